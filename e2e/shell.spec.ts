@@ -1,0 +1,60 @@
+import { routes } from '../src/config/routes'
+import { expect, openApp, test, topPage } from './fixtures'
+
+test.describe('shell', () => {
+  test('the first start asks for consent; after agreeing the home tab opens with four tabs', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+    await page.getByRole('button', { name: '同意' }).click()
+    await expect(page.locator('.qy-tabbar')).toBeVisible()
+    await expect(page.locator('.qy-tabbar__item')).toHaveText(['首页', '发现', '定制', '我的'])
+    await expect(page.locator('.qy-tabbar__item.is-active')).toHaveText('首页')
+  })
+
+  test('a refusal keeps the client from starting, and the prompt comes back next start', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '拒绝' }).click()
+    await expect(page.locator('.qy-tabbar')).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  })
+
+  test('every route opens by its hash address without an uncaught error', async ({ page, errors }) => {
+    test.setTimeout(120_000)
+    await openApp(page)
+    await expect(page.locator('.qy-navbar')).toBeVisible()
+    for (const r of routes) {
+      await page.evaluate(h => { location.hash = h }, `#/${r.route}`)
+      await expect(page.locator(`.qy-page[data-route="${r.route}"]`)).toBeVisible()
+    }
+    expect(errors).toEqual([])
+  })
+
+  test('a pushed page keeps its place; the browser back returns; a tab switch closes pushed pages', async ({ page }) => {
+    await openApp(page, 'pages/my/my2')
+    await expect(page.locator('.qy-tabbar__item.is-active')).toHaveText('我的')
+    await page.evaluate(() => (window as any).__qyNav?.navigateTo({ url: '/pages/login/login' }))
+    await expect(page.locator('.qy-page[data-route="pages/login/login"]')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await page.goBack()
+    await expect(page.locator('.qy-page[data-route="pages/my/my2"]')).toBeVisible()
+    await page.evaluate(() => (window as any).__qyNav?.navigateTo({ url: '/pages/login/login' }))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await page.evaluate(() => (window as any).__qyNav?.switchTab({ url: '/pages/index/index' }))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.locator('.qy-page[data-route="pages/login/login"]')).toHaveCount(0)
+  })
+
+  test('a newer version from the update service prompts', async ({ page }) => {
+    await openApp(page, '', { update: '4.10.0' })
+    await expect(page.getByText('更新提示')).toBeVisible()
+    await expect(page.getByText('是否选择更新')).toBeVisible()
+  })
+
+  test('the installed version does not prompt', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.qy-tabbar')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.getByText('更新提示')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,4 @@
+// Demo mall service.
+import type { HttpHandler } from 'msw'
+
+export const mallHandlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+// Demo order service.
+import type { HttpHandler } from 'msw'
+
+export const orderHandlers: HttpHandler[] = []

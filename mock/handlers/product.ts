@@ -1,0 +1,4 @@
+// Demo product service.
+import type { HttpHandler } from 'msw'
+
+export const productHandlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+// Demo pushing service.
+import type { HttpHandler } from 'msw'
+
+export const pushingHandlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+// Demo requirement service.
+import type { HttpHandler } from 'msw'
+
+export const requirementHandlers: HttpHandler[] = []

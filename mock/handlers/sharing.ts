@@ -1,0 +1,4 @@
+// Demo sharing service.
+import type { HttpHandler } from 'msw'
+
+export const sharingHandlers: HttpHandler[] = []

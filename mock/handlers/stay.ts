@@ -1,0 +1,4 @@
+// Demo stay service.
+import type { HttpHandler } from 'msw'
+
+export const stayHandlers: HttpHandler[] = []

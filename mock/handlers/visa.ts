@@ -1,0 +1,4 @@
+// Demo visa service.
+import type { HttpHandler } from 'msw'
+
+export const visaHandlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+// `$requestUtils`: payment and upload helpers.
+
+export const requestUtils = {}
+export type RequestUtils = typeof requestUtils

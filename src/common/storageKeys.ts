@@ -1,0 +1,38 @@
+// Storage keys shared between pages, the store and the request roads.
+
+export const K = {
+  token: 'token',
+  BearerToken: 'BearerToken',
+  loginResult: 'loginResult',
+  start: 'start',
+  userInfo: 'userInfo',
+  memberDetail: 'memberDetail',
+  currentUserInfo: 'currentUserInfo',
+  userBaseInfo: 'userBaseInfo',
+  custUserId: 'custUserId',
+  distributeId: 'distributeId',
+  isDistribution: 'isDistribution',
+  isFranchisee: 'isFranchisee',
+  orgId: 'orgId',
+  unionId: 'unionId',
+  unionid: 'unionid',
+  sellerUserId: 'sellerUserId',
+  saleId: 'saleId',
+  mallDIstributeID: 'mallDIstributeID',
+  userActivityData: 'userActivityData',
+  shopingCartCheckedId: 'shopingCartCheckedId',
+  historySearch: 'historySearch',
+  cityHistorySearch: 'cityHistorySearch',
+  userDepartureDate: 'userDepartureDate',
+  sellerInfo: 'sellerInfo',
+  beSharedId: 'beSharedId',
+  direcRoom: 'direcRoom',
+  clickRefund: 'clickRefund',
+  privacyAnswer: 'qy:privacyAccepted',
+} as const
+
+/** Every key that belongs to the signed-in user; removed together on logout. */
+export const PER_USER_KEYS = [
+  K.token, K.BearerToken, K.loginResult, K.start, K.userInfo, K.memberDetail, K.currentUserInfo,
+  K.userBaseInfo, K.custUserId, K.distributeId, K.isDistribution, K.isFranchisee, K.orgId, K.unionId, K.unionid,
+] as const

@@ -1,0 +1,4 @@
+// `$test`: the hidden debug switch.
+
+export const test = {}
+export type DebugSwitch = typeof test

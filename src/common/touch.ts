@@ -1,0 +1,3 @@
+// `$Touch`: the swipe detector; pages create their own instances.
+
+export class Touch {}

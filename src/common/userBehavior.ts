@@ -1,0 +1,4 @@
+// `$userBehavior`: page-visit tracking.
+
+export const userBehavior = {}
+export type UserBehavior = typeof userBehavior

@@ -1,0 +1,63 @@
+// Deployment settings. This is the only module that reads import.meta.env; see .env.example.
+
+const env = import.meta.env
+
+function text(value: string | undefined, fallback = ''): string {
+  const v = (value ?? '').trim()
+  return v === '' ? fallback : v
+}
+
+function stripSlash(root: string): string {
+  return root.replace(/\/+$/, '')
+}
+
+/** Site root of the demo back end: same origin, so its pictures can be drawn on canvases. */
+export const DEMO_SITE_ROOT = '/demo-api'
+
+const proRoot = stripSlash(text(env.VITE_SITE_ROOT_PRO, DEMO_SITE_ROOT))
+const devRoot = stripSlash(text(env.VITE_SITE_ROOT_DEV, proRoot))
+
+function hostOf(root: string): string {
+  const m = /^https?:\/\/([^/:]+)/i.exec(root)
+  return m ? m[1] : root
+}
+
+export const settings = {
+  /** Production site root (https in a real deployment). */
+  siteRootPro: proRoot,
+  /** Development site root. */
+  siteRootDev: devRoot,
+  /** Which base-URL set this build uses. */
+  apiSet: (text(env.VITE_API_SET, 'pro') === 'dev' ? 'dev' : 'pro') as 'dev' | 'pro',
+  /** The launch work (orientation lock, version check) runs only when the auth address contains this. */
+  productionHost: text(env.VITE_PRODUCTION_HOST, hostOf(proRoot)),
+  /** Seller a user is attributed to when no link named one: 32 lowercase hex digits. */
+  defaultSellerUserid: text(env.VITE_DEFAULT_SELLER_USERID, '8a8a8a8a7d4e4c2b9f0e1d2c3b4a5968'),
+  /** The chat platform's application id of this client. */
+  wxAppId: text(env.VITE_WX_APPID, 'wxdemo0000000001'),
+  /** The runtime's own application id, compared with the "/update" answer. */
+  runtimeAppId: text(env.VITE_RUNTIME_APPID, '__UNI__QIYUN01'),
+  /** The runtime's version name. */
+  runtimeVersion: '4.4.0',
+  /** Test phone numbers of the login and the binding; empty means no number gets the test mode. */
+  loginTestPhone: text(env.VITE_LOGIN_TEST_PHONE),
+  bindTestPhone: text(env.VITE_BIND_TEST_PHONE),
+  /** Access code of the hidden debug switch. */
+  debugAccessCode: text(env.VITE_DEBUG_ACCESS_CODE),
+  /** The agency's visa mini program and the environment it opens in. */
+  visaAppId: text(env.VITE_VISA_APPID, 'wxvisademo000001'),
+  visaEnvVersion: text(env.VITE_VISA_ENV_VERSION, 'release'),
+  /** The anchor mini program. */
+  anchorAppId: text(env.VITE_ANCHOR_APPID, 'wxanchordemo0001'),
+  /** Enterprise customer-service chat. */
+  customerServiceUrl: text(env.VITE_CUSTOMER_SERVICE_URL),
+  customerServiceCorpId: text(env.VITE_CUSTOMER_SERVICE_CORPID),
+  /** The agency's web site (legal texts, the map page). */
+  webSiteRoot: stripSlash(text(env.VITE_WEB_SITE_ROOT, 'https://www.qiyun-travel.example')),
+  /** The agency's picture storage. */
+  pictureRoot: stripSlash(text(env.VITE_PICTURE_ROOT, `${proRoot}/pic`)),
+  /** The runtime's privacy-consent query asks (for trying the consent sheet in a browser). */
+  askPrivacyConsent: text(env.VITE_ASK_PRIVACY_CONSENT) === 'true',
+} as const
+
+export type Settings = typeof settings

@@ -1,0 +1,54 @@
+import './styles/global.css'
+import { createApp } from 'vue'
+import { api } from '@/config/baseUrl'
+import { settings } from '@/config/env'
+import { ENTRY_ROUTE, findRoute, PRELOAD_PACKAGES } from '@/config/routes'
+import { calc } from '@/common/calc'
+import { dateFormat } from '@/common/dateFormat'
+import { flag } from '@/common/flag'
+import { http } from '@/common/http'
+import { requestUtils } from '@/common/requestUtils'
+import { test } from '@/common/test'
+import { Touch } from '@/common/touch'
+import { userBehavior } from '@/common/userBehavior'
+import { utils } from '@/common/utils'
+import { startFramework } from '@/platform/pages/runtime'
+import { runPrivacyPrompt } from '@/platform/privacyPrompt'
+import { pinia, useStore } from '@/store'
+import App from './App.vue'
+import { loadPage, preloadPackages } from './pagesRegistry'
+
+async function start() {
+  // the runtime asks before any of the client's logic runs
+  if (!(await runPrivacyPrompt())) return
+  if (__DEMO__) await (await import('~mock/browser')).startDemoBackEnd()
+
+  const app = createApp(App)
+  app.use(pinia)
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  g.$store = useStore()
+  g.$baseUrl = api
+  g.$api = api
+  g.$utils = utils
+  g.$calc = calc
+  g.$http = http
+  g.$requestUtils = requestUtils
+  g.$userBehavior = userBehavior
+  g.$defaultSellerUserid = settings.defaultSellerUserid
+  g.$test = test
+  g.$Touch = Touch
+  g.dateFormat = dateFormat
+  g.$flag = flag
+
+  const fw = startFramework({
+    entryRoute: ENTRY_ROUTE,
+    findRoute,
+    loadComponent: loadPage,
+    onEntryReady: () => preloadPackages(PRELOAD_PACKAGES),
+  })
+  app.mount('#app')
+  // the end-to-end tests drive navigation directly
+  if (__DEMO__) (window as any).__qyNav = fw
+}
+
+void start()

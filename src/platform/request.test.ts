@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { setFault } from '~mock/node'
+import { api } from '@/config/baseUrl'
+import { request } from './request'
+
+describe('platform request', () => {
+  it('answers with status, parsed body and headers', async () => {
+    const res = await request({ url: `${api.authAPI}/update` })
+    expect(res.statusCode).toBe(200)
+    expect(res.data).toMatchObject({ version: '4.4.0' })
+    expect(res.errMsg).toBe('request:ok')
+  })
+
+  it('gives the StatusCode header of a 401 under its own name', async () => {
+    setFault('/update', '401.1')
+    const res = await request({ url: `${api.authAPI}/update` })
+    expect(res.statusCode).toBe(401)
+    expect(res.header.StatusCode).toBe('401.1')
+  })
+
+  it('keeps a body that is not JSON as text', async () => {
+    setFault('/update', 'malformed')
+    const res = await request({ url: `${api.authAPI}/update` })
+    expect(typeof res.data).toBe('string')
+  })
+
+  it.each([
+    ['a time-out', { timeout: 30 }, 'request:fail timeout'],
+    ['an abort', {}, 'request:fail abort'],
+  ])('ends %s through the failure path', async (_name, extra, errMsg) => {
+    setFault('/update', 'timeout')
+    const task = request({ url: `${api.authAPI}/update`, ...extra })
+    if (!('timeout' in extra)) setTimeout(() => task.abort(), 10)
+    await expect(task).rejects.toEqual({ errMsg })
+  })
+})

@@ -1,0 +1,127 @@
+// The platform's HTTP request: every road to the back end ends here.
+import { NETWORK_TIMEOUT } from '@/config/routes'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'OPTIONS' | 'HEAD'
+
+export interface RequestOptions {
+  url: string
+  method?: Method | Lowercase<Method>
+  data?: unknown
+  header?: Record<string, string>
+  /** ms; 60000 unless set */
+  timeout?: number
+  dataType?: 'json' | 'text'
+}
+
+export interface RequestSuccess<T = any> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+  errMsg: string
+}
+
+export interface RequestFailure {
+  errMsg: string
+}
+
+export interface RequestTask<T = any> extends Promise<RequestSuccess<T>> {
+  /** Ends the request through its failure path. */
+  abort: () => void
+}
+
+function buildUrl(url: string, method: string, data: unknown): string {
+  if (method !== 'GET' || data == null || typeof data !== 'object') return url
+  const pairs = Object.entries(data as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => { out[k] = v })
+  // the back end's own status mark is read as `StatusCode`
+  if (out.statuscode !== undefined) out.StatusCode = out.statuscode
+  return out
+}
+
+/**
+ * Sends one request. Resolves with {statusCode, data, header, errMsg} for any HTTP status;
+ * rejects with {errMsg} on a transport failure, a time-out or an abort.
+ */
+export function request<T = any>(options: RequestOptions): RequestTask<T> {
+  const method = (options.method ?? 'GET').toUpperCase()
+  const controller = new AbortController()
+  let reason = 'request:fail abort'
+  const timeout = options.timeout ?? NETWORK_TIMEOUT
+  const timer = setTimeout(() => { reason = 'request:fail timeout'; controller.abort() }, timeout)
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  let body: BodyInit | undefined
+  if (method !== 'GET' && method !== 'HEAD' && options.data !== undefined) {
+    if (typeof options.data === 'string') body = options.data
+    else {
+      body = JSON.stringify(options.data)
+      if (!Object.keys(header).some(k => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+    }
+  }
+  const p = (async () => {
+    try {
+      const res = await fetch(buildUrl(options.url, method, options.data), { method, headers: header, body, signal: controller.signal })
+      const text = await res.text()
+      let data: any = text
+      if (options.dataType !== 'text' && text !== '') {
+        try { data = JSON.parse(text) }
+        catch { data = text }
+      }
+      return { statusCode: res.status, data, header: headersOf(res), errMsg: 'request:ok' } as RequestSuccess<T>
+    }
+    catch (e) {
+      const failure: RequestFailure = { errMsg: controller.signal.aborted ? reason : `request:fail ${(e as Error)?.message ?? ''}`.trim() }
+      throw failure
+    }
+    finally { clearTimeout(timer) }
+  })() as RequestTask<T>
+  p.abort = () => { reason = 'request:fail abort'; controller.abort() }
+  return p
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload of one file (an object or data address). Resolves with the answer text as `data`. */
+export async function uploadFile(options: UploadOptions): Promise<RequestSuccess<string>> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT)
+  try {
+    const blob = await (await fetch(options.filePath)).blob()
+    const form = new FormData()
+    for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
+    const ext = (blob.type.split('/')[1] ?? 'png').replace('jpeg', 'jpg').replace('+xml', '')
+    form.append(options.name, blob, `upload.${ext}`)
+    const res = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal: controller.signal })
+    return { statusCode: res.status, data: await res.text(), header: headersOf(res), errMsg: 'uploadFile:ok' }
+  }
+  catch (e) {
+    throw { errMsg: controller.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(e as Error)?.message ?? ''}` } satisfies RequestFailure
+  }
+  finally { clearTimeout(timer) }
+}
+
+/** Downloads to a temporary (object) address. */
+export async function downloadFile(url: string): Promise<{ statusCode: number, tempFilePath: string }> {
+  try {
+    const res = await fetch(url)
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  }
+  catch (e) {
+    throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? ''}` } satisfies RequestFailure
+  }
+}

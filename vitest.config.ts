@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig(env => mergeConfig(viteConfig({ ...env, mode: 'test' }), defineConfig({
+  define: { __DEMO__: 'true' },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    restoreMocks: true,
+    env: { TZ: 'Asia/Shanghai', VITE_SITE_ROOT_PRO: 'http://localhost:3000/demo-api' },
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+  },
+})))
