@@ -28,9 +28,9 @@ export interface HttpOptions {
 
 async function request<T = any>(url: string, options: HttpOptions = {}): Promise<HttpResponse<T>> {
   const method = options.method ?? 'GET'
-  const header = { ...(options.header ?? {}), Authorization: bearer() }
+  const header: Record<string, string> = { ...(options.header ?? {}), Authorization: bearer() }
   // a caller's own spelling of the header must not survive beside ours
-  for (const k of Object.keys(header)) if (k !== 'Authorization' && k.toLowerCase() === 'authorization') delete header[k as keyof typeof header]
+  for (const k of Object.keys(header)) if (k !== 'Authorization' && k.toLowerCase() === 'authorization') delete header[k]
   let res: HttpResponse<T>
   try {
     res = await platformRequest<T>({ url, method, data: options.data ?? {}, header })

@@ -1,0 +1,37 @@
+// Seeded demo users: different levels and roles.
+import { avatar } from '../pictures'
+
+export interface DemoUser {
+  userId: string
+  shortId: string
+  openid: string
+  unionid: string
+  nickName: string
+  portrait: string
+  mobile: string
+  /** 1 male, 2 female, 0 unknown */
+  sex: number
+  birthday: string
+  /** member level id, 1 to 5 */
+  levelId: number
+  availableScore: number
+  /** distributor id, '' when none */
+  distributeId: string
+  isOrgLeader: boolean
+  orgId: string
+  permanent?: string
+  userName?: string
+  mail?: string
+  address?: string
+  internalUser?: boolean
+  isPushingSeller?: boolean
+  [key: string]: unknown
+}
+
+export function seedUsers(): DemoUser[] {
+  return [
+    { userId: 'u100001', shortId: '880001', openid: 'o-demo-linxia', unionid: 'u-demo-linxia', nickName: '林夏', portrait: avatar('林夏'), mobile: '13800138000', sex: 2, birthday: '1992-06-18', levelId: 3, availableScore: 12680, distributeId: 'D20230018', isOrgLeader: false, orgId: '', permanent: '浙江省,杭州市', userName: '林夏', mail: 'linxia@example.com' },
+    { userId: 'u100002', shortId: '880002', openid: 'o-demo-zhouyu', unionid: 'u-demo-zhouyu', nickName: '周屿', portrait: avatar('周屿'), mobile: '13912345678', sex: 1, birthday: '1988-11-02', levelId: 5, availableScore: 56200, distributeId: 'D20210007', isOrgLeader: true, orgId: 'ORG-3301', permanent: '四川省,成都市', userName: '周屿', isPushingSeller: true, internalUser: true },
+    { userId: 'u100003', shortId: '880003', openid: 'o-demo-chenmo', unionid: 'u-demo-chenmo', nickName: '陈墨', portrait: avatar('陈墨'), mobile: '13700001111', sex: 1, birthday: '1995-03-27', levelId: 1, availableScore: 320, distributeId: '', isOrgLeader: false, orgId: '', permanent: '' },
+  ]
+}
