@@ -23,3 +23,10 @@ export const test = base.extend<{ errors: string[] }>({
 })
 
 export { expect }
+
+/** Signs a seeded demo user in (u100001 林夏, u100002 周屿, u100003 陈墨) and reloads the client. */
+export async function loginAs(page: Page, userId = 'u100001') {
+  await page.waitForFunction(() => !!(window as any).__qyDemo)
+  await page.evaluate(id => (window as any).__qyDemo.loginAs(id), userId)
+  await page.reload()
+}

@@ -1,6 +1,7 @@
 // The demo back end in the browser (dev server and the demo build), on a service worker.
 import { setupWorker } from 'msw/browser'
 import { clearFaults, setFault } from './faults'
+import { issueToken } from './auth'
 import { handlers } from './handlers'
 import { resetDemoState, setDemoSwitch } from './state'
 
@@ -12,5 +13,16 @@ export async function startDemoBackEnd(): Promise<void> {
     quiet: true,
   })
   // switches for the end-to-end tests
-  ;(window as any).__qyDemo = { setFault, clearFaults, resetDemoState, setDemoSwitch }
+  ;(window as any).__qyDemo = { setFault, clearFaults, resetDemoState, setDemoSwitch, loginAs }
+}
+
+/** Tests: sign a demo user in by writing the login unit the client keeps. */
+function loginAs(userId: string): string {
+  const { token, expiration } = issueToken(userId)
+  const result = { token, expiration }
+  localStorage.setItem('token', JSON.stringify(token))
+  localStorage.setItem('BearerToken', JSON.stringify(`Bearer ${token}`))
+  localStorage.setItem('loginResult', JSON.stringify(result))
+  localStorage.setItem('start', JSON.stringify(Date.now()))
+  return token
 }

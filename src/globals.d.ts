@@ -1,1 +1,2 @@
 declare const __DEMO__: boolean
+
