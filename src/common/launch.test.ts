@@ -70,7 +70,7 @@ describe('launch', () => {
     [0, true],
     [34, false],
   ])('a bottom inset of %i px gives noAdapter %s', async (inset, noAdapter) => {
-    vi.spyOn(system, 'getSystemInfo').mockImplementation(o => o.success?.({
+    vi.spyOn(system, 'getSystemInfo').mockImplementation(o => o?.success?.({
       windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812, statusBarHeight: 0,
       safeArea: { top: 0, left: 0, right: 375, width: 375, bottom: 812 - inset, height: 812 - inset },
       platform: 'ios', osName: 'iOS', pixelRatio: 3,
