@@ -40,10 +40,13 @@ async function start() {
   g.dateFormat = dateFormat
   g.$flag = flag
 
+  // the control gallery exists in demo and development builds only
+  const routing = __DEMO__
+    ? (await import('./dev/gallery/route')).withGallery(findRoute, loadPage)
+    : { findRoute, loadComponent: loadPage }
   const fw = startFramework({
     entryRoute: ENTRY_ROUTE,
-    findRoute,
-    loadComponent: loadPage,
+    ...routing,
     onEntryReady: () => preloadPackages(PRELOAD_PACKAGES),
   })
   app.mount('#app')

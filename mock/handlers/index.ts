@@ -1,20 +1,40 @@
 import type { HttpHandler } from 'msw'
 import { faultHandler } from '../faults'
+import { chatPayHandlers } from '../chatPay'
 import { pictureHandlers } from '../pictures'
+import { accountHandlers } from './account'
 import { authorityHandlers } from './authority'
+import { homeHandlers } from './home'
+import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
+import { memberHandlers } from './member'
 import { orderHandlers } from './order'
+import { partnerHandlers } from './partner'
 import { productHandlers } from './product'
 import { pushingHandlers } from './pushing'
 import { requirementHandlers } from './requirement'
 import { sharingHandlers } from './sharing'
 import { stayHandlers } from './stay'
+import { stayPayHandlers } from './stayPay'
+import { travelProductHandlers, travelProductFirstHandlers } from './travelProduct'
+import { uploadHandlers } from './upload'
 import { visaHandlers } from './visa'
 
 /** Every demo handler; the fault switch comes first so it can take any address. */
 export const handlers: HttpHandler[] = [
   faultHandler,
+  ...travelProductFirstHandlers,
   ...pictureHandlers,
+  ...chatPayHandlers,
+  // before the service modules: the home page's sample data answers its own addresses
+  ...homeHandlers,
+  ...accountHandlers,
+  // login, members, partners, payments and uploads
+  ...loginHandlers,
+  ...memberHandlers,
+  ...partnerHandlers,
+  ...stayPayHandlers,
+  ...uploadHandlers,
   ...authorityHandlers,
   ...requirementHandlers,
   ...productHandlers,
@@ -24,4 +44,5 @@ export const handlers: HttpHandler[] = [
   ...visaHandlers,
   ...stayHandlers,
   ...sharingHandlers,
+  ...travelProductHandlers,
 ]

@@ -9,6 +9,11 @@ import { PER_USER_KEYS } from '@/common/storageKeys'
 import { settings } from '@/config/env'
 import { removeStorageSync } from '@/platform/storage'
 import { defaultActivity, defaultMember, defaultMemConfig, defaultState } from './defaults'
+import type { LoginCallback } from './actions/login'
+import type { BindingRecord, LocationDetailPayload } from './actions/member'
+import * as login from './actions/login'
+import * as member from './actions/member'
+import { presentId } from './ids'
 import { saveLoginUnit } from './loginUnit'
 
 export const pinia = createPinia()
@@ -48,8 +53,8 @@ export const useStore = defineStore('app', {
       this.orgId = p?.orgId ?? ''
     },
     setDistribution(p: { distributeId?: string | number | null }) {
-      const id = p?.distributeId
-      this.isDistribution = id !== undefined && id !== null && id !== ''
+      const id = presentId(p?.distributeId)
+      this.isDistribution = id !== undefined
       this.distributeId = id ?? null
     },
     setIsGetUserInfo(flag: boolean) { this.isGetUserInfo = flag },
@@ -97,6 +102,42 @@ export const useStore = defineStore('app', {
       this.pullingCustomer = false
       for (const key of PER_USER_KEYS) removeStorageSync(key)
     },
+
+    // ---- async actions: login ----
+    /** Restores or renews the login, or logs in silently; `call` runs once logged in. */
+    gotoLoginCall(call?: LoginCallback): Promise<void> { return login.gotoLoginCall(this, call) },
+    /** The store's login check; resolves whether the user is logged in afterwards. */
+    isLogin(isHand = false): Promise<boolean> { return login.isLogin(this, isHand) },
+    /** As `isLogin`, for pages that only need the login restored: never opens a second login page. */
+    gotoLogin(): Promise<boolean> { return login.isLogin(this, false, { reuseLoginPage: true }) },
+    init(): void { login.init(this) },
+    /** The chat-platform login with the user's profile; resolves with the stored token. A payload is ignored. */
+    wxLogin(_payload?: unknown): Promise<string> { return login.wxLogin(this) },
+    silentLogin(call?: LoginCallback): Promise<void> { return login.silentLogin(this, call) },
+    userLoginInfo(answer: LoginResult): void { this.setUserLoginInfo(answer) },
+    queryUserBaseInfo(profile: UserBaseInfo): void { this.setUserBaseInfo(profile) },
+    /** Loads the member record, then calls back. */
+    queryUserIntegralInfoCall(call?: LoginCallback): Promise<void> { return login.queryUserIntegralInfoCall(this, call) },
+    /** The login gate as a promise. */
+    judgeToLogin(): Promise<void> { return login.judgeToLogin(this) },
+
+    // ---- async actions: member and user records ----
+    queryCurrentUserInfo(): Promise<void> { return member.queryCurrentUserInfo(this) },
+    bindJoinDistributor(record: BindingRecord): Promise<void> { return member.bindJoinDistributor(record) },
+    updateUserInSeller(): Promise<void> { return member.updateUserInSeller() },
+    queryUserIntegralInfo(): Promise<void> { return member.queryUserIntegralInfo(this) },
+    queryIsFranchisee(userId?: unknown): Promise<void> { return member.queryIsFranchisee(this, userId) },
+    queryIsDistributor(userId?: unknown): Promise<void> { return member.queryIsDistributor(this, userId) },
+    getMemConfig(): Promise<void> { return member.getMemConfig(this) },
+    queryMemberLevels(): Promise<void> { return member.queryMemberLevels(this) },
+    queryUserActivityData(): Promise<void> { return member.queryUserActivityData(this) },
+    queryOpenSharing(): Promise<void> { return member.queryOpenSharing(this) },
+    getDirectRoom(): Promise<void> { return member.getDirectRoom(this) },
+    getLocationDetail(p: LocationDetailPayload): Promise<void> { return member.getLocationDetail(this, p) },
+    updateUserInfo(): Promise<void> { return member.updateUserInfo() },
+    updPersonInfo(profile: Record<string, unknown>): Promise<boolean> { return member.updPersonInfo(this, profile) },
+    /** Dispatched by the payment-result page; there is nothing to count. */
+    queryOrderSum(): Promise<void> { return Promise.resolve() },
   },
 })
 

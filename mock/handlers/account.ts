@@ -1,0 +1,304 @@
+// Demo endpoints of the account pages: picture code, SMS codes, phone login and binding, the
+// chat-button switch, the order login of travellers, the counters of the "我的" tab and the favourites.
+import type { HttpHandler } from 'msw'
+import type { DemoCoupon, DemoTravelOrder } from '../data/account'
+import type { DemoUser } from '../data/users'
+import { http, HttpResponse } from 'msw'
+import { addUser, findUserBy, issueToken, userOf, updateUser } from '../auth'
+import { DEMO_SMS_CODE, dayFromToday, memberSavings, PHONE_RULE, PICTURE_CODE_CHARS, seedCoupons, seedTravelOrders } from '../data/account'
+import { avatarSvg } from '../pictures'
+import { at } from '../root'
+import { persist, slice, demoSwitch } from '../state'
+import { body, raw } from '../util'
+import { trips } from '../data/home'
+import { demoProduct, productIds } from '../data/products'
+
+const expired = () => HttpResponse.json({ message: '登录过期，请重新登录' }, { status: 401, headers: { StatusCode: '401.1' } })
+const fail = (message: string, status = 500) => HttpResponse.json({ code: status, message }, { status })
+const done = (message = 'success') => HttpResponse.json({ code: 200, message })
+
+/** The path segments after `prefix`, decoded; an empty trailing segment stays as "". */
+function segmentsAfter(request: Request, prefix: string): string[] {
+  const path = new URL(request.url).pathname
+  const i = path.indexOf(prefix)
+  if (i < 0) return []
+  return path.slice(i + prefix.length).split('/').map((s) => {
+    try { return decodeURIComponent(s) }
+    catch { return s }
+  })
+}
+
+// ---- picture code -------------------------------------------------------------------------
+
+interface PictureCode { code: string }
+const pictureCode = () => slice<PictureCode>('account:pictureCode', () => ({ code: '' }))
+
+function randomCode(n = 4): string {
+  let s = ''
+  for (let i = 0; i < n; i++) s += PICTURE_CODE_CHARS[Math.floor(Math.random() * PICTURE_CODE_CHARS.length)]
+  return s
+}
+
+/** A small picture that shows the code, with a few lines of noise. */
+export function pictureCodeSvg(code: string): string {
+  const w = 120
+  const h = 44
+  const r = (a: number, b: number) => Math.round(a + Math.random() * (b - a))
+  const noise = Array.from({ length: 4 }, () =>
+    `<line x1="${r(0, w)}" y1="${r(0, h)}" x2="${r(0, w)}" y2="${r(0, h)}" stroke="hsl(${r(0, 360)},40%,60%)" stroke-width="1"/>`).join('')
+  const chars = [...code].map((c, i) =>
+    `<text class="c" x="${16 + i * 26}" y="${r(29, 34)}" transform="rotate(${r(-15, 15)} ${16 + i * 26} 24)" fill="hsl(${r(0, 360)},55%,35%)">${c}</text>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
+    + `<rect width="${w}" height="${h}" fill="#f3f6f6"/>${noise}`
+    + `<g font-family="monospace" font-size="26" font-weight="bold">${chars}</g></svg>`
+}
+
+/** The code a picture address shows (tests read it the way a person reads the picture). */
+export function codeOfPicture(address: string): string {
+  const svg = decodeURIComponent(address.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))
+  return [...svg.matchAll(/<text class="c"[^>]*>([^<]+)<\/text>/g)].map(m => m[1]).join('')
+}
+
+// ---- travel orders ------------------------------------------------------------------------
+
+const orders = () => slice<DemoTravelOrder[]>('account:travelOrders', seedTravelOrders)
+const findOrder = (id: string) => orders().find(o => o.orderId === id)
+
+function linkedTo(order: DemoTravelOrder, user: DemoUser): boolean {
+  return order.bookerId === user.userId || order.travellers.some(t => t.userId === user.userId)
+}
+
+// ---- coupons ------------------------------------------------------------------------------
+
+const coupons = () => slice<Record<string, DemoCoupon[]>>('account:coupons', seedCoupons)
+
+function couponRecord(c: DemoCoupon) {
+  return {
+    ticketId: c.ticketId,
+    ticketNo: c.ticketNo,
+    ticketName: c.ticketName,
+    faceValue: c.faceValue,
+    fullAmount: c.fullAmount,
+    isUsed: c.isUsed,
+    useFrom: dayFromToday(Math.min(c.untilOffset, 0) - 30),
+    useUntil: dayFromToday(c.untilOffset),
+  }
+}
+
+// ---- favourites ---------------------------------------------------------------------------
+
+/** One favourite as the list shows it. */
+export interface FavouriteItem {
+  product_id: string
+  pro_pic_url: string
+  pro_title: string
+  country: string
+  amount: number
+  collection_num: number
+}
+
+function favouriteOf(id: string | number): FavouriteItem | undefined {
+  const p = demoProduct(id)
+  if (!p) return undefined
+  const base = p.record.product_base_info
+  return {
+    product_id: String(p.record.pro_id),
+    pro_pic_url: base.pro_pic_url,
+    pro_title: base.pro_title,
+    country: String(p.record.country).split(' , ').join(','),
+    amount: base.amount,
+    collection_num: trips.find(t => t.id === String(id))?.collect ?? 1,
+  }
+}
+
+function seedFavourites(): Record<string, FavouriteItem[]> {
+  // a trip of the home lists may stand for a seeded product: one favourite per product
+  const pick = (ids: (string | number)[], most: number) => {
+    const out: FavouriteItem[] = []
+    for (const f of ids.map(favouriteOf)) {
+      if (f && out.length < most && !out.some(x => x.product_id === f.product_id)) out.push(f)
+    }
+    return out
+  }
+  const all = [...productIds, ...trips.map(t => t.id)]
+  // more than one page for the first user
+  return { u100001: pick(all, 12), u100002: pick([1002, 'P20240105', 'P20240112'], 3), u100003: [] }
+}
+
+const favourites = () => slice<Record<string, FavouriteItem[]>>('account:favourites', seedFavourites)
+
+/** The user's favourites, newest first. */
+export function favouritesOf(userId: string): FavouriteItem[] {
+  const all = favourites()
+  return (all[userId] ??= [])
+}
+
+/** Adds a product to the user's favourites (the product page's collect button). */
+export function addFavourite(userId: string, item: FavouriteItem): void {
+  const list = favouritesOf(userId)
+  if (!list.some(f => String(f.product_id) === String(item.product_id))) list.unshift(item)
+  persist()
+}
+
+export function removeFavourite(userId: string, productId: string): boolean {
+  const list = favouritesOf(userId)
+  const i = list.findIndex(f => String(f.product_id) === String(productId))
+  if (i >= 0) list.splice(i, 1)
+  persist()
+  return i >= 0
+}
+
+// ---- handlers -----------------------------------------------------------------------------
+
+function newPhoneUser(phone: string, sellerId: string): DemoUser {
+  const n = Date.now().toString(36)
+  return addUser({
+    userId: `p${phone}`,
+    shortId: String(700000 + Number(phone.slice(-5))),
+    openid: '',
+    unionid: '',
+    nickName: `栖云用户${phone.slice(-4)}`,
+    portrait: '',
+    mobile: phone,
+    sex: 0,
+    birthday: '',
+    levelId: 1,
+    availableScore: 0,
+    distributeId: '',
+    isOrgLeader: false,
+    orgId: '',
+    permanent: '',
+    sourceSeller: sellerId,
+    createdAt: n,
+  })
+}
+
+export const accountHandlers: HttpHandler[] = [
+  // the default avatar of the agency's picture host
+  http.get(at('', '/pic/qiyun/default-avatar.png'), () =>
+    new HttpResponse(avatarSvg('栖'), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } })),
+
+  http.get(at('authority', '/getAppLogin'), () => raw(demoSwitch('appLogin') !== 'false')),
+
+  http.get(at('authority', '/validateCode'), () => {
+    const code = randomCode()
+    pictureCode().code = code
+    persist()
+    const address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pictureCodeSvg(code))}`
+    return new HttpResponse(address, { headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' } })
+  }),
+
+  // no key ties the picture to this request: the code shown last is the one that counts
+  http.get(at('authority', '/sendVerifyCodeWithValidateCode/*'), ({ request }) => {
+    const [phone = '', typed = ''] = segmentsAfter(request, '/sendVerifyCodeWithValidateCode/')
+    if (!PHONE_RULE.test(phone)) return fail('请输入正确的手机号', 400)
+    const held = pictureCode()
+    if (!typed || !held.code || typed.toUpperCase() !== held.code) return fail('图形验证码错误', 400)
+    held.code = ''
+    persist()
+    return done('验证码发送成功')
+  }),
+
+  http.post(at('authority', '/quickLogin/1'), async ({ request }) => {
+    const b = await body<{ loginName?: string, password?: string, seller_id?: string }>(request)
+    const phone = String(b.loginName ?? '')
+    if (!PHONE_RULE.test(phone)) return fail('请输入正确的手机号', 400)
+    if (String(b.password ?? '') !== DEMO_SMS_CODE) return fail('验证码错误或已失效', 400)
+    const user = findUserBy(u => u.mobile === phone) ?? newPhoneUser(phone, String(b.seller_id ?? ''))
+    const { token, expiration } = issueToken(user.userId)
+    return raw({
+      token,
+      expiration,
+      openid: user.openid,
+      unionid: user.unionid,
+      nickName: user.nickName,
+      headimgurl: user.portrait,
+      gender: user.sex,
+    })
+  }),
+
+  http.get(at('authority', '/sendVerifyCode/*'), ({ request }) => {
+    if (!userOf(request)) return expired()
+    const [phone = ''] = segmentsAfter(request, '/sendVerifyCode/')
+    if (!PHONE_RULE.test(phone)) return fail('请输入正确的手机号', 400)
+    return done('验证码发送成功')
+  }),
+
+  http.put(at('authority', '/user/bindMobile'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const b = await body<{ mobile?: string, validateNum?: string }>(request)
+    const mobile = String(b.mobile ?? '')
+    if (!PHONE_RULE.test(mobile)) return fail('请输入正确的手机号')
+    if (String(b.validateNum ?? '') !== DEMO_SMS_CODE) return fail('验证码错误')
+    const holder = findUserBy(u => u.mobile === mobile)
+    if (holder && holder.userId !== user.userId) return fail('该手机号已绑定其他账号')
+    updateUser(user.userId, { mobile })
+    return done('绑定成功')
+  }),
+
+  http.get(at('order', '/orderHead/getOrderTraveller/:orderId'), ({ params }) => {
+    const order = findOrder(String(params.orderId))
+    if (!order) return fail('订单不存在', 404)
+    // never the birthdays: they are the travellers' password
+    return raw(order.travellers.map(t => ({ travellerId: t.travellerId, nameCn: t.nameCn, nameEn: t.nameEn, sex: t.sex })))
+  }),
+
+  http.get(at('order', '/orderHead/judgeInOrderOrNot/:orderId'), ({ request, params }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const order = findOrder(String(params.orderId))
+    if (!order) return fail('订单不存在', 404)
+    return raw({ loginFlag: linkedTo(order, user), suOrderId: order.suOrderId })
+  }),
+
+  http.get(at('order', '/orderHead/loginOrder/*'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const [orderId = '', name = '', digits = ''] = segmentsAfter(request, '/orderHead/loginOrder/')
+    const order = findOrder(orderId)
+    if (!order) return fail('订单不存在', 404)
+    const t = order.travellers.find(x => x.nameCn === name)
+    if (!t || t.birthday.slice(5).replace('-', '') !== digits) return fail('密码错误')
+    // a traveller already claimed by someone else is not this user's
+    if (t.userId && t.userId !== user.userId) return raw({ selfLogin: false, suOrderId: order.suOrderId })
+    t.userId = user.userId
+    persist()
+    const answer: Record<string, unknown> = { selfLogin: true, suOrderId: order.suOrderId }
+    if (t.travellerBarId !== undefined) answer.travellerBarId = t.travellerBarId
+    return raw(answer)
+  }),
+
+  http.get(at('qmall', '/coupon/myTicker_free'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const status = new URL(request.url).searchParams.get('status') ?? ''
+    const mine = coupons()[user.userId] ?? []
+    const chosen = status === '未使用' ? mine.filter(c => !c.isUsed) : status === '已使用' ? mine.filter(c => c.isUsed) : mine
+    return raw(chosen.map(couponRecord))
+  }),
+
+  http.get(at('qmall', '/newMember/getCustomerSaveAmount/:id'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    return raw(user.levelId > 1 ? (memberSavings[user.userId] ?? 0) : 0)
+  }),
+
+  http.post(at('product', '/product/getProductCollectionsList'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const b = await body<{ page_now?: number | string, page_size?: number | string }>(request)
+    const size = Math.max(1, Number(b.page_size) || 10)
+    const now = Math.max(1, Number(b.page_now) || 1)
+    const list = favouritesOf(user.userId)
+    // the page's items alone: the list learns its end from a short or empty page
+    return raw({ pro_list: list.slice((now - 1) * size, now * size) })
+  }),
+
+  http.delete(at('product', '/product/deleteProductCollections/:productId'), ({ request, params }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    removeFavourite(user.userId, String(params.productId))
+    return done('取消收藏成功')
+  }),
+]

@@ -1,0 +1,225 @@
+// Demo back end of the home page: seller themes and records, banners, recommendation lists,
+// recruitment products, the flash sale, the mixed feed, poster views and invitations.
+import type { HttpHandler } from 'msw'
+import { http, HttpResponse } from 'msw'
+import {
+  banners, DEFAULT_SELLER, fanGroup, flashSaleOfDay, goods, goodsRecord, hotelGroups, mallTypes, matchedProduct,
+  productRecord, recommendItem, salesPersons, sellers, silhouetteArticles, silhouetteVideos, trips, visaRecord, visas,
+} from '../data/home'
+import { localTime, userOf } from '../auth'
+import { at } from '../root'
+import { persist, slice } from '../state'
+import { body, ok, raw, refuse } from '../util'
+
+const sellerOf = (id: string) => sellers.find(s => s.userId === id)
+
+function shuffled<T>(list: T[], seed: number): T[] {
+  const out = [...list]
+  let s = (seed * 2654435761) >>> 0
+  for (let i = out.length - 1; i > 0; i--) {
+    s = (Math.imul(s, 1103515245) + 12345) >>> 0
+    const j = s % (i + 1)
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+function pickRandom<T>(list: T[], n: number): T[] {
+  return shuffled(list, Math.floor(Math.random() * 1e9)).slice(0, n)
+}
+
+function today(): string {
+  return localTime(Date.now()).slice(0, 10)
+}
+
+// ---- the mixed feed ------------------------------------------------------------------------
+
+type IdList = 'goodsIds' | 'hotelIds' | 'productIds' | 'visaIds' | 'sharingIds'
+
+interface FeedItem { key: string | number, list: IdList, country?: string, item: Record<string, unknown> }
+
+/** Every item the feed can give, once per batch. */
+function feedPool(): FeedItem[] {
+  const pool: FeedItem[] = []
+  const travel = trips.filter(t => t.seller === DEFAULT_SELLER)
+  travel.slice(0, 12).forEach((t, i) => {
+    if (i % 4 === 3)
+      pool.push({ key: t.id, list: 'productIds', item: { flag: '旅行收藏推荐', travelCollectionVo: { productReqVO: productRecord(t), collectNum: t.collect } } })
+    else pool.push({ key: t.id, list: 'productIds', item: { flag: '旅行', productId: t.id, productReqVO: productRecord(t) } })
+  })
+  for (const v of visas) pool.push({ key: v.visaProductId, list: 'visaIds', country: v.country, item: { flag: '签证', qvisaProductResVO: visaRecord(v) } })
+  for (const g of goods) pool.push({ key: g.id, list: g.isHotelPack ? 'hotelIds' : 'goodsIds', item: { flag: g.isHotelPack ? '酒店套餐' : '商城', goodsResVO: goodsRecord(g) } })
+  const ranking = [...goods].sort((a, b) => b.saleQty - a.saleQty)
+  pool.push({ key: 'rank-1', list: 'sharingIds', item: { flag: '云匣销售榜单', listResVo: { mallGoodsResVOList: ranking.slice(0, 3).map(goodsRecord) } } })
+  pool.push({ key: 'type-1', list: 'sharingIds', item: { flag: '云匣随机类目', mallTypeRnd: mallTypes.slice(0, 3) } })
+  pool.push({ key: 'type-2', list: 'sharingIds', item: { flag: '云匣随机类目', mallTypeRnd: mallTypes.slice(3, 6) } })
+  for (const h of hotelGroups) pool.push({ key: `group-${h.id}`, list: 'hotelIds', item: { flag: '酒店套餐分组', hotelGroup: h } })
+  return pool
+}
+
+interface FeedBody {
+  goodsIds?: unknown[]
+  sharingIds?: unknown[]
+  hotelIds?: unknown[]
+  productIds?: unknown[]
+  visaIds?: unknown[]
+  visaCountry?: unknown[]
+  batchNum?: number
+  pageSize?: number
+}
+
+const FEED_LISTS: IdList[] = ['goodsIds', 'sharingIds', 'hotelIds', 'productIds', 'visaIds']
+
+/**
+ * The next part of the feed: items of the current batch not yet given (by the id lists the client
+ * sends back); when a batch runs out the next one starts, in another order, with empty lists.
+ */
+export function nextFeedPart(b: FeedBody) {
+  const size = Math.min(20, Math.max(1, Number(b.pageSize) || 10))
+  let batch = Math.max(0, Number(b.batchNum) || 0)
+  const lists: Record<IdList, unknown[]> = {
+    goodsIds: [], sharingIds: [], hotelIds: [], productIds: [], visaIds: [],
+  }
+  for (const k of FEED_LISTS) lists[k] = Array.isArray(b[k]) ? [...b[k]!] : []
+  let visaCountry = Array.isArray(b.visaCountry) ? [...b.visaCountry] : []
+  const out: Record<string, unknown>[] = []
+  for (let round = 0; round < 2 && out.length < size; round++) {
+    const remaining = shuffled(feedPool(), batch + 1).filter(f => !lists[f.list].map(String).includes(String(f.key)))
+    for (const f of remaining) {
+      if (out.length >= size) break
+      out.push(f.item)
+      lists[f.list].push(f.key)
+      if (f.country) visaCountry.push(f.country)
+    }
+    if (out.length < size) {
+      batch++
+      for (const k of FEED_LISTS) lists[k] = []
+      visaCountry = []
+    }
+  }
+  return { list: out, totalPage: 99, ...lists, visaCountry, batchNum: batch, returnTotal: out.length }
+}
+
+// ---- records the page posts ----------------------------------------------------------------
+
+interface PosterView { shpPostersId: string, viewUserId: unknown, viewTime: string }
+interface InviteRecord { pullingBatchId: string, shortId: string, customerShortId: string, customerId: string }
+
+export const posterViews = () => slice<PosterView[]>('home:posterViews', () => [])
+export const invitations = () => slice<InviteRecord[]>('home:invitations', () => [])
+
+// ---- cities and stars of the homestay card --------------------------------------------------
+
+const cities = [
+  { id: 110100, cityName: '北京', pinyin: 'beijing', hot: true },
+  { id: 310100, cityName: '上海', pinyin: 'shanghai', hot: true },
+  { id: 330100, cityName: '杭州', pinyin: 'hangzhou', hot: true },
+  { id: 510100, cityName: '成都', pinyin: 'chengdu', hot: true },
+  { id: 530100, cityName: '昆明', pinyin: 'kunming', hot: false },
+  { id: 460200, cityName: '三亚', pinyin: 'sanya', hot: true },
+  { id: 350200, cityName: '厦门', pinyin: 'xiamen', hot: true },
+  { id: 530700, cityName: '丽江', pinyin: 'lijiang', hot: false },
+]
+
+const stars = [
+  { star: 2, starName: '经济型' },
+  { star: 3, starName: '舒适型' },
+  { star: 4, starName: '高档型' },
+  { star: 5, starName: '豪华型' },
+]
+
+export const homeHandlers: HttpHandler[] = [
+  // product service
+  http.get(at('product', '/banner/getSellerTheme/:sellerId'), ({ params }) => {
+    const id = String(params.sellerId)
+    if (!id || id === 'null' || id === 'undefined') return refuse('商家不存在')
+    return raw({ sellerUserId: id, themeType: sellerOf(id)?.themeType ?? '经典版' })
+  }),
+  http.get(at('product', '/banner/getBySeller/:sellerId'), ({ params }) => raw(banners[String(params.sellerId)] ?? [])),
+  http.post(at('product', '/product/getProductRecommendUser'), async ({ request }) => {
+    const b = await body<{ seasonType?: string, sellerUserId?: string, pageSize?: number }>(request)
+    const seller = b.sellerUserId || DEFAULT_SELLER
+    const list = trips.filter(t => t.seller === seller && (!b.seasonType || t.season === b.seasonType))
+    return raw(list.slice(0, Math.max(1, Number(b.pageSize) || 10)).map(recommendItem))
+  }),
+  // a random choice of the month's products: the home page's season tile changes at each refresh
+  http.get(at('product', '/common/randRecommendTravelMonth'), () =>
+    raw(pickRandom(trips.filter(t => t.seller === DEFAULT_SELLER && t.season === 'InSeason'), 4).map(productRecord))),
+  http.get(at('product', '/product/guessYouLike'), ({ request }) => {
+    const seller = new URL(request.url).searchParams.get('sellerUserId') || DEFAULT_SELLER
+    const own = trips.filter(t => t.seller === seller)
+    return raw((own.length ? own : trips.filter(t => t.seller === DEFAULT_SELLER)).slice(0, 6).map(recommendItem))
+  }),
+  http.get(at('product', '/travelCollect/getCollectionListRnd'), () =>
+    raw(pickRandom(trips.filter(t => t.seller === DEFAULT_SELLER), 4)
+      .sort((a, b) => b.collect - a.collect)
+      .map(t => ({ productReqVO: productRecord(t), collectNum: t.collect })))),
+
+  // requirement service: the match search (a seller's recruitment trips; the newest products)
+  http.post(at('requirement', '/request/getMatchedProducts'), async ({ request }) => {
+    const b = await body<{ sellerUserId?: string | null, product_type?: number | null, orderBy?: string, desc?: boolean, pageNow?: number, pageSize?: number }>(request)
+    let list = trips.filter(t => (!b.sellerUserId || t.seller === b.sellerUserId) && (b.product_type == null || t.type === Number(b.product_type)))
+    if (String(b.orderBy).toLowerCase() === 'outtime') list = [...list].sort((x, y) => String(x.outTime).localeCompare(String(y.outTime)))
+    else list = [...list].reverse() // newest first: later ids were updated last
+    if (b.desc && String(b.orderBy).toLowerCase() === 'outtime') list.reverse()
+    const size = Math.max(1, Number(b.pageSize) || 10)
+    const now = Math.max(1, Number(b.pageNow) || 1)
+    return raw({
+      pageNow: now,
+      pageSize: size,
+      pageCount: Math.max(1, Math.ceil(list.length / size)),
+      total: list.length,
+      matchedProducts: list.slice((now - 1) * size, now * size).map(matchedProduct),
+    })
+  }),
+
+  // mall service
+  http.get(at('qmall', '/timeLimitGoods/getMiniPageDay'), () => raw(flashSaleOfDay(today()))),
+  http.get(at('qmall', '/hotRecommend/getHotRate'), () => raw({ hotBanner: true, hotRate: 0.6 })),
+  http.get(at('qmall', '/hotRecommend/getHotBannerList'), () =>
+    raw(trips.filter(t => t.seller === DEFAULT_SELLER).slice(3, 8).map(t => ({ id: `hb-${t.id}`, productReqVO: productRecord(t) })))),
+  http.post(at('qmall', '/goods/getGoodses'), async ({ request }) => {
+    const b = await body<{ pageNow?: number, pageSize?: number, status?: number }>(request)
+    const list = [...goods].sort((x, y) => y.updateTime.localeCompare(x.updateTime))
+    const size = Math.max(1, Number(b.pageSize) || 10)
+    const now = Math.max(1, Number(b.pageNow) || 1)
+    return raw({ pageNow: now, pageSize: size, pageCount: Math.max(1, Math.ceil(list.length / size)), total: list.length, list: list.slice((now - 1) * size, now * size).map(goodsRecord) })
+  }),
+  http.get(at('qmall', '/activity/getConfig'), () => raw([fanGroup])),
+  http.post(at('qmall', '/hotRecommend/getMixList'), async ({ request }) => raw(nextFeedPart(await body<FeedBody>(request)))),
+  http.post(at('qmall', '/mallPoster/recordShpPostersView'), async ({ request }) => {
+    const b = await body<PosterView>(request)
+    if (!b.shpPostersId) return refuse('海报不存在')
+    posterViews().push({ shpPostersId: String(b.shpPostersId), viewUserId: b.viewUserId, viewTime: String(b.viewTime ?? '') })
+    persist()
+    return ok(true)
+  }),
+  http.post(at('qmall', '/pulling/addCustomer'), async ({ request }) => {
+    const b = await body<InviteRecord>(request)
+    if (!userOf(request)) return HttpResponse.json({ message: '未登录' }, { status: 401, headers: { StatusCode: '401.1' } })
+    if (!b.pullingBatchId || !b.shortId) return refuse('邀请信息不完整')
+    const list = invitations()
+    if (!list.some(x => x.pullingBatchId === b.pullingBatchId && x.customerId === b.customerId)) {
+      list.push({ pullingBatchId: String(b.pullingBatchId), shortId: String(b.shortId), customerShortId: String(b.customerShortId ?? ''), customerId: String(b.customerId ?? '') })
+      persist()
+    }
+    return ok(true)
+  }),
+  http.get(at('qmall', '/silhouette/getArticleListWX/:type/:page'), ({ params }) =>
+    raw({ timeSilhoutteArticleList: Number(params.page) === 1 ? silhouetteArticles : [], pageCount: 1 })),
+  http.get(at('qmall', '/silhouette/getVideoListWX'), () => raw({ timeSilhoutteVideoList: silhouetteVideos, pageCount: 1 })),
+
+  // authority service: the seller record and the sales person
+  http.get(at('authority', '/user/anonymous/:sellerId'), ({ params }) => {
+    const s = sellerOf(String(params.sellerId))
+    return s ? raw({ ...s }) : refuse('用户不存在')
+  }),
+  http.get(at('authority', '/org/getDistributor/:saleId'), ({ params }) => {
+    const name = salesPersons[String(params.saleId)]
+    return name ? raw({ distributorId: String(params.saleId), distributorName: name }) : refuse('销售不存在')
+  }),
+
+  // stay service: what the homestay card of the home page loads
+  http.get(at('stay', '/region/getCityList/:inland'), ({ params }) => raw(Number(params.inland) === 1 ? cities : [])),
+  http.get(at('stay', '/hotel/getHotelStarList'), () => raw(stars)),
+]

@@ -1,0 +1,15 @@
+// Roles and short links of the authority service.
+import type { ApiRequest } from '../http'
+import type { PathSegment } from '../types/common'
+import { api } from '@/config/baseUrl'
+import { apiClient } from '../http'
+import { seg } from './path'
+
+const { authAPI } = api
+
+export const auth = {
+  role: (segment: PathSegment): ApiRequest<unknown> => apiClient.get(`${authAPI}/role/${seg(segment)}`),
+  /** The short key of a query text; the text travels as one encoded segment. */
+  getShortUrl: (query: string): ApiRequest<unknown> => apiClient.get(`${authAPI}/getShortUrl/${seg(query)}`),
+}
+export type AuthModule = typeof auth

@@ -1,0 +1,55 @@
+// Wire records of the home themes' data: banners, travel product summaries, the recruitment page.
+import { isRecord, recordsOf, textOf } from './common'
+
+/** A banner of a seller's home page. */
+export interface BannerRecord {
+  photoUrl: string
+  /** the travel product the banner opens; "" when none */
+  productId: string | number
+  [field: string]: unknown
+}
+
+/** A travel product as the recommendation lists give it. */
+export interface TravelSummary {
+  /** countries joined by "," */
+  country: string
+  [field: string]: unknown
+}
+
+/** One page of the match search. */
+export interface MatchedProductsAnswer {
+  pageCount: number
+  matchedProducts: TravelSummary[]
+  [field: string]: unknown
+}
+
+/** The five home themes a seller can choose. */
+export type ThemeType = '暗夜蓝' | '黑金版' | '清新白' | '设计白' | '经典版'
+
+export interface SellerThemeAnswer {
+  /** the chosen theme's name; "" when the answer names none */
+  themeType: ThemeType | (string & {})
+  [field: string]: unknown
+}
+
+export function toBanners(v: unknown): BannerRecord[] {
+  return recordsOf(v).map(b => ({
+    ...b,
+    photoUrl: textOf(b.photoUrl),
+    productId: typeof b.productId === 'number' ? b.productId : textOf(b.productId),
+  }))
+}
+
+export function toTravelSummaries(v: unknown): TravelSummary[] {
+  return recordsOf(v).map(p => ({ ...p, country: textOf(p.country) }))
+}
+
+export function toMatchedProducts(v: unknown): MatchedProductsAnswer {
+  const a = isRecord(v) ? v : {}
+  return { ...a, pageCount: Number(a.pageCount) || 0, matchedProducts: toTravelSummaries(a.matchedProducts) }
+}
+
+export function toSellerTheme(v: unknown): SellerThemeAnswer {
+  const a = isRecord(v) ? v : {}
+  return { ...a, themeType: textOf(a.themeType) }
+}

@@ -1,0 +1,92 @@
+import { http as mswHttp, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoServer, setFault } from '~mock/node'
+import { issueToken, userOfChatAccount, userOfToken } from '~mock/auth'
+import { api, productionBaseUrls } from '@/config/baseUrl'
+import * as chat from '@/platform/chat'
+import { chatAccount, setChatLoginFault } from '@/platform/chat'
+import { setProfileAnswer } from '@/platform/chatProfile'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getUserInfo, isLogin, login } from './login'
+
+afterEach(() => {
+  setChatLoginFault('')
+  setProfileAnswer('')
+})
+
+describe('isLogin', () => {
+  it('resolves false at once without a stored token, asking nothing', async () => {
+    const seen = vi.fn()
+    demoServer.events.on('request:start', seen)
+    try { expect(await isLogin()).toBe(false) }
+    finally { demoServer.events.removeListener('request:start', seen) }
+    expect(seen).not.toHaveBeenCalled()
+  })
+
+  it('asks the production authority address with the stored token', async () => {
+    const { token } = issueToken(userOfChatAccount('o-test', 'u-test').userId)
+    setStorageSync('token', token)
+    let asked = ''
+    demoServer.events.on('request:start', ({ request }) => { asked = request.url })
+    expect(await isLogin()).toBe(true)
+    demoServer.events.removeAllListeners('request:start')
+    expect(asked).toBe(`${productionBaseUrls.authAPI}/LoginName`)
+  })
+
+  it.each([
+    ['an unknown token', () => setStorageSync('token', 'nobody')],
+    ['an expired token', () => setStorageSync('token', issueToken(userOfChatAccount('o-old', 'u-old').userId, -1).token)],
+    ['a server error', () => { setStorageSync('token', 'x'); setFault('/LoginName', '500') }],
+  ])('resolves false for %s', async (_name, arrange) => {
+    arrange()
+    expect(await isLogin()).toBe(false)
+  })
+
+  it('rejects on a transport failure', async () => {
+    setStorageSync('token', 'x')
+    setFault('/LoginName', 'network')
+    await expect(isLogin()).rejects.toEqual({ error: '网络错误', code: 0 })
+  })
+})
+
+describe('login', () => {
+  it('logs in through the chat platform, keeps the union id and resolves a token the back end accepts', async () => {
+    const token = await login(api.authAPI)
+    expect(userOfToken(token)?.openid).toBe(chatAccount().openid)
+    expect(getStorageSync('unionId')).toBe(chatAccount().unionid)
+  })
+
+  it('sends a union id stored earlier when the platform gives none', async () => {
+    setStorageSync('unionId', 'u-earlier')
+    let sent: unknown
+    demoServer.use(mswHttp.post('*/authority/weixinAppLogin/1', async ({ request }) => {
+      sent = await request.json()
+      return HttpResponse.json({ token: 'tk' })
+    }))
+    const r = await chat.chatLogin()
+    vi.spyOn(chat, 'chatLogin').mockResolvedValueOnce({ ...r, authResult: { ...r.authResult, unionid: '' } })
+    expect(await login(api.authAPI)).toBe('tk')
+    expect(sent).toMatchObject({ unionid: 'u-earlier' })
+  })
+
+  it.each([
+    ['the platform fails', () => setChatLoginFault('fail'), /login:fail/],
+    ['the platform refuses', () => setChatLoginFault('refuse'), /auth deny/],
+    ['the back end refuses', () => setFault('/weixinAppLogin/1', '500'), /"statusCode":500/],
+    ['the answer has no token', () => setFault('/weixinAppLogin/1', 'missing'), /"statusCode":200/],
+  ])('rejects with JSON text when %s', async (_name, arrange, text) => {
+    arrange()
+    const e = await login(api.authAPI).catch(x => x)
+    expect(typeof e).toBe('string')
+    expect(e).toMatch(text)
+  })
+})
+
+describe('getUserInfo', () => {
+  it('resolves with the granted profile and rejects a refusal with JSON text', async () => {
+    setProfileAnswer('allow')
+    expect(await getUserInfo()).toMatchObject({ errMsg: 'getUserProfile:ok', userInfo: { nickName: expect.any(String) } })
+    setProfileAnswer('deny')
+    await expect(getUserInfo()).rejects.toBe(JSON.stringify({ errMsg: 'getUserProfile:fail auth deny' }))
+  })
+})

@@ -1,0 +1,75 @@
+// The login test and the silent chat-platform login of `$utils`.
+import type { ProfileGrant } from '@/platform/chatProfile'
+import type { RequestSuccess } from '@/platform/request'
+import { K } from '@/common/storageKeys'
+import { productionBaseUrls } from '@/config/baseUrl'
+import { chatLogin } from '@/platform/chat'
+import { getUserProfile } from '@/platform/chatProfile'
+import { request as platformRequest } from '@/platform/request'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storedToken } from '@/store/loginUnit'
+import { request } from './request'
+
+/**
+ * Whether the stored token is still accepted: false at once without one, else the answer of the
+ * production "/LoginName". Rejects only on a transport failure (with the record of `request`).
+ */
+export async function isLogin(): Promise<boolean> {
+  const token = storedToken()
+  if (!token) return false
+  try {
+    await request(`${productionBaseUrls.authAPI}/LoginName`, { header: { Authorization: `Bearer ${token}` } })
+    return true
+  }
+  catch (e) {
+    if ((e as { code?: unknown })?.code === 0) throw e
+    return false
+  }
+}
+
+/** The login answer's fields that `login` reads. */
+export interface AppLoginAnswer { token: string }
+
+function jsonText(value: unknown): string {
+  try { return JSON.stringify(value) ?? String(value) }
+  catch { return String(value) }
+}
+
+/**
+ * The silent chat-platform login against `authBase` (the authority service). Resolves with the
+ * raw token; the caller stores it. Rejects with JSON text: of the platform's failure, or of the
+ * whole answer when the back end refuses or sends no token.
+ */
+export async function login(authBase: string): Promise<string> {
+  let chat
+  try { chat = await chatLogin() }
+  catch (e) { throw jsonText(e) }
+  if (chat.errMsg !== 'login:ok') throw jsonText({ errMsg: chat.errMsg })
+  const { access_token, openid, unionid } = chat.authResult
+  if (unionid) setStorageSync(K.unionId, unionid)
+  // an id stored by an earlier login is sent when the platform gives none this time
+  const stored = getStorageSync<string>(K.unionId)
+  let res: RequestSuccess<Partial<AppLoginAnswer>>
+  try {
+    res = await platformRequest<Partial<AppLoginAnswer>>({
+      url: `${authBase}/weixinAppLogin/1`,
+      method: 'POST',
+      data: { access_token, openid, unionid: typeof stored === 'string' ? stored : '' },
+    })
+  }
+  catch (e) { throw jsonText(e) }
+  const token = res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.token : undefined
+  // a 200 without a token is no login: storing it would look like one
+  if (typeof token !== 'string' || token === '') throw jsonText(res)
+  return token
+}
+
+/** The chat platform's user profile; rejects with the JSON text of a refusal. */
+export async function getUserInfo(): Promise<ProfileGrant> {
+  try {
+    return await getUserProfile({ desc: '用于完善会员资料' })
+  }
+  catch (e) { throw jsonText(e) }
+}
+
+export const loginHelpers = { isLogin, login, getUserInfo }

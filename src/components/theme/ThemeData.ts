@@ -1,0 +1,94 @@
+// The theme data loader: one per seller. It fills lists that the theme owns and shows; it keeps
+// no list and no cache of its own. Requests go through the theme service module (the api client),
+// which shows its own message when one fails.
+import type { Banner, MonthPick, RecommendItem, RecruitItem } from './types'
+import { theme } from '@/api/module/theme'
+import { isRecord, travelRecord } from './types'
+
+export interface Paging { pageNow?: number, pageSize?: number }
+
+export interface RecruitAnswer { pageCount?: number, matchedProducts?: RecruitItem[] }
+
+// Each call stamps the list it fills; an answer that arrives after a newer call for the same list
+// is dropped, so quick refreshes never mix two answers or repeat items.
+const stamps = new WeakMap<object, number>()
+
+function stamp(list: object): () => boolean {
+  const n = (stamps.get(list) ?? 0) + 1
+  stamps.set(list, n)
+  return () => stamps.get(list) === n
+}
+
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) as T[] : [])
+
+/** The item with `countryOther`: its countries joined by " | " in place of ",". */
+export function withCountryOther<T extends { country?: unknown }>(item: T): T & { countryOther: string } {
+  const country = typeof item.country === 'string' ? item.country : ''
+  return { ...item, countryOther: country.replaceAll(',', ' | ') }
+}
+
+export const SEASON_TYPES: Record<string, string> = { 当季推荐: 'InSeason', 淡季推荐: 'OffSeason' }
+
+export class ThemeData {
+  constructor(readonly sellerUserId: string) {}
+
+  /** Appends the seller's banners to the list (the list is not emptied first). */
+  async getBanners(list: Banner[]): Promise<void> {
+    const current = stamp(list)
+    const answer = await theme.getBySeller(this.sellerUserId).catch(() => null)
+    if (!current()) return
+    list.push(...records<Banner>(answer))
+  }
+
+  /** One page of a seller's recruitment products; the promise of the answer. */
+  querySllerActivePro(sellerUserId: string, paging: Paging = {}): Promise<RecruitAnswer> {
+    return theme.getMatchedProducts({
+      desc: false,
+      orderBy: 'outtime',
+      pageSize: paging.pageSize || 100,
+      pageNow: paging.pageNow || 1,
+      product_type: 2,
+      sellerUserId,
+    }) as Promise<RecruitAnswer>
+  }
+
+  /**
+   * Fills the list with the seller's recruitment products and resolves with the page count.
+   * A paging with `pageNow` 1 empties the list first; without paging it asks page 1 of 100 and
+   * appends. Rejects when the request fails (the caller's page count then stays).
+   */
+  async getRecruitProducts(list: RecruitItem[], paging: Paging = {}): Promise<number> {
+    const current = stamp(list)
+    if (paging.pageNow === 1) list.length = 0
+    const answer = await this.querySllerActivePro(this.sellerUserId, paging)
+    const a = isRecord(answer) ? answer : {}
+    if (current()) list.push(...records<RecruitItem>(a.matchedProducts).map(withCountryOther))
+    return Number(a.pageCount) || 0
+  }
+
+  /** Empties the list, then fills it with the season's recommendations ("当季推荐", "淡季推荐"). */
+  async getRecommProducts(seasonName: string, list: RecommendItem[]): Promise<void> {
+    const current = stamp(list)
+    list.length = 0
+    const body: Record<string, unknown> = { desc: false, orderBy: 'top', pageNow: 1, pageSize: 10, sellerUserId: this.sellerUserId }
+    if (SEASON_TYPES[seasonName]) body.seasonType = SEASON_TYPES[seasonName]
+    const answer = await theme.getProductRecommendUser(body).catch(() => null)
+    if (current()) list.push(...records<RecommendItem>(answer).map(withCountryOther))
+  }
+
+  /** Empties the list, then fills it with the month's travel recommendations. */
+  async randRecommendTravelMonth(list: MonthPick[]): Promise<void> {
+    const current = stamp(list)
+    list.length = 0
+    const answer = await theme.randRecommendTravelMonth().catch(() => null)
+    if (current()) list.push(...records<MonthPick>(answer).map(r => withCountryOther(travelRecord(r))))
+  }
+
+  /** Empties the list, then fills it with the seller's guess-you-like products. */
+  async getGuessYouLike(list: RecommendItem[]): Promise<void> {
+    const current = stamp(list)
+    list.length = 0
+    const answer = await theme.guessYouLike({ sellerUserId: this.sellerUserId }).catch(() => null)
+    if (current()) list.push(...records<RecommendItem>(answer).map(withCountryOther))
+  }
+}

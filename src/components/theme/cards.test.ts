@@ -1,0 +1,109 @@
+import type { GoodsDetail } from './types'
+import { describe, expect, it } from 'vitest'
+import { flashView, goodsListItem, nextMidnight, timeLeft, visaView } from './cards'
+
+const spec = (price: number, o: Partial<GoodsDetail> = {}): GoodsDetail => ({ price, inventory: 5, reductionAmount: 0, activity: 0, longTimeFlag: false, ...o })
+
+describe('mall goods card', () => {
+  it.each([
+    ['an activity not yet started (sign 3) sells at the price before it', { sign: 3, disCountExpiredPrice: 3599, activity: 200 }, 3799],
+    ['sign 4 too', { sign: 4, disCountExpiredPrice: 699, activity: 100 }, 799],
+    ['a running activity (sign 1) shows the discounted price', { sign: 1, disCountExpiredPrice: 238, activity: 30 }, 238],
+    ['the sum is exact', { sign: 3, disCountExpiredPrice: 0.1, activity: 0.2 }, 0.3],
+  ])('%s', (_n, goods, shown) => {
+    expect(goodsListItem({ price: 9999, ...goods }, 0.001).disCountExpiredPrice).toBe(shown)
+  })
+
+  it.each([
+    ['price and points', { price: 99, score: 100, disCountExpiredPrice: 89 }, 99.1],
+    ['points alone', { price: 0, score: 500, disCountExpiredPrice: 0.3 }, 0.5],
+    ['no points', { price: 59, score: 0, disCountExpiredPrice: 49 }, 59],
+    ['the points worth rounds to the cent first', { price: 10, score: 15, disCountExpiredPrice: 9 }, 10.02],
+  ])('strikes the list price with %s', (_n, goods, struck) => {
+    const item = goodsListItem(goods, 0.001)
+    expect(item.isBtmLine).toBe(true)
+    expect(item.scoreToPrice).toBe(struck)
+  })
+
+  it('strikes nothing when the shown price is the list price', () => {
+    expect(goodsListItem({ price: 59, disCountExpiredPrice: 59 }, 0.001).isBtmLine).toBe(false)
+  })
+
+  it.each([
+    ['one effective price among the specifications in stock', [spec(100), spec(100), spec(50, { inventory: 0 })], false],
+    ['two different effective prices in stock', [spec(100), spec(120)], true],
+    ['an activity that makes two prices one', [spec(100, { longTimeFlag: true, activity: 20 }), spec(80)], false],
+  ])('"起" with %s: %s', (_n, details, low) => {
+    expect(goodsListItem({ sign: 1, price: 100, details }, 0.001).isLow).toBe(low)
+  })
+
+  it('shows a bad record without failing', () => {
+    expect(goodsListItem(null, 0.001)).toMatchObject({ title: '', url: '', amount: 0, disCountExpiredPrice: 0, isLow: false })
+    expect(goodsListItem({ name: '颈枕', banners: ['a.png'], isHotelPack: 1, inventory: '7' }, 0.001)).toMatchObject({ title: '颈枕', url: 'a.png', isHotelPack: true, amount: 7 })
+  })
+})
+
+describe('visa card', () => {
+  it.each([
+    ['a lasting activity of a signed visa takes all three discounts', { originalAmount: 399, reductionAmount: 20, activityAmount: 30, memberDiscount: 9.9, longTimeFlag: true, sign: 1 }, 339.1],
+    ['a lasting activity without sign takes reduction and member discount', { originalAmount: 880, reductionAmount: 50, activityAmount: 30, memberDiscount: 0, longTimeFlag: true, sign: 0 }, 830],
+    ['no lasting activity: the member discount alone', { originalAmount: 1150, reductionAmount: 100, memberDiscount: 30, longTimeFlag: false }, 1120],
+    ['no lasting activity and no member discount', { originalAmount: 1280, reductionAmount: 100, longTimeFlag: false }, 1280],
+    ['no price at all', {}, 0],
+  ])('%s', (_n, visa, price) => {
+    expect(visaView(visa).showPrice).toBe(price)
+  })
+
+  it('names the area and the kind', () => {
+    expect(visaView({ visaArea: { areaName: '上海领区' }, visaType: '单次旅游签证', proName: '简化材料' })).toMatchObject({ proNameHead: '【上海领区】单次旅游签证', proNameFoot: '简化材料', country: {} })
+    expect(visaView({ visaType: '电子签' }).proNameHead).toBe('【】电子签')
+  })
+})
+
+describe('flash-sale rows', () => {
+  const trip = (out_per_num: unknown) => ({
+    prodType: '旅行招募',
+    productId: 2003,
+    productReqVO: { product_base_info: { pro_title: '伊犁', pro_pic_url: 'p.png', amount: 6580, manReduction: 300, manActivity: 200, out_per_num, routing_dat: 9, routing_nigth: 8 } },
+  })
+
+  it.each([
+    ['goods', { prodType: '云匣', goodsId: 3001, goodsResVO: { name: '普洱', banners: ['g.png'], disCountMinPrice: 268, disCountExpiredPrice: 238, inventory: 120 } },
+      { kind: '云匣', picture: 'g.png', name: '普洱', refPrice: 268, todayPrice: 238, inventory: 120, target: { kind: 'goods', goodId: '3001' } }],
+    ['a visa', { prodType: '签证', visaProductId: 'V1', qvisaProductResVO: { proName: '日本', actualAmount: 399, reductionAmount: 20, activityAmount: 30.1, country: { countryCover: 'v.png' } } },
+      { kind: '签证', picture: 'v.png', refPrice: 399, todayPrice: 348.9, target: { kind: 'visa', visaProductId: 'V1' } }],
+    ['a recruitment trip', trip(2), { kind: 'travel', refPrice: 6580, todayPrice: 6080, adults: 2, length: '9天8晚', target: { kind: 'product', productId: '2003' } }],
+    ['another kind, shown like a trip and leading nowhere', { ...trip(2), prodType: '酒店' }, { kind: 'travel', adults: undefined, length: undefined, target: { kind: 'none' } }],
+  ])('%s', (_n, entry, expected) => {
+    expect(flashView(entry)).toMatchObject(expected)
+  })
+
+  it.each([0, '0', 'abc', undefined])('a trip with adults %j shows no adults figure', (n) => {
+    expect(flashView(trip(n)).adults).toBeUndefined()
+  })
+
+  it('never marks "起" for a part without specifications', () => {
+    expect(flashView(trip(2)).isLow).toBe(false)
+    expect(flashView({ prodType: '云匣', goodsResVO: { sign: 1 } }).isLow).toBe(false)
+  })
+})
+
+describe('the countdown to midnight', () => {
+  const at = (s: string) => new Date(s).getTime()
+
+  it.each([
+    ['2024-03-05T08:30:15', { day: '0', hours: '15', minutes: '29', seconds: '45' }],
+    ['2024-03-05T23:59:59', { day: '0', hours: '00', minutes: '00', seconds: '01' }],
+    ['2024-03-05T00:00:01', { day: '0', hours: '23', minutes: '59', seconds: '59' }],
+  ])('at %s', (now, left) => {
+    const t = at(now)
+    expect(timeLeft(nextMidnight(t), t)).toEqual(left)
+  })
+
+  it('ends at the midnight fixed when the sale arrived', () => {
+    const end = nextMidnight(at('2024-03-05T23:59:58'))
+    expect(end).toBe(at('2024-03-06T00:00:00'))
+    expect(timeLeft(end, end)).toBeNull()
+    expect(timeLeft(end, end + 1000)).toBeNull()
+  })
+})

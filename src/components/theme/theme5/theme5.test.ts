@@ -1,0 +1,167 @@
+import type { MemberRecord } from '@/store/types'
+import { flushPromises, mount } from '@vue/test-utils'
+import { delay, http as mswHttp, HttpResponse } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_SELLER, SELLERS, trips } from '~mock/data/home'
+import { demoServer, setFault } from '~mock/node'
+import { setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import Theme5 from './theme5.vue'
+import { useMixFeed } from './useMixFeed'
+
+const feedBodies: Record<string, any>[] = []
+beforeEach(() => {
+  setActivePinia(createPinia())
+  feedBodies.length = 0
+  demoServer.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/hotRecommend/getMixList')) feedBodies.push(await request.clone().json())
+  })
+})
+afterEach(() => demoServer.events.removeAllListeners())
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise(r => setTimeout(r, 15))
+  }
+}
+
+async function started(seller = DEFAULT_SELLER, member?: Partial<MemberRecord>) {
+  setStorageSync('sellerUserId', seller)
+  if (member) useStore().setUserIntegralInfo({ level: { id: 1, name: '普通会员' }, ...member })
+  const w = mount(Theme5)
+  ;(w.vm as unknown as { login: () => void }).login()
+  await settle()
+  return w
+}
+
+describe('points strip', () => {
+  it.each([
+    ['a visitor sees two labels that lead nowhere', undefined, ['可用积分', '即将过期积分'], false],
+    ['a member with points and a distributor id sees two point tiles', { id: 1, availableScore: 320, soonExpireScore: 20, distributeId: 'D1' }, ['320可用积分', '20即将过期积分'], false],
+    ['a member without distributor id is invited to invite', { id: 1, availableScore: 0, soonExpireScore: -1, distributeId: '' }, ['0可用积分', '--即将过期积分', '邀请好友得积分'], true],
+  ])('%s', async (_n, member, tiles, invite) => {
+    const w = await started(DEFAULT_SELLER, member)
+    expect(w.findAll('.t5-points__tile').map(t => t.text().replace(/\s+/g, ''))).toEqual(tiles)
+    expect(w.find('.t5-points__invite').exists()).toBe(invite)
+  })
+})
+
+describe('recruitments', () => {
+  const ownOf = (seller: string) => trips.filter(t => t.seller === seller && t.type === 2).length
+
+  it('the default seller shows its own list once', async () => {
+    const w = await started(DEFAULT_SELLER)
+    expect(w.findAll('.t5-recruit__row')).toHaveLength(ownOf(DEFAULT_SELLER))
+  })
+
+  it('another seller shows its own recruitments first, then the default seller\'s', async () => {
+    const w = await started(SELLERS.classic)
+    const titles = w.findAll('.t5-recruit__title').map(t => t.text())
+    const own = trips.filter(t => t.seller === SELLERS.classic && t.type === 2).map(t => t.title)
+    expect(titles).toHaveLength(own.length + ownOf(DEFAULT_SELLER))
+    expect(titles.slice(0, own.length).sort()).toEqual([...own].sort())
+  })
+})
+
+describe('blocks', () => {
+  it('an official group that is not active shows no fan tile', async () => {
+    demoServer.use(mswHttp.get('*/activity/getConfig', () => HttpResponse.json([{ active: false, id: 1, images: [], wechatPath: '' }])))
+    const w = await started()
+    expect(w.text()).not.toContain('官方粉丝群')
+    expect(w.text()).toContain('新品上架')
+  })
+
+  it.each([
+    [[], [], false],
+    [[{ id: 1 }], [], true],
+    [[], [{ id: 1 }], true],
+  ])('silhouette articles %j and videos %j: entrance shown %s', async (articles, videos, shown) => {
+    demoServer.use(
+      mswHttp.get('*/silhouette/getArticleListWX/3/1', () => HttpResponse.json({ timeSilhoutteArticleList: articles })),
+      mswHttp.get('*/silhouette/getVideoListWX', () => HttpResponse.json({ timeSilhoutteVideoList: videos })),
+    )
+    const w = await started()
+    ;(w.vm as unknown as { detectionTimeSuilhousette: () => void }).detectionTimeSuilhousette()
+    await settle()
+    expect(w.find('.t5-silhouette').exists()).toBe(shown)
+  })
+
+  it('a failed block keeps what it had and the rest still shows', async () => {
+    setFault('/timeLimitGoods/getMiniPageDay', '500')
+    setFault('/goods/getGoodses', 'malformed')
+    const w = await started()
+    expect(w.find('.t5-flash').exists()).toBe(false)
+    expect(w.find('.t5-newgoods').exists()).toBe(false)
+    expect(w.findAll('.t5-feed__item').length).toBeGreaterThan(0)
+  })
+
+  it('the end of the flash sale fetches the new day\'s sale', async () => {
+    const w = await started()
+    let asked = 0
+    demoServer.use(mswHttp.get('*/timeLimitGoods/getMiniPageDay', () => { asked++; return HttpResponse.json([]) }))
+    w.findComponent({ name: 'newLimitTimegoods' }).vm.$emit('limitTimeEnd')
+    await settle()
+    expect(asked).toBe(1)
+    expect(w.find('.t5-flash').exists()).toBe(false)
+  })
+})
+
+describe('homestay search', () => {
+  it('shows while the homestay switch is on; its price field opens the filter, whose confirm closes it', async () => {
+    useStore().setCommunity({ openStay: true })
+    const w = await started()
+    await vi.waitUntil(() => w.find('.hs-card').exists())
+    const fields = w.findAll('.hs-card__field')
+    expect(fields.map(f => f.text())).toEqual(['关键字/位置/品牌/酒店名', '价格/星级'])
+    await fields[1].trigger('click')
+    await vi.waitUntil(() => w.find('.hs-price').exists())
+    await w.find('.hs-price__ok').trigger('click')
+    expect(w.find('.hs-price').exists()).toBe(false)
+  })
+})
+
+describe('the mixed feed', () => {
+  it('is asked without customerId for a visitor and with the member id for a member, and only once at a time', async () => {
+    const w = await started()
+    expect(feedBodies.at(-1)).not.toHaveProperty('customerId')
+    useStore().setUserIntegralInfo({ id: 42, level: { id: 1, name: '普通会员' } })
+    const vm = w.vm as unknown as { reachBottom: () => void }
+    vm.reachBottom()
+    vm.reachBottom()
+    await settle()
+    expect(feedBodies.filter(b => b.customerId === 42)).toHaveLength(1)
+    expect(feedBodies.at(-1)!.returnTotal).toBe(10)
+  })
+
+  it('drops an answer overtaken by a reset, so the new feed starts clean', async () => {
+    let n = 0
+    demoServer.use(mswHttp.post('*/hotRecommend/getMixList', async () => {
+      const mine = ++n
+      if (mine === 1) await delay(60)
+      return HttpResponse.json({ list: [{ flag: '旅行', productId: mine }], productIds: [mine], returnTotal: 1 })
+    }))
+    const feed = useMixFeed({ customerId: () => undefined, measure: async () => ({ left: 0, right: 0 }) })
+    const old = feed.getMixList()
+    await feed.clearMixData()
+    await old
+    await settle()
+    expect(feed.mixList.map(i => i.productId)).toEqual([2])
+    expect(feed.cursor).toMatchObject({ productIds: [2], returnTotal: 1 })
+    expect(feed.isSearchMix.value).toBe(false)
+  })
+
+  it.each(['missing', '500', 'network'] as const)('after a %s answer asks again with the same carry-over', async (fault) => {
+    const feed = useMixFeed({ customerId: () => undefined, measure: async () => ({ left: 0, right: 0 }) })
+    await feed.getMixList()
+    const before = feedBodies.length
+    setFault('/hotRecommend/getMixList', fault, 1)
+    await feed.getMixList()
+    expect(feed.isSearchMix.value).toBe(false)
+    await feed.getMixList()
+    expect(feedBodies.length).toBe(before + 2)
+    expect(feedBodies.at(-1)).toEqual(feedBodies.at(-2))
+    expect(feed.mixList).toHaveLength(20)
+  })
+})

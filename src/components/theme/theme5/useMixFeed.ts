@@ -1,0 +1,81 @@
+// The classic theme's mixed feed: one request at a time, each answer carried over into the next
+// request, items placed into the lower of two columns.
+import type { FeedAnswer, MixFeedItem } from '../types'
+import type { ColumnHeights } from './mixFeed'
+import { ref, shallowReactive } from 'vue'
+import { http } from '@/common/http'
+import { api } from '@/config/baseUrl'
+import { createPlacer, emptyCursor, feedBody, itemsOf, takeAnswer } from './mixFeed'
+
+export interface PlacedItem { key: number, item: MixFeedItem }
+
+export interface MixFeedOptions {
+  /** the member record's id, left out of the request when there is none */
+  customerId: () => unknown
+  /** the rendered heights of the two columns, after the screen has been updated */
+  measure: () => Promise<ColumnHeights | null>
+}
+
+export function useMixFeed(o: MixFeedOptions) {
+  const mixList = shallowReactive<MixFeedItem[]>([])
+  const leftMixList = shallowReactive<PlacedItem[]>([])
+  const rightMixList = shallowReactive<PlacedItem[]>([])
+  const isSearchMix = ref(false)
+  let cursor = emptyCursor()
+  // bumped by a reset: an answer to a request sent before it is dropped
+  let generation = 0
+  let seq = 0
+  const placer = createPlacer<MixFeedItem>((item, side) => {
+    (side === 'left' ? leftMixList : rightMixList).push({ key: ++seq, item })
+  }, o.measure)
+
+  /** Asks for the next part; does nothing while a request runs. */
+  async function getMixList(): Promise<void> {
+    if (isSearchMix.value) return
+    isSearchMix.value = true
+    const gen = generation
+    try {
+      const res = await http.post<FeedAnswer>(`${api.qmallAPI}/hotRecommend/getMixList`, feedBody(cursor, o.customerId()))
+      if (gen !== generation) return
+      const items = itemsOf(res.data)
+      // an answer without a list counts as a failure: the next bottom reach asks again
+      if (!items) return
+      if (items.length) {
+        mixList.push(...items)
+        void placer.add(items)
+      }
+      cursor = takeAnswer(cursor, res.data)
+    }
+    catch {
+      // $http shows nothing; the lists stay as they were
+    }
+    finally {
+      if (gen === generation) isSearchMix.value = false
+    }
+  }
+
+  /** Starts the feed afresh. The column heights measured last stay until new items are placed. */
+  function clearMixData(): Promise<void> {
+    generation++
+    cursor = emptyCursor()
+    isSearchMix.value = false
+    placer.reset()
+    mixList.length = 0
+    leftMixList.length = 0
+    rightMixList.length = 0
+    return getMixList()
+  }
+
+  return {
+    mixList,
+    leftMixList,
+    rightMixList,
+    getMixList,
+    clearMixData,
+    heights: placer.heights,
+    /** a feed request is running */
+    isSearchMix,
+    /** what the next request carries over */
+    get cursor() { return cursor },
+  }
+}

@@ -1,0 +1,88 @@
+// The chat platform's profile grant, as the pages expect it. In a browser this stand-in asks in a
+// bottom sheet and answers with the profile of the device's chat account (src/platform/chat.ts).
+import { chatAccount } from './chat'
+import { askSheet } from './standInSheet'
+
+/** The profile the user grants. */
+export interface ChatProfile {
+  nickName: string
+  avatarUrl: string
+  /** 0 unknown, 1 male, 2 female */
+  gender: number
+  city: string
+  province: string
+  country: string
+}
+
+export interface ProfileGrant { errMsg: 'getUserProfile:ok', userInfo: ChatProfile }
+export interface ProfileRefusal { errMsg: 'getUserProfile:fail auth deny' }
+export interface ChatSetting { authSetting: Record<string, boolean> }
+
+const SETTING_KEY = 'qy-chat:authSetting'
+
+export type ProfileAnswer = 'allow' | 'deny' | ''
+let answer: ProfileAnswer = ''
+
+/** Tests: answer every grant without the sheet ('' shows the sheet again). */
+export function setProfileAnswer(a: ProfileAnswer): void {
+  answer = a
+}
+
+function presetAnswer(): ProfileAnswer {
+  if (answer) return answer
+  try { return (sessionStorage.getItem('qy-demo:profile') ?? '') as ProfileAnswer }
+  catch { return '' }
+}
+
+function readSetting(): Record<string, boolean> {
+  try {
+    const saved = JSON.parse(localStorage.getItem(SETTING_KEY) ?? '{}') as unknown
+    return saved && typeof saved === 'object' ? { ...(saved as Record<string, boolean>) } : {}
+  }
+  catch { return {} }
+}
+
+function grant(scope: string): void {
+  try { localStorage.setItem(SETTING_KEY, JSON.stringify({ ...readSetting(), [scope]: true })) }
+  catch {}
+}
+
+function avatarOf(name: string): string {
+  const ch = name.slice(0, 1)
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132"><rect width="132" height="132" fill="#7fa7a9"/>`
+    + `<text x="66" y="84" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${ch}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+/** The device account's profile: a stable name of its own, so a granted profile is never a default one. */
+export function accountProfile(): ChatProfile {
+  const { openid } = chatAccount()
+  const nickName = `旅行者${openid.slice(-4).toUpperCase()}`
+  return { nickName, avatarUrl: avatarOf(nickName), gender: 0, city: '', province: '', country: '' }
+}
+
+/**
+ * Asks the user for their profile, naming the purpose `desc`. Resolves with the profile once
+ * granted (and records "scope.userInfo"); rejects {errMsg: 'getUserProfile:fail auth deny'}.
+ */
+export async function getUserProfile(o: { desc: string }): Promise<ProfileGrant> {
+  let yes: boolean
+  const preset = presetAnswer()
+  if (preset) yes = preset === 'allow'
+  else {
+    yes = await askSheet({
+      title: '栖云旅行 申请获取你的昵称、头像',
+      lines: [o.desc],
+      confirmText: '允许',
+      cancelText: '拒绝',
+    })
+  }
+  if (!yes) throw { errMsg: 'getUserProfile:fail auth deny' } satisfies ProfileRefusal
+  grant('scope.userInfo')
+  return { errMsg: 'getUserProfile:ok', userInfo: accountProfile() }
+}
+
+/** The record of what the user has granted. */
+export async function getSetting(): Promise<ChatSetting> {
+  return { authSetting: readSetting() }
+}

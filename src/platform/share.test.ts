@@ -1,0 +1,60 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { findRoute } from '@/config/routes'
+import AppShell from './pages/AppShell.vue'
+import { createFramework } from './pages/framework'
+import { onShareAppMessage, onShareTimeline } from './pages/hooks'
+import { setFramework } from './pages/runtime'
+import { deepLink, openShareSheet } from './share'
+
+const flush = async () => { for (let i = 0; i < 5; i++) await nextTick() }
+
+async function pageWithCard(card: () => { title: string, path: string, imageUrl: string }) {
+  const page = defineComponent({
+    setup() {
+      onShareAppMessage(card)
+      onShareTimeline(() => ({ title: 'T', query: 'a=1' }))
+      return () => h('div')
+    },
+  })
+  const fw = createFramework({ findRoute, loadComponent: async () => page })
+  setFramework(fw)
+  mount(AppShell, { attachTo: document.body })
+  await fw.reLaunch({ url: '/pages/productInfo/productInfo?productId=1' })
+  await flush()
+}
+
+afterEach(() => {
+  setFramework(null)
+  document.body.innerHTML = ''
+})
+
+describe('the share menu', () => {
+  it('asks the page for its card only once the user chooses to send it, and shows the card with its deep link', async () => {
+    const card = vi.fn(() => ({ title: '栖云旅行 | 京都', path: '/pages/productInfo/productInfo?productId=1&shareId=x', imageUrl: 'p.png' }))
+    await pageWithCard(card)
+    const done = openShareSheet()
+    await flush()
+    expect(card).not.toHaveBeenCalled()
+    expect([...document.querySelectorAll('.qy-share__choice')].map(b => b.textContent)).toEqual(['发送给朋友', '分享到朋友圈'])
+    ;(document.querySelector('.qy-share__choice') as HTMLButtonElement).click()
+    await flush()
+    expect(card).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.qy-share__card-title')!.textContent).toBe('栖云旅行 | 京都')
+    expect((document.querySelector('.qy-share__link') as HTMLInputElement).value).toBe(deepLink('/pages/productInfo/productInfo?productId=1&shareId=x'))
+    ;(document.querySelector('.qy-share__cancel') as HTMLButtonElement).click()
+    expect(await done).toBe('chat')
+    expect(document.querySelector('.qy-share')).toBeNull()
+  })
+
+  it('dismissing the sheet asks for no card', async () => {
+    const card = vi.fn(() => ({ title: 't', path: '/p', imageUrl: '' }))
+    await pageWithCard(card)
+    const done = openShareSheet()
+    await flush()
+    ;(document.querySelector('.qy-share__cancel') as HTMLButtonElement).click()
+    expect(await done).toBeNull()
+    expect(card).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,61 @@
+// Test fixtures of the store actions: a running page framework, requests seen by the demo back
+// end, and a login unit with a chosen expiry.
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { issueToken, localTime } from '~mock/auth'
+import { demoServer } from '~mock/node'
+import { findRoute } from '@/config/routes'
+import AppShell from '@/platform/pages/AppShell.vue'
+import { createFramework } from '@/platform/pages/framework'
+import { setFramework } from '@/platform/pages/runtime'
+import { setStorageSync } from '@/platform/storage'
+
+/** A page framework with `first` open; pages are empty. */
+export async function startPages(first = '/pages/index/index') {
+  const fw = createFramework({ findRoute, loadComponent: async () => defineComponent({ setup: () => () => h('div') }) })
+  setFramework(fw)
+  const wrapper = mount(AppShell)
+  await fw.reLaunch({ url: first })
+  return { fw, wrapper, routes: () => fw.getCurrentPages().map(p => p.route), settled: async () => { await fw.idle(); await nextTick() } }
+}
+
+export interface Seen { method: string, path: string, search: string, body: unknown, auth: string | null }
+
+/** Records every request that reaches the demo back end. */
+export function watchRequests() {
+  const seen: Seen[] = []
+  const listener = async ({ request }: { request: Request }) => {
+    const u = new URL(request.url)
+    let body: unknown = null
+    if (request.method !== 'GET') {
+      const text = await request.clone().text().catch(() => '')
+      try { body = JSON.parse(text) }
+      catch { body = text }
+    }
+    seen.push({ method: request.method, path: decodeURIComponent(u.pathname.replace(/^.*\/demo-api/, '')), search: u.search, body, auth: request.headers.get('authorization') })
+  }
+  demoServer.events.on('request:start', listener)
+  return {
+    seen,
+    paths: () => seen.map(s => s.path),
+    count: (path: string) => seen.filter(s => s.path === path).length,
+    of: (path: string) => seen.filter(s => s.path === path),
+    stop: () => demoServer.events.removeListener('request:start', listener),
+  }
+}
+
+/**
+ * Stores a login unit of a demo user whose token expires in `expiresInMs` (null: an answer
+ * without expiration). Returns the token.
+ */
+export function seedLogin(userId: string, expiresInMs: number | null): string {
+  const { token } = issueToken(userId, expiresInMs !== null && expiresInMs > 0 ? expiresInMs : 60_000)
+  const result = expiresInMs === null ? { token, openid: 'o-demo' } : { token, openid: 'o-demo', expiration: localTime(Date.now() + expiresInMs) }
+  setStorageSync('token', token)
+  setStorageSync('BearerToken', `Bearer ${token}`)
+  setStorageSync('loginResult', result)
+  setStorageSync('start', Date.now())
+  return token
+}
+
+export const settle = async (n = 6) => { for (let i = 0; i < n; i++) await new Promise(r => setTimeout(r, 0)) }

@@ -1,0 +1,251 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { localTime } from '~mock/auth'
+import { receivedBindings } from '~mock/handlers/partner'
+import { setDemoSwitch } from '~mock/node'
+import { K, PER_USER_KEYS } from '@/common/storageKeys'
+import { alert } from '@/common/utils/messages'
+import { setChatLoginFault } from '@/platform/chat'
+import { setProfileAnswer } from '@/platform/chatProfile'
+import { setFramework } from '@/platform/pages/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useStore } from '../index'
+import { seedLogin, startPages, watchRequests } from './fixtures'
+import { isDefaultProfile } from './login'
+
+vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
+
+const MIN = 60_000
+let watch: ReturnType<typeof watchRequests>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2026-03-10T10:00:00+08:00'))
+  watch = watchRequests()
+})
+afterEach(() => {
+  watch.stop()
+  vi.useRealTimers()
+  setProfileAnswer('')
+  setChatLoginFault('')
+  setFramework(null)
+  vi.mocked(alert).mockClear()
+})
+
+/** The store of a user whose profile is already known (so no profile is asked for). */
+function knownUser() {
+  const s = useStore()
+  s.setUserBaseInfo({ nickName: '林夏' })
+  return s
+}
+
+type Case = [name: string, expiresIn: number | 'none' | null]
+const table: Case[] = [
+  ['no token', 'none'],
+  ['no expiry', null],
+  ['more than 30 minutes left', 31 * MIN],
+  ['less than 30 minutes left', 29 * MIN],
+  ['expired', -MIN],
+]
+
+describe('gotoLoginCall', () => {
+  it.each(table)('%s: the callback runs once, logged in', async (name, expiresIn) => {
+    const old = expiresIn === 'none' ? '' : seedLogin('u100001', expiresIn)
+    const s = knownUser()
+    const call = vi.fn()
+    await s.gotoLoginCall(call)
+    expect(call).toHaveBeenCalledTimes(1)
+    expect(s.token || getStorageSync('token')).toBeTruthy()
+    const silent = watch.count('/authority/determineAuthorization')
+    const renewed = watch.count('/authority/refresh')
+    expect([silent, renewed]).toEqual({
+      'no token': [1, 0],
+      'no expiry': [0, 0],
+      'more than 30 minutes left': [0, 0],
+      'less than 30 minutes left': [0, 1],
+      'expired': [1, 0],
+    }[name])
+    if (silent || renewed) expect(getStorageSync('token')).not.toBe(old)
+    if (!silent) expect(watch.count('/qmall/member/getMemberDetail')).toBe(1)
+  })
+
+  it('with exactly 1800000 ms left sends no renewal', async () => {
+    seedLogin('u100001', 1800000)
+    await knownUser().gotoLoginCall(() => {})
+    expect(watch.count('/authority/refresh')).toBe(0)
+  })
+
+  it('a failed renewal warns and keeps the old token', async () => {
+    seedLogin('u100001', 10 * MIN)
+    const s = knownUser()
+    setStorageSync('token', 'not-a-demo-token')
+    await s.gotoLoginCall(() => {})
+    expect(alert).toHaveBeenCalledWith('登录失败请手动登录', 'warn')
+    expect(getStorageSync('token')).toBe('not-a-demo-token')
+  })
+
+  it('a renewal replaces the whole login unit, even after a login in this run', async () => {
+    const s = knownUser()
+    s.setUserLoginInfo({ token: seedLogin('u100001', 5 * MIN), expiration: localTime(Date.now() + 5 * MIN), openid: 'o-demo-linxia' })
+    const before = s.token
+    vi.setSystemTime(Date.now() + 1000)
+    await s.gotoLoginCall(() => {})
+    const unit = [getStorageSync('token'), getStorageSync('BearerToken'), getStorageSync('loginResult'), getStorageSync('start')]
+    expect(s.token).not.toBe(before)
+    expect(unit).toEqual([s.token, `Bearer ${s.token}`, { token: s.token, expiration: localTime(Date.now() + 2 * 60 * MIN), openid: 'o-demo-linxia' }, Date.now()])
+    expect(s.loginResult).toEqual(unit[2])
+  })
+})
+
+describe('isLogin', () => {
+  it.each(table)('%s', async (name, expiresIn) => {
+    const { routes, settled } = await startPages('/pages/index/index')
+    if (expiresIn !== 'none') seedLogin('u100001', expiresIn)
+    setProfileAnswer('allow')
+    const s = knownUser()
+    const result = await s.isLogin()
+    await vi.waitFor(() => expect(watch.count('/authority/refresh')).toBe(name === 'less than 30 minutes left' ? 1 : 0))
+    await settled()
+    expect(result).toBe(name !== 'no token')
+    expect(routes()).toEqual(name === 'no token' ? ['pages/index/index', 'pages/login/login'] : ['pages/index/index'])
+    expect(watch.count('/authority/weixinAppLogin/1')).toBe(name === 'expired' ? 1 : 0)
+    if (name === 'more than 30 minutes left' || name === 'less than 30 minutes left')
+      await vi.waitFor(() => expect(s.userInfo.nickName).toBe('林夏'))
+  })
+
+  it('gotoLogin opens no second login page and never throws', async () => {
+    const { routes, settled } = await startPages('/pages/login/login')
+    const s = useStore()
+    await expect(s.gotoLogin()).resolves.toBe(false)
+    await expect(s.queryOrderSum()).resolves.toBeUndefined()
+    await settled()
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+})
+
+describe('wxLogin', () => {
+  it('stores the token it resolves with the whole login unit, sending only its own union id', async () => {
+    setProfileAnswer('allow')
+    setStorageSync(K.unionId, 'u-someone-else')
+    const s = useStore()
+    const token = await s.wxLogin()
+    expect([s.token, getStorageSync('token'), getStorageSync('BearerToken')]).toEqual([token, token, `Bearer ${token}`])
+    expect(getStorageSync<{ expiration?: string }>('loginResult')).toMatchObject({ token, expiration: expect.any(String) })
+    const sent = watch.of('/authority/weixinAppLogin/1')[0]
+    expect(sent.auth).toBeNull()
+    expect((sent.body as { unionid: string }).unionid).not.toBe('u-someone-else')
+    expect(s.isGetUserInfo).toBe(true)
+    expect(getStorageSync(K.userInfo)).toMatchObject({ nickName: expect.stringMatching(/^旅行者/) })
+  })
+
+  it('a refused profile goes back one page and rejects', async () => {
+    const { routes, settled, fw } = await startPages('/pages/index/index')
+    await fw.navigateTo({ url: '/pages/reserve/reserve' })
+    setProfileAnswer('deny')
+    await expect(useStore().wxLogin()).rejects.toMatchObject({ errMsg: 'getUserProfile:fail auth deny' })
+    await settled()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['fails', 'fail', true],
+    ['refuses', 'refuse', false],
+  ] as const)('when the chat login %s it rejects and withdraws the loading text', async (_n, fault, warned) => {
+    setProfileAnswer('allow')
+    setChatLoginFault(fault)
+    const s = useStore()
+    s.isHandLogin = true
+    const toast = await import('@/platform/toast')
+    const hide = vi.spyOn(toast, 'hideLoading')
+    await expect(s.wxLogin()).rejects.toBeUndefined()
+    expect(hide).toHaveBeenCalled()
+    expect(vi.mocked(alert).mock.calls).toEqual(warned ? [['登录失败', 'warn']] : [])
+    expect(s.token).toBe('')
+  })
+})
+
+describe('silentLogin', () => {
+  it.each([
+    ['the chat login fails', () => setChatLoginFault('fail')],
+    ['the back end refuses the code', () => setChatLoginFault('refuse')],
+  ])('settles without a login when %s', async (_n, arrange) => {
+    arrange()
+    const call = vi.fn()
+    const s = useStore()
+    await s.silentLogin(call)
+    expect([s.token, getStorageSync('token'), call.mock.calls.length]).toEqual(['', '', 0])
+  })
+
+  it('leaves a referrer id "null" out of the body', async () => {
+    const s = useStore()
+    s.setMallDIstributeID('null')
+    await s.silentLogin()
+    expect(watch.of('/authority/determineAuthorization')[0].body).toEqual({ code: expect.stringMatching(/^demo-code\./), platformType: 'Travel' })
+  })
+
+  it('without a union id opens the login page, completes the login and closes only that page', async () => {
+    const { fw, routes, settled } = await startPages('/pages/index/index')
+    await fw.navigateTo({ url: '/pages/reserve/reserve' })
+    setDemoSwitch('noUnionid', 'true')
+    const s = useStore()
+    await s.silentLogin()
+    await settled()
+    expect(watch.paths()).toContain('/qmall/member/getMemberDetail')
+    expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve'])
+    expect(getStorageSync('unionid')).toBe('')
+    expect(s.token).toBeTruthy()
+  })
+})
+
+describe('the default-profile rule', () => {
+  const s = { qiyunImg: 'https://pic/qiyun.png', initAvatarUrl: 'https://wx/default/132' }
+  it.each([
+    [{ nickName: '', headimgurl: 'https://a/b.png' }, true],
+    [{ nickName: '林夏', headimgurl: '' }, true],
+    [{ nickName: '微信用户', headimgurl: s.initAvatarUrl }, true],
+    [{ nickName: '栖云用户', headimgurl: s.qiyunImg }, true],
+    [{ nickName: '微信用户', headimgurl: 'https://a/own.png' }, false],
+    [{ nickName: '栖云用户', headimgurl: s.initAvatarUrl }, false],
+    [{ nickName: '林夏', headimgurl: 'https://a/own.png' }, false],
+  ])('%o is default: %s', (answer, expected) => {
+    expect(isDefaultProfile(answer, s)).toBe(expected)
+  })
+})
+
+describe('a new visitor against the demo back end', () => {
+  it('is logged in silently with member record, level and configuration, and loginOut forgets them', async () => {
+    const { fw, routes, settled } = await startPages('/pages/index/index')
+    await fw.navigateTo({ url: '/pages/reserve/reserve' })
+    const s = useStore()
+    s.setMallDIstributeID('D20230018')
+    s.setShareShortId('880001')
+    const call = vi.fn()
+    await s.gotoLoginCall(call)
+    await settled()
+
+    expect(call).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve'])
+    expect(s.needGetInfo).toBe(true)
+    expect(s.userInfo).toMatchObject({ nickName: '微信用户', level: { id: 1, name: '普通会员' } })
+    expect(s.memberDetail).toBe(s.userInfo)
+    expect(s.memConfig).toMatchObject({ scoreAmount: 0.01, helpPersonNum: 5, pullingPerson: 3 })
+    expect(s.memberLevels.map(l => l.name)).toEqual(['普通会员', '银卡会员', '金卡会员', '铂金会员', '钻石会员'])
+    expect(s.currentUserInfo.shortId).toBeTruthy()
+    expect(s.showCommunity).toBe(true)
+    expect(s.activityData.couponInfoVoList.length).toBeGreaterThan(0)
+    expect(getStorageSync('BearerToken')).toBe(`Bearer ${s.token}`)
+    expect(getStorageSync('loginResult')).toMatchObject({ token: s.token, expiration: expect.any(String), nickName: '微信用户' })
+    expect(getStorageSync('start')).toBe(Date.now())
+    expect(getStorageSync('custUserId')).toBe(s.userInfo.userId)
+    expect(getStorageSync('distributeId')).toBe('')
+    expect(receivedBindings()).toEqual([expect.objectContaining({ userId: s.userInfo.userId, parentShortId: '880001', distribution: true })])
+    expect(watch.of('/authority/user/updateSourceSeller/8a8a8a8a7d4e4c2b9f0e1d2c3b4a5968')).toHaveLength(1)
+
+    s.loginOut()
+    expect([s.token, s.loginResult, s.userBaseInfo, s.currentUserInfo, s.needGetInfo]).toEqual(['', {}, {}, {}, false])
+    expect(s.userInfo).toEqual({ level: { name: '普通会员', id: 1 } })
+    expect(s.memberDetail).toEqual({ level: { name: '普通会员', id: 1 } })
+    for (const k of PER_USER_KEYS) expect(getStorageSync(k), k).toBe('')
+  })
+})

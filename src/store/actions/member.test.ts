@@ -1,0 +1,180 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { receivedBindings } from '~mock/handlers/partner'
+import { setFault } from '~mock/node'
+import { getStorageSync } from '@/platform/storage'
+import { useStore } from '../index'
+import { seedLogin, watchRequests } from './fixtures'
+import { bindingFor } from './member'
+
+let watch: ReturnType<typeof watchRequests>
+beforeEach(() => {
+  setActivePinia(createPinia())
+  watch = watchRequests()
+})
+afterEach(() => {
+  watch.stop()
+  vi.useRealTimers()
+})
+
+describe('the referral binding', () => {
+  it.each([
+    ['a distributor link', { mallDIstributeID: 'D1' }, { distribution: true }],
+    ['a distributor id "null"', { mallDIstributeID: 'null' }, null],
+    ['a distributor id "undefined"', { mallDIstributeID: 'undefined' }, null],
+    ['an empty distributor id', { mallDIstributeID: '' }, null],
+    ['nothing', {}, null],
+    ['a franchisee sharer with a distributor id', { shareIsFranchisee: true, mallDIstributeID: 'D1' }, { distribution: false }],
+    ['a franchisee sharer marked "true"', { shareIsFranchisee: 'true' }, { distribution: false }],
+    ['a sharer marked "false"', { shareIsFranchisee: 'false' }, null],
+    ['an inviter', { mallDIstributeID: 'D1', shareShortId: '880002' }, { distribution: true, parentShortId: '880002' }],
+    ['an inviter "null"', { mallDIstributeID: 'D1', shareShortId: 'null' }, { distribution: true }],
+  ] as const)('%s', (_n, store, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-10T09:05:07+08:00'))
+    const b = bindingFor(store as Parameters<typeof bindingFor>[0], '880009')
+    if (expected === null) return expect(b).toBeNull()
+    expect(b).toEqual({ available: false, createTime: '2026-03-10 09:05:07', shortId: '880009', ...expected })
+    if (!('parentShortId' in expected)) expect(b).not.toHaveProperty('parentShortId')
+  })
+
+  it('binds nobody without the user\'s own short id', () => {
+    expect(bindingFor({ mallDIstributeID: 'D1' }, 'undefined')).toBeNull()
+  })
+
+  it('is posted once the current-user record arrives', async () => {
+    seedLogin('u100003', 3600_000)
+    const s = useStore()
+    s.setMallDIstributeID('D20230018')
+    await s.queryCurrentUserInfo()
+    expect(s.currentUserInfo).toMatchObject({ userId: 'u100003', shortId: '880003' })
+    expect(s.userBaseInfo).toBe(s.currentUserInfo)
+    expect(getStorageSync('currentUserInfo')).toMatchObject({ shortId: '880003' })
+    expect(receivedBindings()).toEqual([expect.objectContaining({ userId: 'u100003', distribution: true, available: false })])
+  })
+
+  it('a failed current-user record means no switches and no binding', async () => {
+    seedLogin('u100003', 3600_000)
+    setFault('/user/getCurrentUserDetail', '500')
+    const s = useStore()
+    s.setMallDIstributeID('D20230018')
+    await s.queryCurrentUserInfo()
+    expect(watch.paths()).toEqual(['/authority/user/getCurrentUserDetail'])
+    expect(s.currentUserInfo).toEqual({})
+  })
+})
+
+describe('the member record', () => {
+  it.each([
+    ['a distributor', 'u100001', 'D20230018', false],
+    ['an organisation leader', 'u100002', 'D20210007', true],
+    ['no distributor', 'u100003', '', false],
+  ])('of %s fills the store and storage', async (_n, userId, distributeId, leader) => {
+    seedLogin(userId, 3600_000)
+    const s = useStore()
+    await s.queryUserIntegralInfo()
+    expect(s.userInfo.userId).toBe(userId)
+    expect([s.isDistribution, s.distributeId ?? '']).toEqual([!!distributeId, distributeId])
+    expect([getStorageSync('isDistribution'), getStorageSync('distributeId'), getStorageSync('custUserId')]).toEqual([distributeId, distributeId, userId])
+    expect([s.isFranchisee, getStorageSync('isFranchisee')]).toEqual([leader, leader])
+    expect(getStorageSync('orgId')).toBe(leader ? 'ORG-3301' : '')
+    expect(getStorageSync('memberDetail')).toEqual(s.userInfo)
+    expect(s.memberLevels).toHaveLength(5)
+    expect(getStorageSync('userActivityData')).toEqual(s.activityData)
+    expect(s.pullingCustomer).toBe(true)
+  })
+
+  it.each(['500', 'network', 'malformed'] as const)('a %s answer changes nothing and asks nothing more', async (fault) => {
+    seedLogin('u100001', 3600_000)
+    setFault('/member/getMemberDetail', fault)
+    const s = useStore()
+    await s.queryUserIntegralInfo()
+    expect(watch.paths()).toEqual(['/qmall/member/getMemberDetail'])
+    expect(s.userInfo).toEqual({ level: { name: '普通会员', id: 1 } })
+    expect(getStorageSync('memberDetail')).toBe('')
+  })
+
+  it('an answer without a level gets the ordinary one', async () => {
+    seedLogin('u100001', 3600_000)
+    setFault('/member/getMemberDetail', 'missing', 1)
+    const s = useStore()
+    await s.queryUserIntegralInfo()
+    expect(s.userInfo.level).toEqual({ name: '普通会员', id: 1 })
+  })
+
+  it('a configuration without scoreAmount keeps the default', async () => {
+    setFault('/newMember/getMemConfig', 'missing')
+    const s = useStore()
+    await s.getMemConfig()
+    expect(s.memConfig.scoreAmount).toBe(0.001)
+  })
+})
+
+describe('getLocationDetail', () => {
+  it('sends the longitude first and drops the first "市" of the city', async () => {
+    const s = useStore()
+    const call = vi.fn()
+    await s.getLocationDetail({ latitude: 30.6, longitude: 104.05, call })
+    expect(watch.paths()).toEqual(['/stay/geoMap/getRegGeoByLocation/104.05,30.6'])
+    expect(s.location).toEqual({ latitude: 30.6, longitude: 104.05, inLand: 0, city: '成都', curCity: '成都', address: '四川省成都市锦江区春熙路', curAddress: '四川省成都市锦江区春熙路' })
+    expect(call).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer without regeocode empties the place texts and still calls back', async () => {
+    const s = useStore()
+    s.setLocation({ ...s.location, city: '杭州', address: 'x' })
+    const call = vi.fn()
+    await s.getLocationDetail({ latitude: -33.86, longitude: 151.2, call })
+    expect(s.location).toMatchObject({ city: '', curCity: '', address: '', curAddress: '', latitude: -33.86 })
+    expect(call).toHaveBeenCalled()
+  })
+
+  it('a failed request changes nothing and does not call back', async () => {
+    setFault('/geoMap/', '500')
+    const s = useStore()
+    const call = vi.fn()
+    await s.getLocationDetail({ latitude: 30.6, longitude: 104.05, call })
+    expect(s.location.latitude).toBe(0)
+    expect(call).not.toHaveBeenCalled()
+  })
+})
+
+describe('the smaller actions', () => {
+  it('attribute the user to the stored seller, encoded as a path segment', async () => {
+    seedLogin('u100001', 3600_000)
+    localStorage.setItem('sellerUserId', JSON.stringify('a/b?c'))
+    await useStore().updateUserInSeller()
+    expect(watch.seen.at(-1)!.path).toBe('/authority/user/updateSourceSeller/a/b?c')
+    expect(watch.seen.at(-1)!.search).toBe('')
+  })
+
+  it('save the profile, then reload the member record', async () => {
+    seedLogin('u100003', 3600_000)
+    const s = useStore()
+    await expect(s.updPersonInfo({ nickName: '陈墨白' })).resolves.toBe(true)
+    expect(s.userInfo.nickName).toBe('陈墨白')
+  })
+
+  it.each([
+    [{}, false, false, 'reject'],
+    [{ BearerToken: 'Bearer t' }, false, false, 'resolve'],
+    [{ BearerToken: 'Bearer t' }, true, false, 'reject'],
+    [{ BearerToken: 'Bearer t' }, true, true, 'resolve'],
+    [{ BearerToken: 'Bearer ' }, false, false, 'reject'],
+  ])('judgeToLogin with %o, needGetInfo %s, isGetUserInfo %s: %s', async (stored, need, granted, outcome) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
+    const s = useStore()
+    s.setNeedGetInfo(need)
+    s.setIsGetUserInfo(granted)
+    const p = s.judgeToLogin()
+    await (outcome === 'resolve' ? expect(p).resolves.toBeUndefined() : expect(p).rejects.toBeDefined())
+  })
+
+  it('load the live rooms into store and storage', async () => {
+    const s = useStore()
+    await s.getDirectRoom()
+    expect(watch.of('/qmall/live/getRoom')[0].body).toEqual({ limit: 100, start: 0 })
+    expect(s.direcRoom?.room_info?.length).toBeGreaterThan(0)
+    expect(getStorageSync('direcRoom')).toEqual(s.direcRoom)
+  })
+})
