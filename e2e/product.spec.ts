@@ -55,6 +55,15 @@ test.describe('travel product', () => {
     expect(errors).toEqual([])
   })
 
+  test('the menu shares the product card with a link back to it', async ({ page }) => {
+    await openApp(page, PRODUCT)
+    await expect(topPage(page).getByRole('heading', { name: '日本关西·京都奈良大阪 赏枫私享之旅' })).toBeVisible()
+    await page.getByRole('button', { name: '分享' }).click()
+    await page.getByRole('button', { name: '发送给朋友' }).click()
+    await expect(page.locator('.qy-share__card-title')).toContainText('栖云旅行 | ')
+    await expect(page.getByRole('textbox', { name: '分享链接' })).toHaveValue(/#\/pages\/productInfo\/productInfo\?/)
+  })
+
   test('a product that cannot be loaded says so and loads on retry', async ({ page }) => {
     await openApp(page)
     await page.waitForFunction(() => !!(window as any).__qyDemo)

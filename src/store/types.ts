@@ -121,7 +121,8 @@ export interface StayLocation {
   [key: string]: unknown
 }
 
-export interface HotelParams { price: [number | string | '', number | string | ''], star: string | number | '' }
+/** A price range (empty: any price) and a star class. */
+export interface HotelParams { price: (number | string)[], star: string | number | '' }
 
 export interface LiveRoomAnswer { room_info?: unknown[], [key: string]: unknown }
 

@@ -24,6 +24,8 @@ export interface PageEntry {
   title: ReturnType<typeof ref<string | null>>
   navLoading: ReturnType<typeof ref<boolean>>
   refreshing: ReturnType<typeof ref<boolean>>
+  /** the page offers a share card (the menu shows its share entry) */
+  shareable: ReturnType<typeof ref<boolean>>
   /** the page component's public instance (what it exposes) */
   instance: any
   /** the page's scroll container, once mounted */
@@ -93,6 +95,7 @@ export function createFramework(options: FrameworkOptions) {
       title: ref<string | null>(null),
       navLoading: ref(false),
       refreshing: ref(false),
+      shareable: ref(false),
       instance: null,
       el: null,
       loaded: false,
@@ -232,7 +235,11 @@ export function createFramework(options: FrameworkOptions) {
     let set = entry.hooks.get(hook)
     if (!set) entry.hooks.set(hook, set = new Set())
     set.add(fn)
-    return () => set!.delete(fn)
+    if (hook === 'shareAppMessage') entry.shareable.value = true
+    return () => {
+      set!.delete(fn)
+      if (hook === 'shareAppMessage') entry.shareable.value = set!.size > 0
+    }
   }
 
   return {
