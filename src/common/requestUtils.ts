@@ -8,6 +8,7 @@ import { requestPayment } from '@/platform/payment'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { batchUploadFile } from './upload'
+import { presentId } from './ids'
 
 export { batchUploadFile }
 
@@ -32,8 +33,8 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** The payer: the open id of the stored login answer, when there is one. */
 function payer(): { openId?: string } {
   const r = getStorageSync<{ openid?: unknown }>(K.loginResult)
-  const id = r && typeof r === 'object' ? r.openid : undefined
-  return typeof id === 'string' && id !== '' && id !== 'null' && id !== 'undefined' ? { openId: id } : {}
+  const id = presentId(r && typeof r === 'object' ? r.openid : undefined)
+  return typeof id === 'string' ? { openId: id } : {}
 }
 
 /** The platform payment of an answer that holds at least one payment field; null otherwise. */

@@ -9,6 +9,7 @@ import { api, productionBaseUrls } from '@/config/baseUrl'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
+import { presentId } from './ids'
 
 /** The visit record a tracked page keeps in `userBehaviorOutObj`. */
 export interface PageVisitRecord {
@@ -76,8 +77,7 @@ export const AWAY_LIMIT_MS = 1800000
 const timeText = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 
 function storedText(key: string): string | null {
-  const v = getStorageSync<unknown>(key)
-  if (v === '' || v === null || v === undefined || v === 'null' || v === 'undefined') return null
+  const v = presentId(getStorageSync<unknown>(key))
   return typeof v === 'string' || typeof v === 'number' ? String(v) : null
 }
 

@@ -3,7 +3,7 @@ import type { LoginResult } from './types'
 import { K } from '@/common/storageKeys'
 import { getStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
-import { isRecord } from './ids'
+import { isRecord } from '@/common/ids'
 
 /** A token this close to its expiry is renewed. */
 export const RENEW_LIMIT_MS = 1800000

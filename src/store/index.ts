@@ -13,7 +13,7 @@ import type { LoginCallback } from './actions/login'
 import type { BindingRecord, LocationDetailPayload } from './actions/member'
 import * as login from './actions/login'
 import * as member from './actions/member'
-import { presentId } from './ids'
+import { presentId } from '@/common/ids'
 import { saveLoginUnit } from './loginUnit'
 
 export const pinia = createPinia()

@@ -166,3 +166,14 @@ export interface AppState {
   shareIsFranchisee?: boolean | string
   shareShortId?: string
 }
+
+/** Referral binding, posted to "/partner/joinDistributor". */
+export interface BindingRecord {
+  available: false
+  /** local time "yyyy-MM-dd hh:mm:ss" */
+  createTime: string
+  /** the inviter's short id; left out when none is known */
+  parentShortId?: string
+  shortId: string
+  distribution: boolean
+}

@@ -1,6 +1,7 @@
 // The navigation table of the "我的" tab: every control's key and where it leads.
 import type { MemberRecord } from '@/store/types'
 import { findRoute } from '@/config/routes'
+import { hasId } from '@/common/ids'
 
 const ROUTES = {
   personInfo: '/pages/reserve/reserve',
@@ -33,7 +34,7 @@ export type NavKey = keyof typeof ROUTES | 'verificationCenter' | 'inviteDistrib
 
 export type NavTarget = { kind: 'page', url: string } | { kind: 'anchor' }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 'null' && v !== 'undefined'
+const present = hasId
 
 /** The verification page for the member's stores: a chooser for several, the one store's page for one. */
 export function verificationTarget(member: Pick<MemberRecord, 'storeList'>): string | null {

@@ -4,11 +4,11 @@ import { settings } from '@/config/env'
 import { navigateToMiniProgram } from '@/platform/miniProgram'
 import { navigateTo, switchTab } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
+import { presentId } from '@/common/ids'
 
 function usable(id: unknown): string | undefined {
-  if (id === undefined || id === null) return undefined
-  const s = String(id)
-  return s === '' || s === 'null' || s === 'undefined' ? undefined : s
+  const v = presentId(id)
+  return v === undefined ? undefined : String(v)
 }
 
 export function openProduct(productId: unknown): void {

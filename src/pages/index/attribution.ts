@@ -1,16 +1,18 @@
 // What a link or a scanned code brings to the home page, and what the page keeps and sends of it.
+import type { BindingRecord } from '@/store/types'
 import type { RawQuery } from '@/platform/pages'
 import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { presentId } from '@/common/ids'
 
 /**
  * A usable value, or undefined. Shares made by users without an id carry the texts "null" or
  * "undefined"; like the empty text they mean nothing and are never stored, looked up or sent.
  */
 export function present(v: unknown): string | undefined {
-  if (v === undefined || v === null || typeof v === 'object') return undefined
-  const s = String(v)
-  return s === '' || s === 'null' || s === 'undefined' ? undefined : s
+  if (typeof v === 'object') return undefined
+  const s = presentId(v)
+  return s === undefined ? undefined : String(s)
 }
 
 /** URI-decodes a text; a text that is not valid encoding is taken as it is. */
@@ -124,14 +126,7 @@ export function chooseSeller(named?: { sellerUserId?: string, saleId?: string })
   return choice
 }
 
-/** The referral binding posted to "/partner/joinDistributor". */
-export interface BindingRecord {
-  available: false
-  createTime: string
-  parentShortId?: string
-  shortId: string
-  distribution: boolean
-}
+export type { BindingRecord }
 
 /**
  * The binding for a user who arrived by a sharer's link, or null: only links of a distributor

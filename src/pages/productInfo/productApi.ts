@@ -1,5 +1,6 @@
 // The back-end calls of the travel product page. Each one fills in what an answer leaves out and
 // tells a failure apart from an empty answer, so the page decides what to show.
+import type { BindingRecord } from '@/store/types'
 import type { SellerInfo } from './derive'
 import type { PriceQuote, ProductRecord } from './types'
 import { bearer, http } from '@/common/http'
@@ -188,7 +189,7 @@ export async function resolveScene(key: string): Promise<Record<string, string>>
   return utils.paramsToJson(text) as Record<string, string>
 }
 
-export interface BindingRecord { available: false, createTime: string, parentShortId: string, shortId: string, distribution: boolean }
+export type { BindingRecord }
 
 export function joinDistributor(record: BindingRecord): void {
   http.post(`${api.proAPI}/partner/joinDistributor`, record).catch(() => {})

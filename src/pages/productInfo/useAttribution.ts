@@ -10,9 +10,10 @@ import { settings } from '@/config/env'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { joinDistributor, postShareHistory, requestShortUrl, resolveScene } from './productApi'
+import { hasId } from '@/common/ids'
 
 /** The texts a sharer writes for a value it lacks. */
-export const isMissing = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 'null' || v === 'undefined'
+export const isMissing = (v: unknown): boolean => !hasId(v)
 
 /** A query value as it arrived, URI-decoded once (a malformed escape is taken as written). */
 export function decodeValue(v: string | undefined): string | undefined {

@@ -13,7 +13,7 @@ import { request as platformRequest } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { remainingMs, RENEW_LIMIT_MS } from '../expiry'
-import { isRecord, presentId } from '../ids'
+import { isRecord, presentId } from '@/common/ids'
 import { storedBearerToken, storedToken } from '../loginUnit'
 
 export const LOGIN_ROUTE = 'pages/login/login'

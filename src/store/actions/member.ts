@@ -1,5 +1,6 @@
 // Member actions of the store: the member record and what hangs on it, the current-user record
 // with the referral binding, seller attribution, feature switches, live rooms, reverse geocoding.
+import type { BindingRecord } from '@/store/types'
 import type { AppStore } from '../index'
 import type { ActivityRecord, CurrentUserRecord, LiveRoomAnswer, MemberLevel, MemberRecord, MemConfig, UserBaseInfo } from '../types'
 import dayjs from 'dayjs'
@@ -10,7 +11,7 @@ import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
-import { isRecord, presentId } from '../ids'
+import { isRecord, presentId } from '@/common/ids'
 
 const seg = (v: unknown) => encodeURIComponent(String(v))
 
@@ -30,14 +31,7 @@ function storeId(key: string, v: unknown): void {
   else setStorageSync(key, id)
 }
 
-/** Referral binding, posted after the current-user record arrives. */
-export interface BindingRecord {
-  available: false
-  createTime: string
-  parentShortId?: string
-  shortId: string
-  distribution: boolean
-}
+export type { BindingRecord }
 
 /** The binding a link asks for, or null when it names nobody to bind under. */
 export function bindingFor(store: Pick<AppStore, 'shareIsFranchisee' | 'mallDIstributeID' | 'shareShortId'>, shortId: unknown): BindingRecord | null {
