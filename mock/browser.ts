@@ -6,6 +6,10 @@ import { handlers } from './handlers'
 import { resetDemoState, setDemoSwitch } from './state'
 
 export async function startDemoBackEnd(): Promise<void> {
+  // a reload while the worker checks for an update aborts that check; it is no fault of the page
+  window.addEventListener('unhandledrejection', (e) => {
+    if (/ServiceWorker/.test(String((e.reason as Error)?.message ?? e.reason))) e.preventDefault()
+  })
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
