@@ -5,7 +5,6 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
 import { issueToken } from '~mock/auth'
-import { demoServer } from '~mock/node'
 import { findRoute } from '@/config/routes'
 import { loadPage } from '@/pagesRegistry'
 import AppShell from '@/platform/pages/AppShell.vue'
@@ -53,28 +52,8 @@ export async function openPages(first: string, below: string[] = []) {
   }
 }
 
-export interface Seen { method: string, path: string, search: string, body: unknown, auth: string | null }
-
-/** Records every request that reaches the demo back end; `stop()` when done. */
-export function watchRequests() {
-  const seen: Seen[] = []
-  const listener = async ({ request }: { request: Request }) => {
-    const u = new URL(request.url)
-    let body: unknown = null
-    if (request.method !== 'GET') {
-      const text = await request.clone().text().catch(() => '')
-      try { body = JSON.parse(text) }
-      catch { body = text }
-    }
-    seen.push({ method: request.method, path: u.pathname.replace(/^.*\/demo-api/, ''), search: u.search, body, auth: request.headers.get('authorization') })
-  }
-  demoServer.events.on('request:start', listener)
-  return {
-    seen,
-    of: (path: string) => seen.filter(s => s.path === path || s.path.startsWith(path)),
-    stop: () => demoServer.events.removeListener('request:start', listener),
-  }
-}
+export type { Seen } from '../../../tests/watchRequests'
+export { watchRequests } from '../../../tests/watchRequests'
 
 /** Stores a fresh login unit of a demo user; returns the token. */
 export function signIn(userId = 'u100001'): string {

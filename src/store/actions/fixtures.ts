@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { issueToken, localTime } from '~mock/auth'
-import { demoServer } from '~mock/node'
+import { watchRequests as watch } from '../../../tests/watchRequests'
 import { findRoute } from '@/config/routes'
 import AppShell from '@/platform/pages/AppShell.vue'
 import { createFramework } from '@/platform/pages/framework'
@@ -19,30 +19,10 @@ export async function startPages(first = '/pages/index/index') {
   return { fw, wrapper, routes: () => fw.getCurrentPages().map(p => p.route), settled: async () => { await fw.idle(); await nextTick() } }
 }
 
-export interface Seen { method: string, path: string, search: string, body: unknown, auth: string | null }
+export type { Seen } from '../../../tests/watchRequests'
 
-/** Records every request that reaches the demo back end. */
-export function watchRequests() {
-  const seen: Seen[] = []
-  const listener = async ({ request }: { request: Request }) => {
-    const u = new URL(request.url)
-    let body: unknown = null
-    if (request.method !== 'GET') {
-      const text = await request.clone().text().catch(() => '')
-      try { body = JSON.parse(text) }
-      catch { body = text }
-    }
-    seen.push({ method: request.method, path: decodeURIComponent(u.pathname.replace(/^.*\/demo-api/, '')), search: u.search, body, auth: request.headers.get('authorization') })
-  }
-  demoServer.events.on('request:start', listener)
-  return {
-    seen,
-    paths: () => seen.map(s => s.path),
-    count: (path: string) => seen.filter(s => s.path === path).length,
-    of: (path: string) => seen.filter(s => s.path === path),
-    stop: () => demoServer.events.removeListener('request:start', listener),
-  }
-}
+/** Records every request that reaches the demo back end (paths decoded). */
+export const watchRequests = () => watch({ decodePaths: true })
 
 /**
  * Stores a login unit of a demo user whose token expires in `expiresInMs` (null: an answer
