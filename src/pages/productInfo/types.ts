@@ -1,5 +1,6 @@
 // Wire records of the travel product pages, and the normaliser that fills in what an answer
 // leaves out, so that no screen reads a field of something missing.
+import type { HotelCard } from '@/components/productInfoHotelList/productInfoHotelList.vue'
 
 /** A count or date that the customer chooses ("on demand"). */
 export const ON_DEMAND = '按需定制'
@@ -161,15 +162,8 @@ export interface ProductDetailsInfo {
   product_trip_details: TripDay[]
 }
 
-export interface ProductHotel {
-  hotelId: string | number
-  rooms: { id: string | number }[]
-  days: (number | string)[]
-  hotelImages: string[]
-  hotelLocalName: string
-  hotelChineseName: string
-  stayName: string
-}
+/** A hotel of the itinerary, as the hotel list shows it. */
+export type ProductHotel = HotelCard
 
 export interface TravelSeason {
   months: string

@@ -339,12 +339,17 @@ export function useProductPage() {
 
   // ---- seller, comments, tags and highlights ---------------------------------------------
 
-  async function gated(go: () => void) {
+  /** The login gate: true when the user may go on; otherwise the login page opens. */
+  async function passGate(): Promise<boolean> {
     let logged: boolean
     try { logged = await utils.isLogin() }
-    catch { return }
-    if (logged) go()
-    else void utils.goToNewPage('../login/login')
+    catch { return false }
+    if (!logged) void utils.goToNewPage('../login/login')
+    return logged
+  }
+
+  async function gated(go: () => void) {
+    if (await passGate()) go()
   }
 
   function leaveWith(action: ClickAction, url: string) {
@@ -425,13 +430,7 @@ export function useProductPage() {
     if (collectBusy) return
     collectBusy = true
     try {
-      let logged: boolean
-      try { logged = await utils.isLogin() }
-      catch { return }
-      if (!logged) {
-        void utils.goToNewPage('../login/login')
-        return
-      }
+      if (!(await passGate())) return
       const removing = isCollect.value
       showLoading({ title: '', mask: true })
       const a = await (removing ? delCollect(productId.value) : addCollect(productId.value))
@@ -474,13 +473,7 @@ export function useProductPage() {
     if (bookingBusy || !hasRecord.value) return
     bookingBusy = true
     try {
-      let logged: boolean
-      try { logged = await utils.isLogin() }
-      catch { return }
-      if (!logged) {
-        void utils.goToNewPage('../login/login')
-        return
-      }
+      if (!(await passGate())) return
       const b = base.value
       if (b.pro_type === 1 && !b.onlinePay) {
         await navigateTo({ url: `/pages/fillInfo/fillInfo?productId=${seg(productId.value)}` })
