@@ -12,7 +12,8 @@ function chromium(): string | undefined {
   return undefined
 }
 
-const PORT = 4173
+// PW_PORT lets two checkouts run their end-to-end tests side by side.
+const PORT = Number(process.env.PW_PORT || 4173)
 
 export default defineConfig({
   testDir: 'e2e',
