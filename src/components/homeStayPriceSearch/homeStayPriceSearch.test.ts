@@ -66,7 +66,7 @@ describe('the price and star filter', () => {
 
   it('a star marked before the answer stays by its value, or is dropped when its class is not offered', async () => {
     let answer: (v: unknown) => void = () => {}
-    demoServer.use(mswHttp.get('*/hotel/getHotelStarList', () => new Promise<Response>((r) => { answer = v => r(HttpResponse.json(v)) })))
+    demoServer.use(mswHttp.get('*/hotel/getHotelStarList', () => new Promise<Response>((r) => { answer = v => r(HttpResponse.json(v as number[])) })))
     for (const [offered, star] of [[[3, 4, 5], 4], [[2, 3], 0]] as const) {
       const w = mount(HomeStayPriceSearch)
       await flushPromises()
