@@ -122,19 +122,32 @@ export const hotelCover = (h: DemoHotel) => pic(`hotel-${h.hotelId}`, 400, 400)
 
 export interface MatchItem { name: string, nameEn: string }
 
+const AREA_EN: Record<string, string> = {
+  东城区: 'Dongcheng', 西城区: 'Xicheng', 朝阳区: 'Chaoyang', 海淀区: 'Haidian', 丰台区: 'Fengtai', 顺义区: 'Shunyi', 通州区: 'Tongzhou', 怀柔区: 'Huairou',
+  王府井: 'Wangfujing', 东单: 'Dongdan', 南锣鼓巷: 'Nanluoguxiang', 前门: 'Qianmen', 金融街: 'Financial Street', 西单: 'Xidan', 国贸: 'Guomao',
+  三里屯: 'Sanlitun', 望京: 'Wangjing', 朝阳公园: 'Chaoyang Park', '798艺术区': '798 Art District', 中关村: 'Zhongguancun', 五道口: 'Wudaokou',
+  颐和园: 'Summer Palace', 科技园: 'Science Park', 北京南站: 'Beijing South Station', 首都机场: 'Capital Airport', 运河: 'Grand Canal', 雁栖湖: 'Yanqi Lake',
+  锦江区: 'Jinjiang', 青羊区: 'Qingyang', 武侯区: 'Wuhou', 高新区: 'Hi-tech Zone', 春熙路: 'Chunxi Road', 太古里: 'Taikoo Li', 宽窄巷子: 'Kuanzhai Alley', 锦里: 'Jinli', 天府软件园: 'Tianfu Software Park',
+  黄浦区: 'Huangpu', 静安区: "Jing'an", 外滩: 'The Bund', 静安寺: "Jing'an Temple", 人民广场: "People's Square",
+  西湖区: 'Xihu', 上城区: 'Shangcheng', 西湖: 'West Lake', 河坊街: 'Hefang Street', 吉阳区: 'Jiyang', 亚龙湾: 'Yalong Bay',
+  东山区: 'Higashiyama', 祇园: 'Gion', 下京区: 'Shimogyo', 京都站: 'Kyoto Station', 新宿区: 'Shinjuku', 新宿: 'Shinjuku', 千代田区: 'Chiyoda', 银座: 'Ginza', 巴吞旺: 'Pathum Wan', 暹罗: 'Siam',
+}
+
 /** What the keyword search of a city can match: its areas (each part of `area`) and its hotels. */
 export function placesOf(city: string): MatchItem[] {
   const inCity = hotels.filter(h => h.city === city)
-  const areas = new Map<string, string>()
-  for (const h of inCity) for (const a of h.area.split(' ')) if (!areas.has(a)) areas.set(a, a.endsWith('区') ? 'District' : 'Area')
+  const areas = new Set<string>()
+  for (const h of inCity) for (const a of h.area.split(' ')) areas.add(a)
   return [
-    ...[...areas].map(([name, nameEn]) => ({ name, nameEn })),
+    ...[...areas].map(name => ({ name, nameEn: AREA_EN[name] ?? '' })),
     ...inCity.map(h => ({ name: h.hotelName, nameEn: h.hotelNameEn })),
   ]
 }
 
 /** The hot recommendations of a city: its business areas first, then a few hotels. */
 export function hotPicksOf(city: string): MatchItem[] {
+  const inCity = new Set(hotels.filter(h => h.city === city).map(h => h.hotelName))
   const all = placesOf(city)
-  return [...all.filter(p => p.nameEn === 'Area').slice(0, 6), ...all.filter(p => p.nameEn !== 'Area' && p.nameEn !== 'District').slice(0, 2)]
+  const isDistrict = (p: MatchItem) => /区$/.test(p.name)
+  return [...all.filter(p => !inCity.has(p.name) && !isDistrict(p)).slice(0, 6), ...all.filter(p => inCity.has(p.name)).slice(0, 2)]
 }
