@@ -46,7 +46,7 @@ async function chooseKeyword(page: Page, typed: string, pick: string) {
   await row(page, 2).click()
   await onRoute(page, 'pagesHome/search1/search')
   await topPage(page).getByPlaceholder('全球城市/区域/位置/酒店名').fill(typed)
-  await topPage(page).locator('.ks-results__row', { hasText: pick }).first().click()
+  await topPage(page).locator('.ssb-results__row', { hasText: pick }).first().click()
 }
 
 async function chooseFilter(page: Page) {
@@ -72,7 +72,7 @@ test.describe('stay search', () => {
     await row(page, 0).click()
     await onRoute(page, 'pagesHome/searchCity/searchCity')
     await topPage(page).getByPlaceholder('搜索国家/地区').fill('bei')
-    await topPage(page).locator('.sc-results__row', { hasText: 'Beijing' }).click()
+    await topPage(page).locator('.ssb-results__row', { hasText: 'Beijing' }).click()
     await expect(row(page, 0)).toHaveText(/^北京当前位置$/)
 
     await chooseKeyword(page, '王府井', '王府井Wangfujing')
