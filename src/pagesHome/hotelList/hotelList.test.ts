@@ -116,6 +116,16 @@ describe('the hotel list', () => {
     expect(asked()[0]).toMatchObject({ keyWord: '南站 & 机场', price1: null, price2: 100, star: null, sdt: '2026-12-28 00:00:00' })
   })
 
+  it('the keyboard\'s search key reloads with the typed keyword, which stays the list\'s own', async () => {
+    const l = await list()
+    await l.page().find('input').setValue('三里屯')
+    await l.page().find('form').trigger('submit')
+    await settle()
+    expect(asked().at(-1)).toMatchObject({ keyWord: '三里屯', pageNow: 1 })
+    expect(l.names().sort()).toEqual(['北京三里屯CitiGO欢阁酒店', '北京三里屯通盈中心洲际酒店'])
+    expect(l.store.homeSearchCity).toBe('')
+  })
+
   it('a link without dayNum restores nothing; the receiver\'s own state searches', async () => {
     const l = await list('city=京都&inLand=1&dayNum=')
     expect(l.store.location.city).toBe('北京')
