@@ -117,6 +117,14 @@ test.describe('stay search', () => {
     await expect(topPage(page).locator('.qy-loading-more')).toHaveText('没有更多了')
     await topPage(page).locator('.hl-bar__city').click()
     await onRoute(page, 'pagesHome/searchCity/searchCity')
+    // the letter bar jumps to a letter's group, just under the search bar
+    await topPage(page).locator('.sc-letters span', { hasText: 'H' }).click()
+    await expect(topPage(page).locator('.sc-letters .is-on')).toHaveText('H')
+    const header = topPage(page).locator('.sc-list__letter', { hasText: 'H' })
+    const bar = (await topPage(page).locator('.ssb').boundingBox())!
+    await expect.poll(async () => Math.round((await header.boundingBox())!.y - (bar.y + bar.height))).toBe(0)
+    await topPage(page).evaluate((el) => { el.scrollTop = 0 })
+    await expect(topPage(page).locator('.sc-letters .is-on')).toHaveText('A')
     await topPage(page).locator('.sc-city', { hasText: '北京' }).click()
     await onRoute(page, 'pagesHome/hotelList/hotelList')
     await expect(page.locator('.qy-navbar__title')).toHaveText('北京')
