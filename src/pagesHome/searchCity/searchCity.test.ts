@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
 import { settle } from '@/components/account/pageHarness'
+import { getSystemInfoSync } from '@/platform/system'
+import * as toastModule from '@/platform/toast'
 import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '../../../tests/stayPages'
 
 beforeEach(() => {
@@ -67,6 +69,25 @@ describe('the city page', () => {
     await vi.waitUntil(() => p.routes().length === 1)
     await settle()
     expect(p.store.location).toMatchObject({ city: '成都', curCity: '成都', inLand: 0, latitude: CHENGDU.latitude })
+  })
+
+  it('a drag over the letter bar moves at most once per 40 ms, telling the letter', async () => {
+    const toast = vi.spyOn(toastModule, 'showToast').mockImplementation(() => {})
+    const p = await cityPage('0')
+    const h = 36 * getSystemInfoSync().windowWidth / 750
+    const bar = p.page().find('.sc-letters')
+    const drag = (letter: number) => bar.trigger('touchmove', { touches: [{ clientY: h * (letter + 0.5) }] })
+    await drag(2)
+    await drag(5)
+    await drag(7)
+    await new Promise(r => setTimeout(r, 60))
+    await settle()
+    expect(toast.mock.calls.map(c => (c[0] as { title: string }).title)).toEqual(['C'])
+    await drag(3)
+    await new Promise(r => setTimeout(r, 60))
+    await settle()
+    expect(toast.mock.calls.map(c => (c[0] as { title: string }).title)).toEqual(['C', 'D'])
+    expect(p.page().find('.sc-letters .is-on').text()).toBe('D')
   })
 
   it('a failed city list leaves the list and the letter bar empty', async () => {
