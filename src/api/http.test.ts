@@ -13,7 +13,8 @@ import { onLoad } from '@/platform/pages/hooks'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { apiClient, CANCEL_TEXT, createApiClient, resetLoginRedirect, TIMEOUT_TEXT, TRANSPORT_TEXT } from './http'
+import { resetLoginOpener } from '@/store/session'
+import { apiClient, CANCEL_TEXT, createApiClient, TIMEOUT_TEXT, TRANSPORT_TEXT } from './http'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), hideToast: vi.fn() }))
 
@@ -34,7 +35,7 @@ function echo(status = 200, extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
-  resetLoginRedirect()
+  resetLoginOpener()
 })
 
 describe('createApiClient', () => {

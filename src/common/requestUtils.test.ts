@@ -6,7 +6,7 @@ import { setPaymentAnswer } from '@/platform/payment'
 import { setFramework } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
-import { seedLogin, settle, startPages, watchRequests } from '@/store/actions/fixtures'
+import { seedLogin, settle, startPages, watchRequests } from '~tests/storeFixtures'
 import { batchUploadFile, mpWxPay, paymentOf, stayWxPay } from './requestUtils'
 
 let watch: ReturnType<typeof watchRequests>

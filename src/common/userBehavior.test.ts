@@ -4,7 +4,7 @@ import { receivedVisits } from '~mock/handlers/partner'
 import { setFault } from '~mock/node'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { seedLogin, settle, startPages, watchRequests } from '@/store/actions/fixtures'
+import { seedLogin, settle, startPages, watchRequests } from '~tests/storeFixtures'
 import { userBehavior } from './userBehavior'
 
 let watch: ReturnType<typeof watchRequests>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { userOfChatAccount } from '~mock/auth'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { isClientRoute, sharePath, targetOf, verificationTarget } from '@/components/account/myNavigation'
 import { invokePageHook } from '@/platform/pages'
 

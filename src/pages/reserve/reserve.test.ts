@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { findUser, updateUser } from '~mock/auth'
 import { setFault } from '~mock/node'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 let watch: ReturnType<typeof watchRequests>

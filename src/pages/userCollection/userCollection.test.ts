@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { favouritesOf } from '~mock/handlers/account'
 import { setFault } from '~mock/node'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { resolveReturnTarget } from '@/components/account/returnAddress'
 
 let watch: ReturnType<typeof watchRequests>

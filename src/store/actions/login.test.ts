@@ -10,7 +10,7 @@ import { setProfileAnswer } from '@/platform/chatProfile'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '../index'
-import { seedLogin, startPages, watchRequests } from './fixtures'
+import { seedLogin, startPages, watchRequests } from '~tests/storeFixtures'
 import { isDefaultProfile } from './login'
 
 vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))

@@ -4,7 +4,7 @@ import { receivedBindings } from '~mock/handlers/partner'
 import { setFault } from '~mock/node'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '../index'
-import { seedLogin, watchRequests } from './fixtures'
+import { seedLogin, watchRequests } from '~tests/storeFixtures'
 import { bindingFor } from './member'
 
 let watch: ReturnType<typeof watchRequests>

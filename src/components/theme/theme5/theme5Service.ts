@@ -1,7 +1,8 @@
 // The classic theme's own block requests. Each resolves with what its block shows, or null when
 // the request was refused or failed (the block then keeps what it had).
 import type { CollectionEntry, FlashSaleEntry, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '../types'
-import { bearer, http } from '@/common/http'
+import { http } from '@/common/http'
+import { bearer } from '@/store/session'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { request as platformRequest } from '@/platform/request'
