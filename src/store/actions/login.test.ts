@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { localTime } from '~mock/auth'
 import { receivedBindings } from '~mock/handlers/partner'
 import { setDemoSwitch } from '~mock/node'
-import { K, PER_USER_KEYS } from '@/common/storageKeys'
+import { K } from '@/common/storageKeys'
 import { alert } from '@/common/utils/messages'
 import { setChatLoginFault } from '@/platform/chat'
 import { setProfileAnswer } from '@/platform/chatProfile'
@@ -246,6 +246,7 @@ describe('a new visitor against the demo back end', () => {
     expect([s.token, s.loginResult, s.userBaseInfo, s.currentUserInfo, s.needGetInfo]).toEqual(['', {}, {}, {}, false])
     expect(s.userInfo).toEqual({ level: { name: '普通会员', id: 1 } })
     expect(s.memberDetail).toEqual({ level: { name: '普通会员', id: 1 } })
-    for (const k of PER_USER_KEYS) expect(getStorageSync(k), k).toBe('')
+    const perUser = ['token', 'BearerToken', 'loginResult', 'start', 'loginVia', 'userInfo', 'memberDetail', 'currentUserInfo', 'userBaseInfo', 'custUserId', 'distributeId', 'isDistribution', 'isFranchisee', 'orgId', 'unionId', 'unionid', 'userActivityData']
+    for (const k of perUser) expect(getStorageSync(k), k).toBe('')
   })
 })
