@@ -124,6 +124,11 @@ export function restoreLogin(store: AppStore): boolean {
   return true
 }
 
+/** At start: the stored unit goes into the store, and with a login the member record loads once. */
+export function startSession(store: AppStore): void {
+  if (restoreLogin(store)) void Promise.resolve(store.queryUserIntegralInfo()).catch(() => {})
+}
+
 // ---- the way to the login page ------------------------------------------------------------------
 
 // however many roads ask at once, one login page is opened
