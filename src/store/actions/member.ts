@@ -14,7 +14,6 @@ import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
 import { isRecord, presentId } from '@/common/ids'
 
-
 /** GET or POST through `$http`; the body, or undefined when refused or failed. */
 async function fetchBody<T>(send: () => Promise<{ data: T }>, what: string): Promise<T | undefined> {
   try { return (await send()).data }
