@@ -2,9 +2,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { localTime } from '~mock/auth'
 import { receivedBindings } from '~mock/handlers/partner'
-import { setDemoSwitch } from '~mock/node'
+import { setDemoSwitch, setFault } from '~mock/node'
 import { K } from '@/common/storageKeys'
 import { alert } from '@/common/utils/messages'
+import * as chat from '@/platform/chat'
 import { setChatLoginFault } from '@/platform/chat'
 import { setProfileAnswer } from '@/platform/chatProfile'
 import { setFramework } from '@/platform/pages/runtime'
@@ -125,18 +126,29 @@ describe('isLogin', () => {
 })
 
 describe('wxLogin', () => {
-  it('stores the token it resolves with the whole login unit, sending only its own union id', async () => {
+  it('stores the token it resolves with the whole login unit, never sending a stored union id', async () => {
     setProfileAnswer('allow')
     setStorageSync(K.unionId, 'u-someone-else')
+    const r = await chat.chatLogin()
+    vi.spyOn(chat, 'chatLogin').mockResolvedValueOnce({ ...r, authResult: { ...r.authResult, unionid: '' } })
     const s = useStore()
     const token = await s.wxLogin()
     expect([s.token, getStorageSync('token'), getStorageSync('BearerToken')]).toEqual([token, token, `Bearer ${token}`])
     expect(getStorageSync<{ expiration?: string }>('loginResult')).toMatchObject({ token, expiration: expect.any(String) })
     const sent = watch.of('/authority/weixinAppLogin/1')[0]
     expect(sent.auth).toBeNull()
-    expect((sent.body as { unionid: string }).unionid).not.toBe('u-someone-else')
+    expect((sent.body as { unionid: string }).unionid).toBe('')
+    expect(getStorageSync('loginVia')).toBe('chat')
     expect(s.isGetUserInfo).toBe(true)
     expect(getStorageSync(K.userInfo)).toMatchObject({ nickName: expect.stringMatching(/^旅行者/) })
+  })
+
+  it('a refused "/weixinAppLogin/1" settles: it rejects with the answer and stores nothing', async () => {
+    setProfileAnswer('allow')
+    setFault('/weixinAppLogin/1', '500')
+    const s = useStore()
+    await expect(s.wxLogin()).rejects.toMatch(/"statusCode":500/)
+    expect([s.token, getStorageSync('token')]).toEqual(['', ''])
   })
 
   it('a refused profile goes back one page and rejects', async () => {
