@@ -8,6 +8,7 @@ import { api } from '@/config/baseUrl'
 import { request as platformRequest } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { isRecord, listOf, text, travelRecord } from '../types'
+import { pathSegment } from '@/common/pathSegment'
 
 async function body(p: Promise<{ data: unknown }>): Promise<unknown> {
   try { return (await p).data }
@@ -81,7 +82,7 @@ export async function fetchCollectionRanking(): Promise<CollectionEntry[] | null
 /** Fetches the seller record into storage `sellerInfo`, where the order pages read the service phone. */
 export async function storeSellerRecord(sellerUserId: string): Promise<void> {
   try {
-    const res = await utils.request(`${api.authAPI}/user/anonymous/${encodeURIComponent(sellerUserId)}`, { header: { Authorization: bearer() } })
+    const res = await utils.request(`${api.authAPI}/user/anonymous/${pathSegment(sellerUserId)}`, { header: { Authorization: bearer() } })
     if (isRecord(res.data)) setStorageSync('sellerInfo', res.data)
   }
   catch {
