@@ -15,6 +15,16 @@ async function agreeAndChatLogin(page: Page) {
 }
 
 test.describe('the login session', () => {
+  test('after a restart the home tab shows the member\'s points and the homestay entry without a visit to "我的"', async ({ page, errors }) => {
+    await openApp(page)
+    await loginAs(page, 'u100001')
+    const home = topPage(page)
+    await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(home.locator('.t5-points__tile', { hasText: '可用积分' })).toContainText('12680')
+    await expect(home.locator('.hs-card')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
   test('a phone login aged past two hours opens the settings page as the same user', async ({ page, errors }) => {
     await openApp(page, 'pages/my/my2')
     await loginAs(page, 'u100001')
