@@ -120,6 +120,22 @@ describe('order login', () => {
     await vi.waitFor(() => check(p))
   })
 
+  it('five wrong birthdays, then a wait with its message; even the right one waits', async () => {
+    const p = await openOrderLogin()
+    await p.choose(0, [2])
+    await p.choose(1, [0, 0])
+    for (let i = 1; i <= 6; i++) {
+      await p.submit()
+      await vi.waitFor(() => expect(toasts()).toHaveLength(i))
+    }
+    expect(toasts()).toEqual([...Array.from({ length: 5 }, () => '密码错误'), '尝试次数过多，请10分钟后再试'])
+    await p.choose(1, [1, 27])
+    await p.submit()
+    await vi.waitFor(() => expect(toasts()).toHaveLength(7))
+    expect(toasts().at(-1)).toBe('尝试次数过多，请10分钟后再试')
+    expect(p.routes().at(-1)).toBe('pages/loginOrder/loginOrder')
+  })
+
   it('asks with the token the chat login gave', async () => {
     const p = await openOrderLogin()
     await p.choose(0, [2])
