@@ -8,6 +8,7 @@ import { chatAccount, setChatLoginFault } from '@/platform/chat'
 import { setProfileAnswer } from '@/platform/chatProfile'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getUserInfo, isLogin, login, loginAnswer } from './login'
+import { expectLogs } from '~tests/console'
 
 afterEach(() => {
   setChatLoginFault('')
@@ -43,6 +44,7 @@ describe('isLogin', () => {
   })
 
   it('rejects on a transport failure', async () => {
+    expectLogs('[request] transport failure GET')
     setStorageSync('token', 'x')
     setFault('/LoginName', 'network')
     await expect(isLogin()).rejects.toEqual({ error: '网络错误', code: 0 })

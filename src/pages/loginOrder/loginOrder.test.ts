@@ -6,6 +6,7 @@ import { setChatLoginFault } from '@/platform/chat'
 import { setProfileAnswer } from '@/platform/chatProfile'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { expectLogs } from '~tests/console'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -108,6 +109,7 @@ describe('order login', () => {
         expect(watch.of('/order/orderHead/getOrderTraveller/').length).toBe(2)
       }],
   ] as const)('%s', async (_name, who, day, fault, check) => {
+    if (_name.startsWith('200 with selfLogin')) expectLogs('浏览-out 失败 404')
     const p = await openOrderLogin()
     if (fault) setFault('/orderHead/loginOrder/', fault, 1)
     await p.choose(0, [who])
@@ -137,6 +139,7 @@ describe('order login', () => {
   })
 
   it('asks with the token the chat login gave', async () => {
+    expectLogs('浏览-out 失败 404')
     const p = await openOrderLogin()
     await p.choose(0, [2])
     await p.choose(1, [1, 27])
@@ -159,6 +162,7 @@ describe('order login', () => {
   })
 
   it('a member linked to the order is redirected to it as soon as the check answers', async () => {
+    expectLogs('浏览-out 失败 404')
     const p = await openOrderLogin()
     signIn('u100001')
     p.store.setUserIntegralInfo({ id: 1, level: { id: 3, name: '金卡会员' } })

@@ -4,6 +4,7 @@ import { findUser, updateUser, userOfToken } from '~mock/auth'
 import { setFault } from '~mock/node'
 import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { expectLogs } from '~tests/console'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => { watch = watchRequests() })
@@ -132,6 +133,7 @@ describe('settings page: the login', () => {
   })
 
   it('"401.1" on the profile drops the token, logs in silently and loads again', async () => {
+    expectLogs('[http] 401 GET')
     setFault('/user/getCurrentUserDetail', '401.1', 1)
     const old = signIn('u100001')
     await openPages('/pages/reserve/reserve', ['/pages/my/my2'])

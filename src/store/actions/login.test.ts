@@ -13,6 +13,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '../index'
 import { seedLogin, startPages, watchRequests } from '~tests/storeFixtures'
 import { isDefaultProfile } from './login'
+import { expectLogs } from '~tests/console'
 
 vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
 
@@ -78,6 +79,7 @@ describe('gotoLoginCall', () => {
   })
 
   it('a failed renewal warns and keeps the old token', async () => {
+    expectLogs('[http] 401 GET')
     seedLogin('u100001', 10 * MIN)
     const s = knownUser()
     setStorageSync('token', 'not-a-demo-token')
