@@ -80,8 +80,8 @@ describe('attribution on entry', () => {
     expect(getStorageSync('sellerUserId')).toBe(DEFAULT)
     expect(getStorageSync('saleId')).toBe('P-old')
     expect(seen.some(s => s.path === `/product/banner/getSellerTheme/${DEFAULT}`)).toBe(true)
-    await settle(350)
-    expect(open.wrapper.find('.t5').exists()).toBe(true)
+    // the theme's code may still be loading when the page has settled
+    await vi.waitFor(() => expect(open!.wrapper.find('.t5').exists()).toBe(true), { timeout: 5000 })
     for (const p of ['/qmall/mallPoster/recordShpPostersView', '/qmall/pulling/addCustomer', '/product/partner/joinDistributor'])
       expect(posts(p)).toEqual([])
   })
