@@ -19,5 +19,6 @@ afterEach(() => {
   resetDemoState()
   resetDemoSwitches()
   localStorage.clear()
+  sessionStorage.clear()
 })
 afterAll(() => demoServer.close())

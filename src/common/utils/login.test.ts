@@ -4,11 +4,11 @@ import { demoServer, setFault } from '~mock/node'
 import { issueToken, userOfChatAccount, userOfToken } from '~mock/auth'
 import { api, productionBaseUrls } from '@/config/baseUrl'
 import * as chat from '@/platform/chat'
-import { chatAccount, setChatLoginFault } from '@/platform/chat'
-import { setProfileAnswer } from '@/platform/chatProfile'
+import { chatAccount } from '@/platform/chat'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getUserInfo, isLogin, login, loginAnswer } from './login'
 import { expectLogs } from '~tests/console'
+import { setChatLoginFault, setProfileAnswer } from '~tests/standIns'
 
 afterEach(() => {
   setChatLoginFault('')

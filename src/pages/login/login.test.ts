@@ -4,9 +4,9 @@ import { DEMO_SMS_CODE } from '~mock/data/account'
 import { setDemoSwitch, setFault } from '~mock/node'
 import { closePages, openPages, settle, watchRequests } from '~tests/pageHarness'
 import { settings } from '@/config/env'
-import { setChatLoginFault } from '@/platform/chat'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { setChatLoginFault } from '~tests/standIns'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()

@@ -2,11 +2,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
 import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
-import { setChatLoginFault } from '@/platform/chat'
-import { setProfileAnswer } from '@/platform/chatProfile'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { expectLogs } from '~tests/console'
+import { setChatLoginFault, setProfileAnswer } from '~tests/standIns'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()

@@ -107,7 +107,7 @@ describe('settings page: the login', () => {
     expect(watch.of('/authority/weixinAppLogin/1')).toEqual([])
     expect(userOfToken(getStorageSync('token'))?.userId).toBe('u100001')
     expect(getStorageSync('loginResult')).toMatchObject({ token: getStorageSync('token'), expiration: expect.any(String) })
-    expect(Date.now() - getStorageSync<number>('start')).toBeLessThan(5000)
+    expect(Date.now() - Number(getStorageSync('start'))).toBeLessThan(5000)
     expect(h.store.token).toBe(getStorageSync('token'))
     expect(h.routes()).toEqual(['pages/my/my2', 'pages/reserve/reserve'])
   })
@@ -145,12 +145,18 @@ describe('settings page: the login', () => {
 
 describe('settings page: logout', () => {
   it.each(['注销账号', '退出登录'])('"%s" logs out on the client alone, also without network, and lands on the home tab', async (label) => {
+    expectLogs('浏览-out 失败', '[http] transport failure PUT')
     const p = await openSettings()
+    // the visit record is open, so leaving closes it (and fails to say so without network)
+    await vi.waitFor(() => expect(watch.of('/product/product/createUserReviewHistory')).toHaveLength(1))
+    await settle()
     setStorageSync('sellerUserId', 's-1')
     setFault('/demo-api/', 'network')
     const before = watch.seen.length
     await p.page().findAll('.settings__action').find(a => a.text() === label)!.trigger('click')
     await vi.waitFor(() => expect(p.routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(watch.of('/product/product/updateUserReviewHistory/')).toHaveLength(1))
+    await settle()
     for (const key of ['BearerToken', 'token', 'userInfo', 'loginResult']) expect(getStorageSync(key), key).toBe('')
     expect(getStorageSync('sellerUserId')).toBe('s-1')
     expect(p.store.token).toBe('')

@@ -6,14 +6,13 @@ import { setDemoSwitch, setFault } from '~mock/node'
 import { K } from '@/common/storageKeys'
 import { alert } from '@/common/utils/messages'
 import * as chat from '@/platform/chat'
-import { setChatLoginFault } from '@/platform/chat'
-import { setProfileAnswer } from '@/platform/chatProfile'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '../index'
 import { seedLogin, startPages, watchRequests } from '~tests/storeFixtures'
 import { isDefaultProfile } from './login'
 import { expectLogs } from '~tests/console'
+import { setChatLoginFault, setProfileAnswer } from '~tests/standIns'
 
 vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
 
