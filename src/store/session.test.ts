@@ -7,12 +7,13 @@ import { seedLogin, startPages } from '~tests/storeFixtures'
 import { apiClient } from '@/api/http'
 import { call } from '@/common/call'
 import { http } from '@/common/http'
+import { request } from '@/common/utils/request'
 import { api } from '@/config/baseUrl'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from './index'
 import {
-  endLogin, openLoginPage, passesLoginGate, resetLoginOpener, restoreLogin, saveLogin, storedBearerToken, storedToken, usableToken,
+  bearerHeader, endLogin, openLoginPage, passesLoginGate, resetLoginOpener, restoreLogin, saveLogin, storedBearerToken, storedToken, usableToken,
 } from './session'
 
 vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
@@ -117,6 +118,7 @@ describe('a 403 ends the login on every road', () => {
     ['the api client', () => apiClient.get(`${api.authAPI}/LoginName`)],
     ['$http', () => http.get(`${api.authAPI}/LoginName`)],
     ['a page\'s own request', () => call(`${api.authAPI}/LoginName`, { auth: true })],
+    ['$utils.request with the bearer header', () => request(`${api.authAPI}/LoginName`, { header: bearerHeader() })],
   ])('%s', async (_name, send) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const s = useStore()
