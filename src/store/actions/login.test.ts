@@ -126,6 +126,36 @@ describe('isLogin', () => {
   })
 })
 
+describe('after a phone login', () => {
+  it.each([
+    ['gotoLoginCall without a token', 'none', (s: ReturnType<typeof useStore>) => s.gotoLoginCall(vi.fn())],
+    ['gotoLoginCall with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.gotoLoginCall(vi.fn())],
+    ['isLogin with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.isLogin()],
+  ] as const)('%s opens the login page instead of a chat login', async (_name, expiresIn, act) => {
+    const { routes, settled } = await startPages('/pages/index/index')
+    if (expiresIn !== 'none') seedLogin('u100001', expiresIn)
+    setStorageSync('loginVia', 'phone')
+    const s = knownUser()
+    await act(s)
+    await settled()
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(watch.count('/authority/determineAuthorization') + watch.count('/authority/weixinAppLogin/1')).toBe(0)
+  })
+
+  it('restoring the profile after a restart asks for no chat login', async () => {
+    const token = seedLogin('u100001', 60 * MIN)
+    setStorageSync('loginVia', 'phone')
+    setStorageSync('userInfo', { nickName: '13800138000', avatarUrl: '' })
+    setProfileAnswer('allow')
+    const s = useStore()
+    await expect(s.isLogin()).resolves.toBe(true)
+    await new Promise(r => setTimeout(r, 200))
+    expect(s.userBaseInfo.nickName).toBe('13800138000')
+    expect(watch.count('/authority/weixinAppLogin/1')).toBe(0)
+    expect(getStorageSync('token')).toBe(token)
+  })
+})
+
 describe('wxLogin', () => {
   it('stores the token it resolves with the whole login unit, never sending a stored union id', async () => {
     setProfileAnswer('allow')

@@ -101,7 +101,8 @@ export function init(store: AppStore): void {
   store.setUserBaseInfo(storedRecord<UserBaseInfo>(K.userInfo) ?? {})
   const activity = storedRecord<Record<string, unknown>>(K.userActivityData)
   if (activity) store.setUserActivity({ ...activity, couponInfoVoList: Array.isArray(activity.couponInfoVoList) ? activity.couponInfoVoList : [] })
-  store.wxLogin().catch(() => undefined)
+  // the chat login would put the chat account in place of a phone login
+  if (mayLoginSilently()) store.wxLogin().catch(() => undefined)
 }
 
 /** Restores or renews the login, or logs in silently; the callback runs on every road that ends logged in. */
@@ -234,11 +235,11 @@ export async function silentLogin(store: AppStore, call?: LoginCallback): Promis
   if (unionid !== undefined) setStorageSync(K.unionid, unionid)
   hideLoading()
   hideNavigationBarLoading()
-  // without a union id the login page opens; this login closes it again once done
   if (!store.setUserLoginInfo(a, 'chat')) {
     alert(STORAGE_FULL_TEXT, 'warn')
     return
   }
+  // without a union id the login page opens; this login closes it again once done
   const opened = unionid === undefined ? openLoginPage() : undefined
   if (isDefaultProfile(a, store)) store.setNeedGetInfo(true)
   setStorageSync(K.userBaseInfo, profileOf(a))
