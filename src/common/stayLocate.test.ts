@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as messages from '@/common/utils/messages'
 import * as location from '@/platform/location'
+import { setLocationAnswer } from '~tests/standIns'
 import { locateStep, NO_PERMISSION_TEXT } from './stayLocate'
 
 vi.mock('@/platform/location', async orig => ({
@@ -11,7 +12,6 @@ vi.mock('@/platform/location', async orig => ({
 }))
 
 beforeEach(() => vi.clearAllMocks())
-afterEach(() => location.setLocationRefusal(false))
 
 describe('the locate step', () => {
   it.each([
@@ -41,7 +41,7 @@ describe('the locate step', () => {
 
   it('the refusal switch refuses before any reading; dismissing the confirm tells there is no permission', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    location.setLocationRefusal(true)
+    setLocationAnswer('refuse')
     vi.mocked(location.locationPermission).mockResolvedValue(false)
     const alert = vi.spyOn(messages, 'alert').mockImplementation(() => {})
     vi.spyOn(messages, 'confirm').mockRejectedValue(undefined)

@@ -25,7 +25,8 @@ export async function locateStep(store: Pick<AppStore, 'getLocationDetail'>): Pr
     void store.getLocationDetail({ latitude: pos.latitude, longitude: pos.longitude })
     return true
   }
-  catch {
+  catch (e) {
+    console.log('[locate] no position', (e as { errMsg?: string })?.errMsg ?? '')
     if (await locationPermission()) {
       alert('定位失败', 'warn')
       return false

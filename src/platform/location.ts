@@ -116,14 +116,8 @@ export async function getLocation(o: { type?: CoordType } = {}): Promise<DeviceP
 
 // ---- the runtime's primitives, without messages -----------------------------------------------
 
-/** Tests (and the demo switch `qy-demo:location` = "refuse"): the user refuses the location. */
-let refusal = false
-export function setLocationRefusal(on: boolean): void {
-  refusal = on
-}
-
+// the demo switch `qy-demo:location` = "refuse" stands for a user who refuses the location
 function refused(): boolean {
-  if (refusal) return true
   try { return sessionStorage.getItem('qy-demo:location') === 'refuse' }
   catch { return false }
 }

@@ -4,12 +4,12 @@ import type { StayCity, StayHotelPage, StayMatch } from '../types/stay'
 import { http } from '@/common/http'
 import { api } from '@/config/baseUrl'
 import { toHotelPage, toNamed } from '../types/stay'
-import { seg } from './path'
+import { pathSegment } from '@/common/pathSegment'
 
 export const stay = {
   /** Every city of a region: 0 mainland with Hong Kong, Macao and Taiwan, 1 abroad. */
-  getCityList: async (region: 0 | 1): Promise<StayCity[]> => toNamed((await http.get(`${api.stayAPI}/region/getCityList/${seg(region)}`)).data),
-  getHotCity: async (region: 0 | 1): Promise<StayCity[]> => toNamed((await http.get(`${api.stayAPI}/region/getHotCity/${seg(region)}`)).data),
+  getCityList: async (region: 0 | 1): Promise<StayCity[]> => toNamed((await http.get(`${api.stayAPI}/region/getCityList/${pathSegment(region)}`)).data),
+  getHotCity: async (region: 0 | 1): Promise<StayCity[]> => toNamed((await http.get(`${api.stayAPI}/region/getHotCity/${pathSegment(region)}`)).data),
   /** The star classes offered; null when the answer is no list. */
   getHotelStarList: async (): Promise<number[] | null> => {
     const data: unknown = (await http.get(`${api.stayAPI}/hotel/getHotelStarList`)).data

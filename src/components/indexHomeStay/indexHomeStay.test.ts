@@ -2,10 +2,10 @@ import { http as mswHttp } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { demoServer } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
+import { settle, signIn } from '~tests/pageHarness'
 import * as messages from '@/common/utils/messages'
 import { NO_PERMISSION_TEXT } from '@/common/stayLocate'
-import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '../../../tests/stayPages'
+import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '~tests/stayPages'
 import IndexHomeStay from './indexHomeStay.vue'
 
 const Home = defineComponent({ setup: () => () => h(IndexHomeStay) })

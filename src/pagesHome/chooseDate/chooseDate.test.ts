@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '@/components/account/pageHarness'
-import { closeStayPages, openStayPages } from '../../../tests/stayPages'
+import { settle } from '~tests/pageHarness'
+import { closeStayPages, openStayPages } from '~tests/stayPages'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

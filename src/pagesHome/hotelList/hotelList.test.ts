@@ -1,11 +1,11 @@
 import { http as mswHttp, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearFaults, demoServer, setFault } from '~mock/node'
-import { settle } from '@/components/account/pageHarness'
+import { settle } from '~tests/pageHarness'
 import { listLinkQuery } from '@/common/staySearch'
 import { invokePageHook } from '@/platform/pages'
-import { closeStayPages, openStayPages } from '../../../tests/stayPages'
-import { watchRequests } from '../../../tests/watchRequests'
+import { closeStayPages, openStayPages } from '~tests/stayPages'
+import { watchRequests } from '~tests/watchRequests'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { demoServer } from '~mock/node'
-import { settle } from '@/components/account/pageHarness'
+import { settle } from '~tests/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { closeStayPages, openStayPages } from '../../../tests/stayPages'
+import { closeStayPages, openStayPages } from '~tests/stayPages'
 import { pushHistory, readHistory } from './history'
 
 afterEach(closeStayPages)

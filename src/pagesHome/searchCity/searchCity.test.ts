@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
-import { settle } from '@/components/account/pageHarness'
+import { settle } from '~tests/pageHarness'
 import { getSystemInfoSync } from '@/platform/system'
 import * as toastModule from '@/platform/toast'
-import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '../../../tests/stayPages'
+import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '~tests/stayPages'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

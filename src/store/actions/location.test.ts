@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { useStore } from '../index'
-import { watchRequests } from './fixtures'
+import { expectLogs } from '~tests/console'
+import { watchRequests } from '~tests/storeFixtures'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => {
@@ -35,14 +36,13 @@ describe('getLocationDetail', () => {
   })
 
   it('a failed request changes nothing and does not call back', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expectLogs('[store] reverse geocoding failed 500')
     setFault('/geoMap/', '500')
     const s = useStore()
     const call = vi.fn()
     await s.getLocationDetail({ ...CHENGDU, call })
     expect(s.location.latitude).toBe(0)
     expect(call).not.toHaveBeenCalled()
-    expect(console.warn).toHaveBeenCalledWith('[store] reverse geocoding failed', 500)
   })
 
   const picked = { latitude: 0, longitude: 0, inLand: 1, city: '京都', address: '', curCity: '', curAddress: '' }

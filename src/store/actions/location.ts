@@ -4,9 +4,8 @@ import type { AppStore } from '../index'
 import type { StayLocation } from '../types'
 import { http } from '@/common/http'
 import { isRecord } from '@/common/ids'
+import { pathSegment } from '@/common/pathSegment'
 import { api } from '@/config/baseUrl'
-
-const seg = (v: unknown) => encodeURIComponent(String(v))
 
 export interface LocationDetailPayload { latitude: number, longitude: number, call?: () => unknown }
 
@@ -29,7 +28,7 @@ export async function getLocationDetail(store: AppStore, p: LocationDetailPayloa
   let a: RegeoAnswer | undefined
   try {
     // the service takes the longitude first
-    a = (await http.get<RegeoAnswer>(`${api.stayAPI}/geoMap/getRegGeoByLocation/${seg(lng)},${seg(lat)}`)).data
+    a = (await http.get<RegeoAnswer>(`${api.stayAPI}/geoMap/getRegGeoByLocation/${pathSegment(lng)},${pathSegment(lat)}`)).data
   }
   catch (e) {
     console.warn('[store] reverse geocoding failed', (e as { statusCode?: number })?.statusCode ?? (e as { code?: number })?.code)
