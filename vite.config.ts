@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        // the demo back end's cookie jar gets a stand-in for the public-suffix list
+        ...(demo ? { tldts: fileURLToPath(new URL('./mock/tldts.ts', import.meta.url)) } : {}),
       },
     },
     publicDir: demo ? 'mock/public' : false,
@@ -45,7 +47,8 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    server: { port: 5173, host: true },
+    // localhost only: `--host` serves the demo on other interfaces when that is wanted
+    server: { port: 5173 },
     preview: { port: 4173 },
   }
 })

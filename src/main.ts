@@ -14,6 +14,7 @@ import { userBehavior } from '@/common/userBehavior'
 import { utils } from '@/common/utils'
 import { startFramework } from '@/platform/pages/runtime'
 import { runPrivacyPrompt } from '@/platform/privacyPrompt'
+import { holdRequestsUntil } from '@/platform/request'
 import { pinia, useStore } from '@/store'
 import App from './App.vue'
 import { loadPage, preloadPackages } from './pagesRegistry'
@@ -21,7 +22,8 @@ import { loadPage, preloadPackages } from './pagesRegistry'
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
-  if (__DEMO__) await (await import('~mock/browser')).startDemoBackEnd()
+  // the demo back end starts beside the app: only requests wait for its service worker
+  if (__DEMO__) holdRequestsUntil(import('~mock/browser').then(m => m.startDemoBackEnd()))
 
   const app = createApp(App)
   app.use(pinia)
