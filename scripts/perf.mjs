@@ -4,7 +4,7 @@
 // The privacy prompt is answered beforehand, so the page is measured and not the prompt.
 //   npm run perf                 PERF_PORT=4179 (server), CHROME_PATH=/usr/bin/chromium
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
@@ -76,6 +76,8 @@ try {
         disableStorageReset: true,
       })
       if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`)
+      // PERF_REPORTS=dir keeps each run's report for a closer look
+      if (process.env.PERF_REPORTS) writeFileSync(`${process.env.PERF_REPORTS}/${name}-${i + 1}.json`, result.report)
       runs.push(result.lhr)
     }
     const m = computeMedianRun(runs)

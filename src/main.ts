@@ -17,6 +17,7 @@ import { runPrivacyPrompt } from '@/platform/privacyPrompt'
 import { holdRequestsUntil } from '@/platform/request'
 import { pinia, useStore } from '@/store'
 import App from './App.vue'
+import { withGallery } from './dev/gallery/route'
 import { loadPage, preloadPackages } from './pagesRegistry'
 
 async function start() {
@@ -42,10 +43,8 @@ async function start() {
   g.dateFormat = dateFormat
   g.$flag = flag
 
-  // the control gallery exists in demo and development builds only
-  const routing = __DEMO__
-    ? (await import('./dev/gallery/route')).withGallery(findRoute, loadPage)
-    : { findRoute, loadComponent: loadPage }
+  // the control gallery exists in demo and development builds only (the production build drops it)
+  const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
   const fw = startFramework({
     entryRoute: ENTRY_ROUTE,
     ...routing,

@@ -61,3 +61,6 @@ export const settings = {
 } as const
 
 export type Settings = typeof settings
+
+/** The stand-ins read the demo's test switches: dev and demo builds only. */
+export const TEST_SWITCHES: boolean = __DEMO__ || !!env.DEV

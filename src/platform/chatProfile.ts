@@ -2,6 +2,7 @@
 // bottom sheet and answers with the profile of the device's chat account (src/platform/chat.ts).
 import { chatAccount } from './chat'
 import { askSheet } from './standInSheet'
+import { testSwitch } from './testSwitch'
 
 /** The profile the user grants. */
 export interface ChatProfile {
@@ -30,8 +31,7 @@ export function setProfileAnswer(a: ProfileAnswer): void {
 
 function presetAnswer(): ProfileAnswer {
   if (answer) return answer
-  try { return (sessionStorage.getItem('qy-demo:profile') ?? '') as ProfileAnswer }
-  catch { return '' }
+  return testSwitch('profile') as ProfileAnswer
 }
 
 function readSetting(): Record<string, boolean> {

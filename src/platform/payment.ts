@@ -5,6 +5,7 @@
 import { settings } from '@/config/env'
 import { request } from './request'
 import { askSheet } from './standInSheet'
+import { testSwitch } from './testSwitch'
 
 export interface PaymentRequest {
   provider?: 'wxpay'
@@ -30,8 +31,7 @@ export function setPaymentAnswer(a: PaymentAnswer): void {
 
 function presetAnswer(): PaymentAnswer {
   if (answer) return answer
-  try { return (sessionStorage.getItem('qy-demo:payment') ?? '') as PaymentAnswer }
-  catch { return '' }
+  return testSwitch('payment') as PaymentAnswer
 }
 
 const payService = () => `${settings.siteRootPro}/chatpay`
