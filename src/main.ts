@@ -23,8 +23,10 @@ import { loadPage, preloadPackages } from './pagesRegistry'
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
-  // the demo back end starts beside the app: only requests wait for its service worker
-  if (__DEMO__) holdRequestsUntil(import('~mock/browser').then(m => m.startDemoBackEnd()))
+  // The demo back end starts beside the app: the frame shows at once; requests, and pages (whose
+  // pictures it serves too), wait for its service worker.
+  const demoReady = __DEMO__ ? import('~mock/browser').then(m => m.startDemoBackEnd()).catch(() => {}) : null
+  if (demoReady) holdRequestsUntil(demoReady)
 
   const app = createApp(App)
   app.use(pinia)
@@ -45,9 +47,11 @@ async function start() {
 
   // the control gallery exists in demo and development builds only (the production build drops it)
   const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
+  const loadComponent = demoReady ? (route: string) => demoReady.then(() => routing.loadComponent(route)) : routing.loadComponent
   const fw = startFramework({
     entryRoute: ENTRY_ROUTE,
-    ...routing,
+    findRoute: routing.findRoute,
+    loadComponent,
     onEntryReady: () => preloadPackages(PRELOAD_PACKAGES),
   })
   app.mount('#app')
