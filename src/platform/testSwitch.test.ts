@@ -5,10 +5,10 @@ afterEach(() => sessionStorage.clear())
 
 describe('test switches', () => {
   it.each([
-    [true, 'cancel'],
-    [false, ''],
-  ])('read in a dev or demo build: %s -> "%s"', (enabled, value) => {
-    sessionStorage.setItem('qy-demo:payment', 'cancel')
-    expect(testSwitch('payment', enabled)).toBe(value)
+    ['cancel', 'cancel'],
+    [null, ''],
+  ])('a dev or demo build reads the switch %j as "%s"', (stored, value) => {
+    if (stored) sessionStorage.setItem('qy-demo:payment', stored)
+    expect(testSwitch('payment')).toBe(value)
   })
 })
