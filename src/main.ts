@@ -14,6 +14,7 @@ import { userBehavior } from '@/common/userBehavior'
 import { utils } from '@/common/utils'
 import { startFramework } from '@/platform/pages/runtime'
 import { runPrivacyPrompt } from '@/platform/privacyPrompt'
+import { dropBootFrame } from '@/platform/bootFrame'
 import { holdRequestsUntil } from '@/platform/request'
 import { pinia, useStore } from '@/store'
 import App from './App.vue'
@@ -47,7 +48,11 @@ async function start() {
 
   // the control gallery exists in demo and development builds only (the production build drops it)
   const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
-  const loadComponent = demoReady ? (route: string) => demoReady.then(() => routing.loadComponent(route)) : routing.loadComponent
+  let first = true
+  const loadComponent = (route: string) => (demoReady ?? Promise.resolve()).then(() => routing.loadComponent(route)).finally(() => {
+    if (first) dropBootFrame()
+    first = false
+  })
   const fw = startFramework({
     entryRoute: ENTRY_ROUTE,
     findRoute: routing.findRoute,
