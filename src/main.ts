@@ -17,6 +17,7 @@ import { runPrivacyPrompt } from '@/platform/privacyPrompt'
 import { dropBootFrame } from '@/platform/bootFrame'
 import { holdRequestsUntil } from '@/platform/request'
 import { pinia, useStore } from '@/store'
+import { startSession } from '@/store/session'
 import App from './App.vue'
 import { withGallery } from './dev/gallery/route'
 import { loadPage, preloadPackages } from './pagesRegistry'
@@ -33,6 +34,8 @@ async function start() {
   app.use(pinia)
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   g.$store = useStore()
+  // the screens and the login gate agree from the first paint
+  startSession(useStore())
   g.$baseUrl = api
   g.$api = api
   g.$utils = utils
