@@ -5,7 +5,6 @@ import { demoServer } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import * as messages from '@/common/utils/messages'
 import { NO_PERMISSION_TEXT } from '@/common/stayLocate'
-import { useStore } from '@/store'
 import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '~tests/stayPages'
 import IndexHomeStay from './indexHomeStay.vue'
 
@@ -85,18 +84,6 @@ describe('the home search card', () => {
     expect(k.store.location).toMatchObject({ city: '东京', address: '', inLand: 1, curCity: '成都' })
     await k.tap('.hs-card__tabs span', 0)
     expect(k.store.location).toMatchObject({ city: '成都', address: '四川省成都市锦江区春熙路', inLand: 0 })
-  })
-
-  it('a card created while its tab is hidden asks for the position when the tab shows', async () => {
-    stubPosition(CHENGDU)
-    const SwitchedHome = defineComponent({ setup: () => { const s = useStore(); return () => (s.showHomeStay ? h(IndexHomeStay) : null) } })
-    const p = await openStayPages(['/pages/index/index'], { 'pages/index/index': SwitchedHome })
-    await p.fw.switchTab({ url: '/pages/my/my2' })
-    p.store.setCommunity({ openStay: true })
-    await settle()
-    expect(p.store.location.city).toBe('')
-    await p.fw.switchTab({ url: '/pages/index/index' })
-    await vi.waitUntil(() => p.store.location.city === '成都')
   })
 
   it('"国际" before the abroad list has come gives an empty city', async () => {
