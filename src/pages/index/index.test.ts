@@ -159,6 +159,7 @@ describe('records of the visit', () => {
     ['a distributor link', 'distributeId=D20210007&shareIsFranchisee=false&shareShortId=880002', [{ distribution: true, parentShortId: '880002' }]],
     ['a franchisee link', 'distributeId=null&shareIsFranchisee=true&shareShortId=880002', [{ distribution: false, parentShortId: '880002' }]],
     ['a link of a user without distributor id', 'distributeId=null&shareIsFranchisee=false&shareShortId=880002', []],
+    ['a distributor link without the sharer', 'distributeId=D20210007&shareIsFranchisee=false', []],
   ])('binds the user once for %s, however often the record changes', async (_n, query, expected) => {
     const store = useStore()
     open = await openHome(query)

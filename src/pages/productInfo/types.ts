@@ -1,5 +1,6 @@
 // Wire records of the travel product pages, and the normaliser that fills in what an answer
 // leaves out, so that no screen reads a field of something missing.
+import type { RouteLeg, RouteVehicle } from '@/components/productInfoFlightList/lines'
 import type { HotelCard } from '@/components/productInfoHotelList/productInfoHotelList.vue'
 
 /** A count or date that the customer chooses ("on demand"). */
@@ -20,24 +21,15 @@ export interface PriceItem {
   children_amount: number
 }
 
-export interface TripVehicle {
-  /** 1 bus, 2 aeroplane, 3 ship, 4 train */
-  vehicle: number
-  vehicle_no: string
-  out_time: string
-  arrive: string
-  /** days added to the arrival date */
-  arrive_add: number
-  way_time: string | number | null
-}
+/** A vehicle of a leg, as the flight list reads it, with every field the record gives filled in. */
+export type TripVehicle = Required<RouteVehicle>
 
-export interface TripLeg {
+/** A leg of a day: the flight list's leg, with what the page derives from. */
+export interface TripLeg extends RouteLeg {
   /** legs of one connecting flight share it; -1 marks a ground leg of the day's sightseeing */
   trip_fily_id: number | string | null
   /** 1 flight, 2 ground, 3 other */
   trip_way_type: number
-  start_way: string
-  end_trip: string
   /** transfer time "h:mm"; rewritten to "h小时mm" once derived, null when none */
   stop_time: string | null
   product_trip_vehicle: TripVehicle[]

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { favouritesOf } from '~mock/handlers/account'
 import { setFault } from '~mock/node'
 import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
-import { resolveReturnTarget } from '@/components/account/returnAddress'
+import { resolveReturnTarget } from '@/common/attribution'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => { watch = watchRequests() })
