@@ -5,7 +5,8 @@ import type { BindingRecord } from '@/store/types'
 import { http } from '@/common/http'
 import { presentId } from '@/common/ids'
 import { K } from '@/common/storageKeys'
-import { utils } from '@/common/utils'
+import { dateFormat } from '@/common/utils/date'
+import { request as utilsRequest } from '@/common/utils/request'
 import { api } from '@/config/baseUrl'
 import { ENTRY_ROUTE, findRoute } from '@/config/routes'
 import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/platform/pages'
@@ -63,7 +64,7 @@ export const isShortKey = (scene: string): boolean => scene !== '' && !scene.inc
 export async function resolveShortKey(key: string): Promise<Record<string, string> | null> {
   if (!present(key)) return null
   try {
-    const res = await utils.request(`${api.authAPI}/getLongUrl/${encodeURIComponent(key)}`)
+    const res = await utilsRequest(`${api.authAPI}/getLongUrl/${encodeURIComponent(key)}`)
     const body = res.data as unknown
     const text = typeof body === 'string' ? body : typeof (body as { data?: unknown })?.data === 'string' ? (body as { data: string }).data : ''
     return text ? parsePairs(text) : null
@@ -170,7 +171,7 @@ export function postBinding(record: BindingRecord): void {
   void http.post(`${api.proAPI}/partner/joinDistributor`, record).catch(() => {})
 }
 
-export const bindingTime = (): string => String(utils.dateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss') ?? '')
+export const bindingTime = (): string => dateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss')
 
 // ---- records of a code's visit ---------------------------------------------------------
 

@@ -46,7 +46,7 @@ export function useProductPage() {
     if (!got) return false
     const { raw, view, seq } = got
     const sellerId = view.baseInfo.pro_type === 2 ? (present(getStorageSync(K.sellerUserId)) ?? '') : raw.seller_user_id
-    seller.loadFor(sellerId, raw.tailor)
+    seller.loadFor(id, sellerId, raw.tailor)
     void quote.adopt(id, view.counts)
     void collect.markCollected(() => rec.current(seq))
     sections.laidOut(view)

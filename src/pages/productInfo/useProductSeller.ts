@@ -22,8 +22,8 @@ export function useProductSeller() {
     setStorageSync(K.sellerInfo, s)
   }
 
-  async function getComments() {
-    const c = await getSellerComment()
+  async function getComments(proId: string) {
+    const c = await getSellerComment(proId)
     if (c) commentInfo.value = c
   }
 
@@ -37,9 +37,9 @@ export function useProductSeller() {
   }
 
   /** Everything about the seller that a load asks for. */
-  function loadFor(sellerId: string, tailor: string) {
+  function loadFor(proId: string, sellerId: string, tailor: string) {
     void getSeller(sellerId)
-    void getComments()
+    void getComments(proId)
     void getConsultants(tailor)
   }
 

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { productRecord, trips } from './home'
+import { commentsOf, demoProduct, productIds, quoteOf } from './products'
+
+describe('one record per product', () => {
+  it.each(productIds)('product %i: its card shows what its page shows', (id) => {
+    const p = demoProduct(id)!
+    const b = p.record.product_base_info
+    const card = productRecord(trips.find(t => String(t.id) === String(id))!).product_base_info
+    expect(card).toMatchObject({ pro_title: b.pro_title, routing_dat: b.routing_dat, routing_nigth: b.routing_nigth, amount: b.amount })
+    if (b.pro_type === 2) expect(card.out_per_num).toBe(b.out_per_num)
+  })
+
+  it.each(productIds.filter(id => demoProduct(id)!.record.product_base_info.pro_type === 1 && demoProduct(id)!.record.quo_flag !== 1))(
+    'custom trip %i: the listed price is the adult price the page starts from',
+    (id) => {
+      const p = demoProduct(id)!
+      const d = p.record.product_details_info
+      const q = quoteOf(p, d.pon_num_end, 0, 0)
+      expect(q && q.man_price - q.manReduction).toBe(p.record.product_base_info.amount)
+    },
+  )
+
+  it('a recruitment that is sold in the flash sale has places left', () => {
+    expect(demoProduct(2003)!.record.product_base_info.leftQty).toBeGreaterThan(0)
+  })
+
+  it('each product has comments of its own', () => {
+    const firsts = [1001, 2001, 2002].map(id => commentsOf(id)[0].commentContent)
+    expect(new Set(firsts).size).toBe(3)
+  })
+})
