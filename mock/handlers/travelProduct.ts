@@ -84,6 +84,7 @@ export const travelProductHandlers: HttpHandler[] = [
       pro_title: base.pro_title,
       country: String(p.record.country).split(' , ').join(','),
       amount: base.amount,
+      quo_flag: p.record.quo_flag,
       collection_num: 1,
     })
     return raw({ proId: p.record.pro_id, userId: u.userId, createTime: nowText() })

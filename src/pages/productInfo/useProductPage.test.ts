@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/auth'
 import { demoServer, setFault } from '~mock/node'
 import { userBehavior } from '@/common/userBehavior'
+import { settings } from '@/config/env'
+import { lastMiniProgramTarget } from '@/platform/miniProgram'
 import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
@@ -242,6 +244,31 @@ describe('the itinerary, sights and highlights', () => {
     setFault('/poi/getBrightGalleryList', 'network')
     await p.guides.showBrightImg('清水寺夜间特别参拜', 'poi-kiyomizu-night')
     expect(p.guides.brightImgObj.value.brightImg).toBe(url)
+  })
+})
+
+describe('the guides of the countries', () => {
+  it('a visa country opens the visa mini program in the version the settings name', async () => {
+    const p = await openPage({ productId: '2001' })
+    p.guides.toVaisInfo({ country: '冰岛' })
+    await settle()
+    expect(lastMiniProgramTarget).toMatchObject({ appId: settings.visaAppId, path: `pages/visaList/visaList?countryName=${encodeURIComponent('冰岛')}`, envVersion: settings.visaEnvVersion })
+  })
+})
+
+describe('reloads of the same product', () => {
+  it('keep the chosen counts and quote them; another product starts from its own', async () => {
+    const p = await openPage({ productId: '1001' })
+    p.quote.cutNumber(0)
+    p.quote.cutNumber(0)
+    await settle()
+    await p.show()
+    await settle()
+    expect([p.quote.manNum.value, p.quote.status.value, p.quote.total.value]).toEqual([6, 'ready', 75000])
+    p.load({ productId: '2001' })
+    await p.show()
+    await settle()
+    expect([p.quote.manNum.value, p.quote.childerNum.value]).toEqual([8, 0])
   })
 })
 
