@@ -11,13 +11,14 @@ describe('one record per product', () => {
     if (b.pro_type === 2) expect(card.out_per_num).toBe(b.out_per_num)
   })
 
-  it.each(productIds.filter(id => demoProduct(id)!.record.product_base_info.pro_type === 1 && demoProduct(id)!.record.quo_flag !== 1))(
-    'custom trip %i: the listed price is the adult price the page starts from',
+  it.each([...productIds, ...trips.map(t => t.id)].filter(id => demoProduct(id)!.record.quo_flag !== 1))(
+    'product %s: the listed price is the adult price the page starts from',
     (id) => {
       const p = demoProduct(id)!
-      const d = p.record.product_details_info
-      const q = quoteOf(p, d.pon_num_end, 0, 0)
-      expect(q && q.man_price - q.manReduction).toBe(p.record.product_base_info.amount)
+      const b = p.record.product_base_info
+      const onDemand = b.out_per_num === '按需定制'
+      const q = quoteOf(p, onDemand ? p.record.product_details_info.pon_num_end : Number(b.out_per_num), onDemand ? 0 : Number(b.out_ch_num) || 0, 0)
+      expect(q && q.man_price - q.manReduction).toBe(b.amount)
     },
   )
 

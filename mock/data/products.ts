@@ -669,7 +669,7 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
   const { head, details } = buildDays(`trip-${t.id}`, plans, recruit ? (t.outTime ? new Date(`${t.outTime.replace(/-/g, '/')} 00:00:00`) : start) : null)
   const domestic = t.country.startsWith('中国')
   return {
-    pricing: { man: t.amount, children: Math.round(t.amount * 0.8), sginRoom: Math.round(t.amount * 0.15), manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, bySize: false, commissionRate: 0.05 },
+    pricing: { man: t.amount + (t.manReduction ?? 0), children: Math.round(t.amount * 0.8), sginRoom: Math.round(t.amount * 0.15), manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, bySize: false, commissionRate: 0.05 },
     record: {
       pro_id: t.id,
       seller_user_id: t.seller,
@@ -687,7 +687,7 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
         manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, limitedDiscount: 0, deadline: null,
         out_time: recruit ? (t.outTime ?? ymd(start)) : ON_DEMAND, end_date: recruit ? ymd(addDays(start, t.days - 1)) : ON_DEMAND, out_address: '上海',
         out_per_num: recruit ? (t.total ?? 10) : ON_DEMAND, out_ch_num: recruit ? 0 : ON_DEMAND, leftQty: recruit ? (t.left ?? 0) : 0,
-        man_price: t.amount, amount: t.amount, memberDiscountRate: 1,
+        man_price: t.amount + (t.manReduction ?? 0), amount: t.amount, memberDiscountRate: 1,
         routing_dat: t.days, routing_nigth: t.nights,
         product_season: [{ season: t.season === 'InSeason' ? '当季' : '淡季' }], product_type: [],
         product_bright: [], bright_1: t.subTitle, bright_2: '', bright_3: '', bright_4: '',
@@ -704,10 +704,7 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
   }
 }
 
-/**
- * The price a list shows: for a custom trip the adult's price at the counts its page starts
- * from, for a recruitment the adult's price before reductions (the cards take them off).
- */
+/** The price a list shows: the adult's price, less the reduction, at the counts its page starts from. */
 function listedAmount(p: DemoProduct): number {
   const b = p.record.product_base_info
   const d = p.record.product_details_info
@@ -715,8 +712,7 @@ function listedAmount(p: DemoProduct): number {
   const onDemand = b.out_per_num === ON_DEMAND
   const man = onDemand ? (b.out_ch_num === ON_DEMAND ? d.pon_num_end : Math.max(1, d.pon_num_end)) : Number(b.out_per_num)
   const q = quoteOf(p, Math.max(1, man), onDemand ? 0 : Number(b.out_ch_num) || 0, 0)
-  if (!q) return 0
-  return b.pro_type === 1 ? q.man_price - q.manReduction : q.man_price
+  return q ? q.man_price - q.manReduction : 0
 }
 
 /** The product with its dates built for `now`, or undefined. */
