@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { SELLERS } from '~mock/data/home'
 import { demoServer, setFault } from '~mock/node'
@@ -50,6 +50,9 @@ async function settle(ms = 0) {
   }
   await nextTick()
 }
+
+// the classic theme loads lazily: a cold first import must not race the first test's timers
+beforeAll(() => import('@/components/theme/theme5/theme5.vue').then(() => {}), 30_000)
 
 async function openHome(query = '') {
   const fw = createFramework({ findRoute, loadComponent: async r => (r === 'pages/index/index' ? Index : PlaceholderPage) })

@@ -37,6 +37,12 @@ describe('the referral binding', () => {
     expect(b).toEqual({ available: false, createTime: '2026-03-10 09:05:07', shortId: '880009', parentShortId: '880002', ...expected })
   })
 
+  it.each([['D20230018', 'D20230018'], ['null', ''], ['<script>', ''], ['x'.repeat(65), '']])('a referrer %j from a link is kept as %j', (id, kept) => {
+    const s = useStore()
+    s.setMallDIstributeID(id)
+    expect(s.mallDIstributeID).toBe(kept)
+  })
+
   it('binds nobody without the user\'s own short id', () => {
     expect(bindingFor({ mallDIstributeID: 'D1' }, 'undefined')).toBeNull()
   })
