@@ -8,7 +8,7 @@ import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { request } from '@/platform/request'
 import { reworkSeller } from './derive'
-import { normalizeProduct, normalizeQuote } from './types'
+import { normalizeProduct, normalizeQuote } from './normalize'
 
 const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
 const auth = () => ({ Authorization: bearer() })

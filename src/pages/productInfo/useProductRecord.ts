@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import { deriveProduct } from './derive'
 import { getProductDetails, LoadError } from './productApi'
-import { normalizeProduct } from './types'
+import { normalizeProduct } from './normalize'
 
 export type LoadState = 'idle' | 'loading' | 'error' | 'done'
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { demoProduct } from '~mock/data/products'
 import { deriveProduct } from '../derive'
-import { normalizeProduct } from '../types'
+import { normalizeProduct } from '../normalize'
 import { noticeEntries } from '../useProductGuides'
 import ProductNotices from './ProductNotices.vue'
 
