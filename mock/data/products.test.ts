@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { productRecord, trips } from './home'
+import { flashSaleOfDay, productRecord, trips } from './home'
 import { commentsOf, demoProduct, productIds, quoteOf } from './products'
 
 describe('one record per product', () => {
@@ -22,8 +22,12 @@ describe('one record per product', () => {
     },
   )
 
-  it('a recruitment that is sold in the flash sale has places left', () => {
-    expect(demoProduct(2003)!.record.product_base_info.leftQty).toBeGreaterThan(0)
+  it('the flash sale\'s trip has places left, at the prices of its page\'s activity block', () => {
+    const row = flashSaleOfDay('2025-10-01').find(r => r.prodType === '旅行招募')!
+    const card = (row as { productReqVO: ReturnType<typeof productRecord> }).productReqVO.product_base_info
+    const b = demoProduct(row.productId!)!.record.product_base_info
+    expect(b.leftQty).toBeGreaterThan(0)
+    expect([card.amount, card.amount - card.manReduction - card.manActivity]).toEqual([b.man_price, b.man_price - b.manReduction - b.manActivity])
   })
 
   it('each product has comments of its own', () => {

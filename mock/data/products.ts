@@ -742,6 +742,7 @@ export function cardFacts(p: DemoProduct): Partial<DemoTrip> {
     days: b.routing_dat,
     nights: b.routing_nigth,
     amount: b.amount,
+    priceBefore: b.man_price,
     type: b.pro_type,
     manReduction: b.manReduction,
     manActivity: recruit && (b.sign === 2 || b.sign === 5) ? b.manActivity : 0,
