@@ -2,8 +2,10 @@
 // referrer, inviter), the stored seller, the referral binding, the links our shares write, and
 // the return addresses built from a query. Every page that reads or writes attribution uses this.
 import type { BindingRecord } from '@/store/types'
+import { decodeOnce } from '@/common/decode'
 import { http } from '@/common/http'
 import { presentId } from '@/common/ids'
+import { pathSegment } from '@/common/pathSegment'
 import { K } from '@/common/storageKeys'
 import { dateFormat } from '@/common/utils/date'
 import { request as utilsRequest } from '@/common/utils/request'
@@ -19,11 +21,7 @@ export type { BindingRecord }
 // ---- values ----------------------------------------------------------------------------
 
 /** URI-decodes a text once; a text that is not valid encoding is taken as it is. */
-export function decodeText(raw: string | undefined | null): string {
-  if (raw === undefined || raw === null) return ''
-  try { return decodeURIComponent(raw) }
-  catch { return raw }
-}
+export const decodeText = (raw: string | undefined | null): string => decodeOnce(raw)
 
 /** What an id from outside may look like; anything else is stored, sent and bound as nothing. */
 const ID_SHAPE = /^[\w-]{1,64}$/
@@ -64,7 +62,7 @@ export const isShortKey = (scene: string): boolean => scene !== '' && !scene.inc
 export async function resolveShortKey(key: string): Promise<Record<string, string> | null> {
   if (!present(key)) return null
   try {
-    const res = await utilsRequest(`${api.authAPI}/getLongUrl/${encodeURIComponent(key)}`)
+    const res = await utilsRequest(`${api.authAPI}/getLongUrl/${pathSegment(key)}`)
     const body = res.data as unknown
     const text = typeof body === 'string' ? body : typeof (body as { data?: unknown })?.data === 'string' ? (body as { data: string }).data : ''
     return text ? parsePairs(text) : null

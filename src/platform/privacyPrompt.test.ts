@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runPrivacyPrompt } from './privacyPrompt'
 
 afterEach(() => {
@@ -7,7 +7,24 @@ afterEach(() => {
   location.hash = ''
 })
 
-describe('the first-run privacy prompt', () => {
+const answer = (which: 'yes' | 'no') => document.querySelector<HTMLButtonElement>(`[data-answer="${which}"]`)!.click()
+
+describe('privacy prompt', () => {
+  it.each([
+    ['storage keeps the answer: the next start asks nothing', false, true],
+    ['storage is full: this run still starts, the next start asks again', true, false],
+  ])('%s', async (_name, full, remembered) => {
+    const refuse = full ? vi.spyOn(localStorage, 'setItem').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError') }) : null
+    const started = runPrivacyPrompt()
+    answer('yes')
+    expect(await started).toBe(true)
+    refuse?.mockRestore()
+    const again = runPrivacyPrompt()
+    expect(!!document.querySelector('.qy-privacy-prompt')).toBe(!remembered)
+    if (!remembered) answer('yes')
+    expect(await again).toBe(true)
+  })
+
   it('links both texts to the client\'s own pages in the demo', () => {
     void runPrivacyPrompt()
     const href = (doc: string) => document.querySelector<HTMLAnchorElement>(`[data-doc="${doc}"]`)!.getAttribute('href')

@@ -7,8 +7,7 @@ import { navigateTo } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { buildProBaseInfo } from './derive'
 import { passGate } from './loginGate'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { pathSegment } from '@/common/pathSegment'
 
 export function useProductBooking(rec: ProductRecordState, quote: ProductQuote, onExpand: () => void) {
   /** the detailed itinerary is cut short until a logged-in user expands it */
@@ -22,7 +21,7 @@ export function useProductBooking(rec: ProductRecordState, quote: ProductQuote, 
       if (!(await passGate())) return
       const b = rec.base.value
       if (b.pro_type === 1 && !b.onlinePay) {
-        await navigateTo({ url: `/pages/fillInfo/fillInfo?productId=${seg(rec.productId.value)}` })
+        await navigateTo({ url: `/pages/fillInfo/fillInfo?productId=${pathSegment(rec.productId.value)}` })
         return
       }
       showLoading({ title: '', mask: true })
@@ -32,7 +31,7 @@ export function useProductBooking(rec: ProductRecordState, quote: ProductQuote, 
         showToast({ title: '报价获取失败，请稍后重试', icon: 'none' })
         return
       }
-      await navigateTo({ url: `/pages/activityChoose/activityChoose?params=${seg(JSON.stringify(buildProBaseInfo(rec.view.value, q)))}` })
+      await navigateTo({ url: `/pages/activityChoose/activityChoose?params=${pathSegment(JSON.stringify(buildProBaseInfo(rec.view.value, q)))}` })
     }
     finally {
       busy = false

@@ -9,8 +9,7 @@ import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { getBrightGallery, queryTagInfo } from './productApi'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
+import { pathSegment } from '@/common/pathSegment'
 
 /** The notices of a recruitment activity and of a trip abroad, in their order. */
 export const noticeEntries = () => [
@@ -94,14 +93,14 @@ export function useProductGuides(visit: ProductVisit) {
 
   function toDestination(country: string) {
     visit.leave('DestinationSketch')
-    void navigateTo({ url: `/pages/destinationCountry/destinationCountry?detailData=${seg(JSON.stringify({ country }))}` })
+    void navigateTo({ url: `/pages/destinationCountry/destinationCountry?detailData=${pathSegment(JSON.stringify({ country }))}` })
   }
 
   function toVaisInfo(entry: { country: string }) {
     visit.leave('VisaNotice')
     void navigateToMiniProgram({
       appId: settings.visaAppId,
-      path: `pages/visaList/visaList?countryName=${seg(entry.country)}`,
+      path: `pages/visaList/visaList?countryName=${pathSegment(entry.country)}`,
       extraData: {},
       envVersion: settings.visaEnvVersion,
     })

@@ -148,7 +148,7 @@ describe('collecting', () => {
   it('logged out: opens the login page', async () => {
     const p = await openPage({ productId: '1001' })
     await p.collect.clickCollect()
-    expect(pushed()).toEqual([expect.stringMatching(/^\.\.\/login\/login\?pageUrl=/)])
+    expect(pushed()).toEqual([expect.stringMatching(/^\/pages\/login\/login/)])
   })
 
   it('logged in: collects and uncollects with their messages', async () => {
@@ -206,7 +206,7 @@ describe('the booking hand-off', () => {
   it('logged out: opens the login page instead', async () => {
     const p = await openPage({ productId: '2001' })
     await p.booking.gotoFillInfo()
-    expect(pushed()[0]).toMatch(/^\.\.\/login\/login/)
+    expect(pushed()[0]).toMatch(/^\/pages\/login\/login/)
   })
 })
 
@@ -216,7 +216,7 @@ describe('the itinerary, sights and highlights', () => {
     p.booking.showJourneyInfo()
     await settle()
     expect(p.booking.isShowInfo.value).toBe(true)
-    expect(pushed()[0]).toMatch(/^\.\.\/login\/login/)
+    expect(pushed()[0]).toMatch(/^\/pages\/login\/login/)
     login()
     p.booking.showJourneyInfo()
     await settle()

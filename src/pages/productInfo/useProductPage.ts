@@ -2,7 +2,8 @@
 // the quote and counts, the seller and consultant, the guides, collecting, booking, sharing and
 // the visit record. This wires the page's life cycle to them and holds the ways out of the page.
 import type { ClickAction } from './useProductVisit'
-import { applyTokenAge } from '@/components/account/session'
+import { pathSegment } from '@/common/pathSegment'
+import { applyTokenAge } from '@/store/session'
 import { K } from '@/common/storageKeys'
 import { present, readScene } from '@/common/attribution'
 import { navigateTo, reLaunch } from '@/platform/pages'
@@ -18,8 +19,6 @@ import { useProductSections } from './useProductSections'
 import { useProductSeller } from './useProductSeller'
 import { useProductSharing } from './useProductSharing'
 import { useProductVisit } from './useProductVisit'
-
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export function useProductPage() {
   const store = useStore()
@@ -67,7 +66,7 @@ export function useProductPage() {
 
   async function show() {
     if (sections.backFromPreview()) return
-    applyTokenAge()
+    void applyTokenAge()
     if (scene) {
       try {
         productId.value = await sharing.fromScene(scene)
@@ -103,10 +102,10 @@ export function useProductPage() {
       if (await passGate()) leaveWith('SellerPage', '/pages/sellerInfo/sellerInfo')
     },
     async toCommentInfo() {
-      if (await passGate()) leaveWith('MoreCommentPage', `/pages/commentInfo/commentInfo?sellerId=${seg(rec.record.value.seller_user_id)}`)
+      if (await passGate()) leaveWith('MoreCommentPage', `/pages/commentInfo/commentInfo?sellerId=${pathSegment(rec.record.value.seller_user_id)}`)
     },
     toMap() {
-      void navigateTo({ url: `/pages/amap/amap?productId=${seg(productId.value)}` })
+      void navigateTo({ url: `/pages/amap/amap?productId=${pathSegment(productId.value)}` })
     },
     toIndex() {
       visit.leave('HomePage')

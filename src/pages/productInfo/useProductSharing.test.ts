@@ -54,6 +54,7 @@ describe('attribution of the product page', () => {
     a.checkBinding()
     await settle()
     expect(bindings).toHaveLength(0)
+    setStorageSync('token', issueToken('u100003').token)
     useStore().setCurrentUserInfo({ userId: 'u100003', shortId: '880003' })
     await nextTick()
     await settle()
