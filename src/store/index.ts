@@ -16,6 +16,7 @@ import * as place from './actions/location'
 import * as login from './actions/login'
 import * as member from './actions/member'
 import { presentId } from '@/common/ids'
+import { present as linkValueId } from '@/common/attribution'
 import type { LoginWay } from './session'
 import { endLogin, saveLogin } from './session'
 
@@ -46,7 +47,8 @@ export const useStore = defineStore('app', {
     setMemConfig(p: MemConfig | null | undefined) { this.memConfig = { ...defaultMemConfig(), ...(p ?? {}) } },
     setDirectRoom(p: LiveRoomAnswer | null) { this.direcRoom = p },
     setUserBaseInfo(p: UserBaseInfo) { this.userBaseInfo = p },
-    setMallDIstributeID(id: string) { this.mallDIstributeID = id },
+    /** the referrer from a link or a code: kept only when it looks like an id */
+    setMallDIstributeID(id: string) { this.mallDIstributeID = linkValueId(id) ?? '' },
     setDiscountShowModel() { this.discountShowModel = false },
     setShareIsFranchisee(p: boolean | string) { this.shareIsFranchisee = p },
     setShareShortId(id: string) { this.shareShortId = id },
