@@ -180,3 +180,9 @@ export function orderTime(text: string | null | undefined): OrderTime | null {
   if (Number.isNaN(d.getTime())) return null
   return { month: d.getMonth() + 1, day: d.getDate(), week: WEEK_CHARS[d.getDay()]!, hour: Number(m[4]) }
 }
+
+/** The last night of a stay (the check-out day less one) at 00:00:00, with leading zeros. */
+export function lastNightTime(checkOut: CalendarDay): string {
+  const d = new Date(checkOut.year, checkOut.month - 1, checkOut.day - 1)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} 00:00:00`
+}

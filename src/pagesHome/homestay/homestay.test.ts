@@ -6,6 +6,7 @@ import { closeStayPages, openStayPages } from '~tests/stayPages'
 import { watchRequests } from '~tests/watchRequests'
 import { invokePageHook } from '@/platform/pages'
 import { lastAsked } from '@/platform/phoneServices'
+import * as toast from '@/platform/toast'
 
 const preview = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('@/platform/media', () => ({ previewImage: preview }))
@@ -150,8 +151,9 @@ describe('the hotel page', () => {
   it.each([
     ['电话 with a number calls it', 5001, '', '010-65005001'],
     ['电话 without a number says so', 5025, '酒店暂未设置电话', ''],
-  ])('%s', async (_, id, toast, phone) => {
+  ])('%s', async (_, id, text, phone) => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const shown = vi.spyOn(toast, 'showToast')
     lastAsked.phone = ''
     const h = await hotel(`hotelId=${id}`)
     await h.page().find('.hs-name__phone').trigger('click')
@@ -160,7 +162,7 @@ describe('the hotel page', () => {
     await settle()
     expect(lastAsked.phone).toBe(phone)
     expect(click).toHaveBeenCalledTimes(phone ? 1 : 0)
-    if (toast) expect(document.body.textContent).toContain(toast)
+    expect(shown.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(text ? [text] : [])
   })
 
   it('a failed hotel record says so and comes back on retry', async () => {
