@@ -81,7 +81,8 @@ function seededOrders(): DemoStayOrder[] {
   const states: StayState[] = ['待付款', '待确认', '待入住', '已入住', '退款中', '已退款']
   return states.map((s, i) => {
     const h = hotelOfId(5001 + i)!
-    const r = roomsOf(h)[i % 4]!
+    // the 待确认 order's room cannot be cancelled; the 待入住 one refunds in full
+    const r = roomsOf(h)[[0, 3, 2, 3, 0, 1][i]!]!
     const start = new Date()
     start.setHours(0, 0, 0, 0)
     start.setDate(start.getDate() + (s === '已入住' ? -3 : 5 + i))
@@ -157,9 +158,12 @@ export function priceStay(nightPrices: number[], qty: number, share: number, cou
   return { roomPrice: roomPrice.toNumber(), payPrice: rest.lt(0) ? 0 : rest.toNumber() }
 }
 
+const NO_REFUND = ['订单一经确认不可取消', '根据退款规则，当前订单无法取消']
+
 const verdictOf = (o: DemoStayOrder) => {
   const r = roomOfId(o.roomId)
-  if (!r || r.rule === 'none') return '订单一经确认不可取消'
+  if (!r) return '订单一经确认不可取消'
+  if (r.rule === 'none') return '根据退款规则，当前订单无法取消'
   if (r.rule === 'table') return '根据退款规则，取消将扣除首晚房费，是否继续？'
   return '取消订单将全额退款，是否继续？'
 }
@@ -337,7 +341,8 @@ export const stayOrderHandlers: HttpHandler[] = [
     const o = orderOf(b.orderId, u.userId)
     if (!o) return notFound('订单不存在')
     if (o.orderStatus !== '待确认' && o.orderStatus !== '待入住') return refused('订单当前状态不可退款')
-    if (verdictOf(o) === '订单一经确认不可取消') return refused('订单一经确认不可取消')
+    const verdict = verdictOf(o)
+    if (NO_REFUND.includes(verdict)) return refused(verdict)
     if (Number(b.amount) !== o.amount) return refused('退款金额不正确')
     o.before = o.orderStatus
     o.orderStatus = '退款中'
