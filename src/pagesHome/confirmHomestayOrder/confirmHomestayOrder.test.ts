@@ -36,12 +36,12 @@ async function confirm(room = 50221, roomName = encodeURIComponent('高级大床
   await p.fw.navigateTo({ url: `/pagesHome/confirmHomestayOrder/confirmHomestayOrder?roomId=${room}&hotelId=5022&roomName=${roomName}&priceDetId=P${room}&roomFlag=N&breakfast=${encodeURIComponent('含双早')}` })
   await settle()
   const page = () => p.page()
-  const pay = () => page().find('.ch-bar__go')
+  const pay = () => page().find('.hco-bar__go')
   const expense = async () => {
-    if (!document.querySelector('.ch-expense')) { await page().find('.ch-bar__expense').trigger('click'); await settle() }
-    return document.querySelector('.ch-expense')!.textContent!.replace(/\s+/g, '')
+    if (!document.querySelector('.hco-expense')) { await page().find('.hco-bar__expense').trigger('click'); await settle() }
+    return document.querySelector('.hco-expense')!.textContent!.replace(/\s+/g, '')
   }
-  const count = async (step: '+' | '-') => { await page().find(`.ch-count button[aria-label="${step === '+' ? '增加' : '减少'}"]`).trigger('click'); await settle() }
+  const count = async (step: '+' | '-') => { await page().find(`.hco-count button[aria-label="${step === '+' ? '增加' : '减少'}"]`).trigger('click'); await settle() }
   return { ...p, page, pay, expense, count }
 }
 
@@ -56,17 +56,17 @@ describe('the confirmation', () => {
     setPaymentAnswer('confirm')
     const c = await confirm()
     expect(watch.of('/stay/state/getRoomDetList')[0]!.body).toMatchObject({ startTime: '2026-12-28 00:00:00', endTime: '2026-12-30 00:00:00', roomId: '50221', roomName: '高级大床房' })
-    expect(c.page().find('.ch-dates').text().replace(/\s+/g, '')).toBe('12月28日(周一)-12月31日(周四)共3晚')
-    await c.page().findAll('.ch-guest')[0]!.setValue('林夏')
+    expect(c.page().find('.hco-dates').text().replace(/\s+/g, '')).toBe('12月28日(周一)-12月31日(周四)共3晚')
+    await c.page().findAll('.hco-guest')[0]!.setValue('林夏')
     await c.count('+')
-    expect(c.page().findAll('.ch-guest').map(i => (i.element as HTMLInputElement).value)).toEqual(['林夏', ''])
-    await c.page().findAll('.ch-guest')[1]!.setValue('周屿')
-    await c.page().find('.ch-mobile').setValue('13800138000')
-    await c.page().find('.ch-arrive').trigger('click')
-    ;[...document.querySelectorAll<HTMLElement>('.ch-times__list span')].find(s => s.textContent === '次日01:00')!.click()
+    expect(c.page().findAll('.hco-guest').map(i => (i.element as HTMLInputElement).value)).toEqual(['林夏', ''])
+    await c.page().findAll('.hco-guest')[1]!.setValue('周屿')
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    await c.page().find('.hco-arrive').trigger('click')
+    ;[...document.querySelectorAll<HTMLElement>('.hco-times__list span')].find(s => s.textContent === '次日01:00')!.click()
     await settle()
     // 2 rooms × 3 nights × 80 = 480, 5 % off = 24, the earlier of the two 50 coupons
-    expect(c.page().find('.ch-bar__price').text()).toBe('￥406')
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥406')
     expect(await c.expense()).toContain('在线支付￥480')
     expect(await c.expense()).toContain('会员折扣会员优惠-￥24')
     expect(await c.expense()).toContain('本单积分离店可获积分406积分')
@@ -84,8 +84,8 @@ describe('the confirmation', () => {
 
   it('a coupon above the rest pays for free', async () => {
     const c = await confirm(50224, encodeURIComponent('特惠无窗房'))
-    await c.page().find('.ch-mobile').setValue('13800138000')
-    expect(c.page().find('.ch-bar__price').text()).toBe('￥0')
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥0')
     await c.pay().trigger('click')
     await settle(30)
     expect(watch.count('/stay/miniPay/freePay')).toBe(1)
@@ -95,7 +95,7 @@ describe('the confirmation', () => {
   it('a cancelled payment leads to the orders awaiting payment', async () => {
     setPaymentAnswer('cancel')
     const c = await confirm()
-    await c.page().find('.ch-mobile').setValue('13800138000')
+    await c.page().find('.hco-mobile').setValue('13800138000')
     await c.pay().trigger('click')
     await settle(30)
     expect(c.topUrl()).toBe('pagesQmall/myExchange/myExchange?status=pendingPayment')
@@ -109,14 +109,14 @@ describe('the confirmation', () => {
     expect(usableAsked()).toBe(1)
     // pick the 30 coupon, then change the count: the default comes back
     await c.expense()
-    document.querySelector<HTMLElement>('.ch-expense__change')!.click()
+    document.querySelector<HTMLElement>('.hco-expense__change')!.click()
     await settle()
     const cards = [...document.querySelectorAll<HTMLElement>('.qy-select-discount .qy-coupon')]
     cards[2]!.click()
     await settle()
-    expect(c.page().find('.ch-bar__price').text()).toBe('￥198')
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥198')
     await c.count('+')
-    expect(c.page().find('.ch-bar__price').text()).toBe('￥406')
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥406')
   })
 
   it.each([
@@ -124,46 +124,46 @@ describe('the confirmation', () => {
     ['a refusal', '12345', '请填写正确的手机号'],
   ])('%s is told and nothing is paid', async (_, mobile, text) => {
     const c = await confirm()
-    await c.page().findAll('.ch-guest')[0]!.setValue('林夏')
-    await c.page().find('.ch-mobile').setValue(mobile)
+    await c.page().findAll('.hco-guest')[0]!.setValue('林夏')
+    await c.page().find('.hco-mobile').setValue(mobile)
     await c.pay().trigger('click')
     await settle()
     expect(toasts()).toContain(text)
     expect(watch.count('/stay/miniPay/wxPay')).toBe(0)
     expect(c.topUrl()).toContain('confirmHomestayOrder')
-    expect((c.page().find('.ch-guest').element as HTMLInputElement).value).toBe('林夏')
+    expect((c.page().find('.hco-guest').element as HTMLInputElement).value).toBe('林夏')
   })
 
   it('a failed order says so, keeps the inputs and can be sent again', async () => {
     setFault('/minOrder/createOrder', '500', 1)
     const c = await confirm()
-    await c.page().find('.ch-mobile').setValue('13800138000')
+    await c.page().find('.hco-mobile').setValue('13800138000')
     await c.pay().trigger('click')
     await settle()
     expect(toasts()).toContain('下单失败，请稍后重试')
-    expect((c.page().find('.ch-mobile').element as HTMLInputElement).value).toBe('13800138000')
+    expect((c.page().find('.hco-mobile').element as HTMLInputElement).value).toBe('13800138000')
     expect(c.pay().attributes('disabled')).toBeUndefined()
   })
 
   it('"去支付" waits for the nights; the sheet shows the rule and what is paid', async () => {
     setFault('/state/getRoomDetList', '500', 1)
     const c = await confirm(50222, encodeURIComponent('%E4%B8'))
-    expect(c.page().find('.ch-head b').text()).toBe('%E4%B8')
+    expect(c.page().find('.hco-head b').text()).toBe('%E4%B8')
     expect(c.pay().attributes('disabled')).toBeDefined()
-    await c.page().find('.ch-failed button').trigger('click')
+    await c.page().find('.hco-failed button').trigger('click')
     await settle()
     expect(c.pay().attributes('disabled')).toBeUndefined()
-    await c.page().find('.ch-head__more').trigger('click')
+    await c.page().find('.hco-head__more').trigger('click')
     await settle()
-    const sheet = document.querySelector('.rd')!
-    expect(sheet.querySelector('.rd-rule__table')).not.toBeNull()
-    expect(sheet.querySelector('.rd-bar__go')!.textContent).toBe('去支付')
-    expect(sheet.querySelector('.rd-bar__price')!.textContent).toBe(c.page().find('.ch-bar__price').text())
+    const sheet = document.querySelector('.hrd')!
+    expect(sheet.querySelector('.hrd-rule__table')).not.toBeNull()
+    expect(sheet.querySelector('.hrd-bar__go')!.textContent).toBe('去支付')
+    expect(sheet.querySelector('.hrd-bar__price')!.textContent).toBe(c.page().find('.hco-bar__price').text())
   })
 
   it('without a login "去支付" opens the login page', async () => {
     const c = await confirm(50221, encodeURIComponent('高级大床房'), false)
-    await c.page().find('.ch-mobile').setValue('13800138000')
+    await c.page().find('.hco-mobile').setValue('13800138000')
     await c.pay().trigger('click')
     await settle()
     expect(c.routes().at(-1)).toBe('pages/login/login')

@@ -33,22 +33,22 @@ async function hotel(query = 'hotelId=5001', setup?: (s: Awaited<ReturnType<type
   setup?.(p.store)
   await p.fw.navigateTo({ url: `/pagesHome/homestay/homestay?${query}` })
   await settle()
-  const rows = () => p.page().findAll('.hs-room')
-  const sheet = () => document.querySelector('.rd') as HTMLElement | null
+  const rows = () => p.page().findAll('.hsp-room')
+  const sheet = () => document.querySelector('.hrd') as HTMLElement | null
   return { ...p, rows, sheet }
 }
 
 describe('the hotel page', () => {
   it('before any date is chosen: today to tomorrow, the rooms asked for them, prices by the one rule', async () => {
     const h = await hotel('hotelId=5001', s => s.setLocation({ ...s.location, city: '北京' }))
-    expect(h.page().find('.hs-dates').text()).toMatch(/12月26日 今天.*1晚.*12月27日 明天/)
+    expect(h.page().find('.hsp-dates').text()).toMatch(/12月26日 今天.*1晚.*12月27日 明天/)
     expect(watch.of('/stay/miniRoom/getMinRoomList')[0]!.body).toEqual({ endTime: '2026-12-27 00:00:00', startTime: '2026-12-26 00:00:00', hotelId: '5001' })
-    expect(h.page().find('.hs-name').text()).toContain('北京王府井希尔顿酒店')
-    expect(h.page().findAll('.hs-name__stars .van-icon')).toHaveLength(5)
-    expect(h.page().find('.hs-address').text()).toContain('北京 北京市 东城区 王府井大街')
-    expect(h.page().find('.hs-remark').text()).toMatch(/^酒店说明：/)
+    expect(h.page().find('.hsp-name').text()).toContain('北京王府井希尔顿酒店')
+    expect(h.page().findAll('.hsp-name__stars .van-icon')).toHaveLength(5)
+    expect(h.page().find('.hsp-address').text()).toContain('北京 北京市 东城区 王府井大街')
+    expect(h.page().find('.hsp-remark').text()).toMatch(/^酒店说明：/)
     // a discount with its struck list price; week prices on a Saturday; no discount; the stray weekend discount is not shown
-    expect(h.rows().map(r => [r.find('.hs-room__now').text(), r.find('.hs-room__was').exists() ? r.find('.hs-room__was').text() : ''])).toEqual([
+    expect(h.rows().map(r => [r.find('.hsp-room__now').text(), r.find('.hsp-room__was').exists() ? r.find('.hsp-room__was').text() : ''])).toEqual([
       ['￥1288起', '门市价 ￥1580'],
       ['￥1700起', '门市价 ￥2086'],
       ['￥2370起', ''],
@@ -61,7 +61,7 @@ describe('the hotel page', () => {
     ['a link with an empty dayNum leaves the stay', 'hotelId=5002&sdt=2026-12-28%2000%3A00%3A00&edt=2026-12-30%2000%3A00%3A00&dayNum=', '12月26日 今天', 1],
   ])('%s', async (_, query, start, nights) => {
     const h = await hotel(query)
-    expect(h.page().find('.hs-dates').text()).toContain(start)
+    expect(h.page().find('.hsp-dates').text()).toContain(start)
     expect(h.store.homestayTime.dayNum).toBe(nights)
   })
 
@@ -77,9 +77,9 @@ describe('the hotel page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/miniRoom/getMinRoomList', '500', 1)
     const h = await hotel()
-    expect(h.page().find('.hs-failed').text()).toContain('房型加载失败')
+    expect(h.page().find('.hsp-failed').text()).toContain('房型加载失败')
     expect(warn).toHaveBeenCalled()
-    await h.page().find('.hs-failed button').trigger('click')
+    await h.page().find('.hsp-failed button').trigger('click')
     await settle()
     expect(h.rows()).toHaveLength(4)
   })
@@ -93,31 +93,31 @@ describe('the hotel page', () => {
       return HttpResponse.json(b.roomId === 50011 ? { cancelOpt: '免费取消', cancelItemVoList: [] } : { cancelOpt: '按订单取消设置为准', cancelItemVoList: [{ description: '入住前1天', refundAmountDesc: '扣首晚' }] })
     }))
     await h.rows()[0]!.trigger('click')
-    expect(h.sheet()!.querySelector('.rd-head')!.textContent).toContain('高级大床房')
+    expect(h.sheet()!.querySelector('.hrd-head')!.textContent).toContain('高级大床房')
     await settle()
     // the first room's rule is still on its way: no rule shows
-    expect(h.sheet()!.querySelector('.rd-rule')!.textContent!.trim()).toBe('')
-    h.sheet()!.querySelector<HTMLElement>('.rd-head__close')!.click()
+    expect(h.sheet()!.querySelector('.hrd-rule')!.textContent!.trim()).toBe('')
+    h.sheet()!.querySelector<HTMLElement>('.hrd-head__close')!.click()
     await settle()
     await h.rows()[1]!.trigger('click')
     await settle()
     release()
     await settle()
     const s = h.sheet()!
-    expect(s.querySelector('.rd-head')!.textContent).toContain('豪华双床房')
-    expect(s.querySelector('.rd-rule__table')!.textContent).toContain('北京时间取消及修改费用入住前1天扣首晚')
-    expect(s.querySelector('.rd-beds')!.textContent).toBe('床型双床 宽:1.2米;')
-    expect(s.querySelector('.rd-facts')!.textContent).toContain('32m²8层WIFI免费有窗禁烟')
+    expect(s.querySelector('.hrd-head')!.textContent).toContain('豪华双床房')
+    expect(s.querySelector('.hrd-rule__table')!.textContent).toContain('北京时间取消及修改费用入住前1天扣首晚')
+    expect(s.querySelector('.hrd-beds')!.textContent).toBe('床型双床 宽:1.2米;')
+    expect(s.querySelector('.hrd-facts')!.textContent).toContain('32m²8层WIFI免费有窗禁烟')
     expect(s.textContent).toContain('特别提示：酒店提供免费停车位')
     expect(s.textContent).toContain('酒店于入住当日14:00开始办理入住')
-    expect(s.querySelector('.rd-bar__go')!.textContent).toBe('去预订')
-    expect(s.querySelector('.rd-bar__expense')).toBeNull()
-    expect(s.querySelector('.rd-bar__price')!.textContent).toBe('￥1700')
+    expect(s.querySelector('.hrd-bar__go')!.textContent).toBe('去预订')
+    expect(s.querySelector('.hrd-bar__expense')).toBeNull()
+    expect(s.querySelector('.hrd-bar__price')!.textContent).toBe('￥1700')
     // facilities: hidden until expanded; an empty group hidden, an unknown key without a label
-    expect(s.querySelector('.rd-facilities')).toBeNull()
-    s.querySelector<HTMLElement>('.rd-toggle')!.click()
+    expect(s.querySelector('.hrd-facilities')).toBeNull()
+    s.querySelector<HTMLElement>('.hrd-toggle')!.click()
     await settle()
-    const groups = [...s.querySelectorAll('.rd-facilities .rd-line')].map(e => e.textContent)
+    const groups = [...s.querySelectorAll('.hrd-facilities .hrd-line')].map(e => e.textContent)
     expect(groups).toEqual(['热门设施免费WiFi24小时热水空调', '客房设施书桌衣柜电热水壶', '卫浴设施独立卫浴吹风机', '可携带宠物', '停车服务酒店提供免费停车位，车位有限'])
     expect(watch.of('/stay/miniRoom/getRoomCancel').map(r => r.body)).toContainEqual({ breakFast: '含单早', amount: 1700, dt: '2026-12-26 00:00:00', roomId: 50012 })
   })
@@ -127,23 +127,23 @@ describe('the hotel page', () => {
     await h.rows()[3]!.trigger('click')
     await settle()
     const s = h.sheet()!
-    expect(s.querySelector('.rd-beds')!.textContent).toBe('床型')
+    expect(s.querySelector('.hrd-beds')!.textContent).toBe('床型')
     expect(s.textContent).not.toContain('特别提示')
-    expect(s.querySelector('.rd-rule__title')!.textContent).toBe('不可取消')
-    expect(s.querySelector('.rd-facts')!.textContent).toContain('无WIFI无窗')
+    expect(s.querySelector('.hrd-rule__title')!.textContent).toBe('不可取消')
+    expect(s.querySelector('.hrd-facts')!.textContent).toContain('无WIFI无窗')
   })
 
   it('"去预订" asks for a login first, then opens the confirmation with the room', async () => {
     const h = await hotel()
     await h.rows()[0]!.trigger('click')
     await settle()
-    h.sheet()!.querySelector<HTMLElement>('.rd-bar__go')!.click()
+    h.sheet()!.querySelector<HTMLElement>('.hrd-bar__go')!.click()
     await settle()
     expect(h.routes().at(-1)).toBe('pages/login/login')
     await h.fw.navigateBack()
     signIn()
     await settle()
-    h.sheet()!.querySelector<HTMLElement>('.rd-bar__go')!.click()
+    h.sheet()!.querySelector<HTMLElement>('.hrd-bar__go')!.click()
     await settle()
     expect(h.topUrl()).toBe(`pagesHome/confirmHomestayOrder/confirmHomestayOrder?roomId=50011&hotelId=5001&roomName=${encodeURIComponent('高级大床房')}&priceDetId=P50011&roomFlag=N&breakfast=${encodeURIComponent('含双早')}`)
   })
@@ -156,9 +156,9 @@ describe('the hotel page', () => {
     const shown = vi.spyOn(toast, 'showToast')
     lastAsked.phone = ''
     const h = await hotel(`hotelId=${id}`)
-    await h.page().find('.hs-name__phone').trigger('click')
+    await h.page().find('.hsp-name__phone').trigger('click')
     await settle()
-    ;[...document.querySelectorAll<HTMLElement>('.hs-contact > div')].find(d => d.textContent === '电话')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.hsp-contact > div')].find(d => d.textContent === '电话')!.click()
     await settle()
     expect(lastAsked.phone).toBe(phone)
     expect(click).toHaveBeenCalledTimes(phone ? 1 : 0)
@@ -169,11 +169,11 @@ describe('the hotel page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/hotel/getHotelInfo', '500', 1)
     const h = await hotel()
-    expect(h.page().find('.hs-failed').text()).toContain('酒店信息加载失败')
+    expect(h.page().find('.hsp-failed').text()).toContain('酒店信息加载失败')
     expect(warn).toHaveBeenCalled()
-    await h.page().find('.hs-failed button').trigger('click')
+    await h.page().find('.hsp-failed button').trigger('click')
     await settle()
-    expect(h.page().find('.hs-name').text()).toContain('北京王府井希尔顿酒店')
+    expect(h.page().find('.hsp-name').text()).toContain('北京王府井希尔顿酒店')
   })
 })
 
@@ -181,8 +181,8 @@ describe('the album', () => {
   async function album(query: string) {
     const p = await openStayPages([`/pagesHome/homestayImgs/homestayImgs?${query}`], REAL)
     await settle()
-    const tabs = () => p.page().findAll('.hi-tab').map(t => [t.text(), t.classes('is-on')])
-    const groups = () => p.page().findAll('.hi-group h4').map(g => g.text())
+    const tabs = () => p.page().findAll('.hsi-tab').map(t => [t.text(), t.classes('is-on')])
+    const groups = () => p.page().findAll('.hsi-group h4').map(g => g.text())
     return { ...p, tabs, groups }
   }
 
@@ -204,10 +204,10 @@ describe('the album', () => {
 
   it('a tab asks its pictures; a picture opens the preview of its group at itself', async () => {
     const a = await album('id=0&hotelId=5001')
-    await a.page().findAll('.hi-tab')[3]!.trigger('click')
+    await a.page().findAll('.hsi-tab')[3]!.trigger('click')
     await settle()
     expect(a.groups()).toEqual(['大床房', '双床房'])
-    await a.page().findAll('.hi-group')[0]!.findAll('img')[2]!.trigger('click')
+    await a.page().findAll('.hsi-group')[0]!.findAll('img')[2]!.trigger('click')
     expect(preview).toHaveBeenLastCalledWith({ urls: expect.any(Array), current: 2 })
     expect((preview.mock.lastCall as unknown as [{ urls: string[] }])[0].urls).toHaveLength(3)
   })

@@ -40,7 +40,7 @@ async function detail(id: string, below = false) {
   const p = await openStayPages(below ? ['/pagesQmall/myExchange/myExchange', url] : [url], REAL)
   await settle()
   const page = () => p.page()
-  const banner = () => page().find('.sd-banner').text().replace(/\s+/g, '')
+  const banner = () => page().find('.hsd-banner').text().replace(/\s+/g, '')
   const tap = async (sel: string, text: string) => {
     await page().findAll(sel).find(b => b.text() === text)!.trigger('click')
     await settle(20)
@@ -62,25 +62,25 @@ describe('the stay order detail', () => {
   ])('%s: %s', async (id, banner, bar) => {
     const d = await detail(id)
     expect(d.banner()).toBe(banner)
-    expect(d.page().find('.sd-bar').exists()).toBe(bar)
+    expect(d.page().find('.hsd-bar').exists()).toBe(bar)
   })
 
   it('shows the hotel, the times of a late arrival, the room and the order', async () => {
     const d = await detail('S9002')
-    expect(d.page().find('.sd-hotel').text()).toContain('北京王府井全季酒店')
-    expect(d.page().find('.sd-hotel p').text()).toBe('北京市 东城区 王府井大街53号')
+    expect(d.page().find('.hsd-hotel').text()).toContain('北京王府井全季酒店')
+    expect(d.page().find('.hsd-hotel p').text()).toBe('北京市 东城区 王府井大街53号')
     // check-in on the 1st of January, arrival after midnight
-    expect(d.page().find('.sd-times').text().replace(/\s+/g, '')).toBe('1月2日(周六)1:00后共1晚1月2日(周六)14:00前')
-    expect(d.page().find('.sd-room').text()).toBe('无早 · 1人 · 无窗')
-    expect(d.page().find('.sd-info').text()).toMatch(/订单号ST2026120002购买手机号13800138000入住人1林夏付款时间2026-12-26 13:00:00/)
-    expect(d.page().find('.sd-rule').text()).toContain('不可取消')
-    expect(d.page().find('.sd-rule').text()).toContain('订单需等酒店供应商确认后生效。')
+    expect(d.page().find('.hsd-times').text().replace(/\s+/g, '')).toBe('1月2日(周六)1:00后共1晚1月2日(周六)14:00前')
+    expect(d.page().find('.hsd-room').text()).toBe('无早 · 1人 · 无窗')
+    expect(d.page().find('.hsd-info').text()).toMatch(/订单号ST2026120002购买手机号13800138000入住人1林夏付款时间2026-12-26 13:00:00/)
+    expect(d.page().find('.hsd-rule').text()).toContain('不可取消')
+    expect(d.page().find('.hsd-rule').text()).toContain('订单需等酒店供应商确认后生效。')
   })
 
   it('a verdict that forbids cancelling: "确定" sends no refund', async () => {
     const d = await detail('S9002')
     answers = [true]
-    await d.tap('.sd-banner__act', '取消订单')
+    await d.tap('.hsd-banner__act', '取消订单')
     expect(modals()).toEqual(['根据退款规则，当前订单无法取消'])
     expect(watch.count('/stay/miniPay/createRefundReq')).toBe(0)
     expect(d.banner()).toMatch(/^待确认/)
@@ -89,12 +89,12 @@ describe('the stay order detail', () => {
   it('any other verdict asks for the refund, shows 退款中, and the refund can be withdrawn', async () => {
     const d = await detail('S9003')
     answers = [true]
-    await d.tap('.sd-banner__act', '取消订单')
+    await d.tap('.hsd-banner__act', '取消订单')
     expect(modals()).toEqual(['取消订单将全额退款，是否继续？'])
     expect(watch.of('/stay/miniPay/createRefundReq')[0]!.body).toEqual({ amount: 299, orderId: 'S9003' })
     expect(d.banner()).toMatch(/^退款中取消退款/)
     answers = [true]
-    await d.tap('.sd-banner__act', '取消退款')
+    await d.tap('.hsd-banner__act', '取消退款')
     expect(modals().at(-1)).toBe('是否取消退款')
     expect(d.banner()).toMatch(/^待入住/)
   })
@@ -105,7 +105,7 @@ describe('the stay order detail', () => {
   ])('cancelling an unpaid order: %s', async (_, below, top) => {
     const d = await detail('S9001', below)
     answers = [true]
-    await d.tap('.sd-bar button', '取消订单')
+    await d.tap('.hsd-bar button', '取消订单')
     expect(modals()).toEqual(['是否取消订单'])
     expect(d.routes().at(-1)).toBe(top)
     if (!below) expect(d.banner()).toMatch(/^已取消/)
@@ -114,17 +114,17 @@ describe('the stay order detail', () => {
   it('"取消" in a dialog sends nothing', async () => {
     const d = await detail('S9001')
     answers = [false]
-    await d.tap('.sd-bar button', '取消订单')
+    await d.tap('.hsd-bar button', '取消订单')
     expect(watch.paths().some(p => p.includes('cancelOrder'))).toBe(false)
   })
 
   it('pays an unpaid order and shows the new state; a cancelled payment changes nothing', async () => {
     setPaymentAnswer('cancel')
     const d = await detail('S9001')
-    await d.tap('.sd-bar button', '立即付款')
+    await d.tap('.hsd-bar button', '立即付款')
     expect(d.banner()).toMatch(/^待付款/)
     setPaymentAnswer('confirm')
-    await d.tap('.sd-bar button', '立即付款')
+    await d.tap('.hsd-bar button', '立即付款')
     expect(d.banner()).toMatch(/^待确认/)
   })
 
@@ -132,7 +132,7 @@ describe('the stay order detail', () => {
     setFault('/miniPay/createRefundReq', '500')
     const d = await detail('S9003')
     answers = [true]
-    await d.tap('.sd-banner__act', '取消订单')
+    await d.tap('.hsd-banner__act', '取消订单')
     expect(toasts()).toContain('退款申请失败，请稍后重试')
     expect(d.banner()).toMatch(/^待入住/)
   })
@@ -141,16 +141,16 @@ describe('the stay order detail', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/minOrder/getOrderById', '500', 1)
     const d = await detail('S9004')
-    expect(d.page().find('.sd-failed').text()).toContain('订单加载失败')
+    expect(d.page().find('.hsd-failed').text()).toContain('订单加载失败')
     expect(warn).toHaveBeenCalled()
-    await d.page().find('.sd-failed button').trigger('click')
+    await d.page().find('.hsd-failed button').trigger('click')
     await settle()
     expect(d.banner()).toMatch(/^已入住/)
   })
 
   it('"再来一单" replaces the page by the hotel', async () => {
     const d = await detail('S9004')
-    await d.tap('.sd-contact span', '再来一单')
+    await d.tap('.hsd-contact span', '再来一单')
     expect(d.topUrl()).toBe('pagesHome/homestay/homestay?hotelId=5004')
     expect(d.routes()).toHaveLength(1)
   })
@@ -162,11 +162,11 @@ describe('the stay order detail', () => {
     lastAsked.phone = ''
     const d = await detail('S9004')
     answers = [false]
-    await d.tap('.sd-contact span', '联系商家')
+    await d.tap('.hsd-contact span', '联系商家')
     expect(vi.mocked(toast.showModal).mock.calls[0]![0]).toMatchObject({ title: '本应用拨打/管理电话权限申请说明', content: '便于您使用该功能联系商家或客服', confirmText: '允许', cancelText: '禁止' })
     expect(lastAsked.phone).toBe('')
     answers = [true]
-    await d.tap('.sd-contact span', '联系商家')
+    await d.tap('.hsd-contact span', '联系商家')
     expect(lastAsked.phone).toBe('010-65005004')
     sessionStorage.removeItem('qy-demo:callPermission')
     ua.mockRestore()
