@@ -199,9 +199,9 @@ export const stayCoupons: DemoStayCoupon[] = [
 
 export interface DemoTicket { id: number, couponId: number, userId: string, isUsed: boolean }
 
-export function seedTickets(): DemoTicket[] {
-  const users = ['u100001', 'u100002', 'u100003', 'u100004', 'u100005']
-  return users.flatMap((userId, ui) => stayCoupons.map((c, ci) => ({ id: 70000 + ui * 100 + ci + 1, couponId: c.couponId, userId, isUsed: false })))
+/** Every member holds one ticket of each stay coupon; `n` numbers the member's tickets. */
+export function ticketsFor(userId: string, n: number): DemoTicket[] {
+  return stayCoupons.map((c, ci) => ({ id: 70000 + n * 100 + ci + 1, couponId: c.couponId, userId, isUsed: false }))
 }
 
 export function ticketRecord(t: DemoTicket) {

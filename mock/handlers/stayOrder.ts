@@ -2,13 +2,13 @@
 // the stay orders (booked, paid, cancelled, refunded). It prices every order itself, with the
 // client's rounding, and takes the member from the token.
 import type { HttpHandler } from 'msw'
-import type { DemoRoom } from '../data/stayRooms'
+import type { DemoRoom, DemoTicket } from '../data/stayRooms'
 import Big from 'big.js'
 import { http, HttpResponse } from 'msw'
 import { localTime, userOf } from '../auth'
 import { addPayableOrder, onOrderPaid, payableOrderOf } from '../chatPay'
 import { memberRecord } from './member'
-import { albumOf, bedTypes, couponUsable, coversOf, hotelInfo, hotelOfId, memberRates, nightOf, roomImages, roomOfId, roomsOf, ruleOf, seedTickets, stayCoupons, ticketRecord } from '../data/stayRooms'
+import { albumOf, bedTypes, couponUsable, coversOf, hotelInfo, hotelOfId, memberRates, nightOf, roomImages, roomOfId, roomsOf, ruleOf, stayCoupons, ticketRecord, ticketsFor } from '../data/stayRooms'
 import { persist, slice } from '../state'
 import { at } from '../root'
 import { body, raw } from '../util'
@@ -124,7 +124,16 @@ const orders = () => {
   for (const o of list) if (o.orderStatus === '待付款' && !payableOrderOf('stay', o.id)) addPayableOrder('stay', o.id, o.amount, o.userId, o.roomName)
   return list
 }
-const tickets = () => slice('stay:tickets', seedTickets)
+const allTickets = () => slice<DemoTicket[]>('stay:tickets', () => [])
+/** Every ticket, with the given member's handed out the first time they are asked for. */
+function tickets(userId?: string): DemoTicket[] {
+  const list = allTickets()
+  if (userId && !list.some(t => t.userId === userId)) {
+    list.push(...ticketsFor(userId, new Set(list.map(t => t.userId)).size))
+    persist()
+  }
+  return list
+}
 const orderOf = (id: unknown, userId: string) => orders().find(o => o.id === String(id) && o.userId === userId)
 
 onOrderPaid((p) => {
@@ -230,7 +239,7 @@ export const stayOrderHandlers: HttpHandler[] = [
     const u = userOf(request)
     if (!u) return expiredToken()
     const status = new URL(request.url).searchParams.get('status') ?? ''
-    const mine = tickets().filter(t => t.userId === u.userId && (status !== '未使用' || !t.isUsed))
+    const mine = tickets(u.userId).filter(t => t.userId === u.userId && (status !== '未使用' || !t.isUsed))
     return raw(mine.map(ticketRecord))
   }),
   http.post(at('qvisa', '/coupon/getCouponByStay/:userId'), async ({ request, params }) => {
@@ -265,7 +274,7 @@ export const stayOrderHandlers: HttpHandler[] = [
     let ticketId: number | undefined
     if (b.couponId !== undefined) {
       const c = stayCoupons.find(x => String(x.couponId) === String(b.couponId))
-      const t = tickets().find(x => x.userId === u.userId && !x.isUsed && String(x.couponId) === String(b.couponId))
+      const t = tickets(u.userId).find(x => x.userId === u.userId && !x.isUsed && String(x.couponId) === String(b.couponId))
       const total = nights.reduce((s, n) => s + charged(n) * qty, 0)
       if (!c || !t || !couponUsable(c, total, r.roomId)) return raw({ msg: '优惠券不可用' })
       coupon = c.faceValue
