@@ -11,9 +11,9 @@ import { settings } from '@/config/env'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ThemeData } from '../ThemeData'
+import { hasSilhouetteArticles, hasSilhouetteVideos, storeSellerRecord } from '../themeService'
 import {
-  fetchCollectionRanking, fetchFlashSale, fetchHotBanners, fetchNewestProduct, fetchNewGoods,
-  fetchOfficialGroup, hasSilhouetteArticles, hasSilhouetteVideos, storeSellerRecord,
+  fetchCollectionRanking, fetchFlashSale, fetchHotBanners, fetchNewestProduct, fetchNewGoods, fetchOfficialGroup,
 } from './theme5Service'
 import { useMixFeed } from './useMixFeed'
 
