@@ -7,11 +7,9 @@
 import type { Banner, RecommendItem, RecruitItem } from './types'
 import type { Ref } from 'vue'
 import { reactive, ref, shallowRef } from 'vue'
-import { presentId } from '@/common/ids'
 import { settings } from '@/config/env'
-import { getStorageSync } from '@/platform/storage'
-import { ThemeData } from './ThemeData'
-import { hasSilhouetteArticles, hasSilhouetteVideos, sellerName, storeSellerRecord } from './themeService'
+import { filled, ThemeData } from './ThemeData'
+import { hasSilhouetteArticles, hasSilhouetteVideos, sellerName, storedSellerId, storeSellerRecord } from './themeService'
 
 export type OtherTheme = 'theme1' | 'theme2' | 'theme3' | 'theme4'
 
@@ -25,18 +23,6 @@ export const RECRUIT_PAGE_SIZE = 4
 const FALLBACK_COUNT: Record<OtherTheme, number> = { theme1: 100, theme2: 1000000, theme3: 1, theme4: 1000000 }
 
 export const SEASONS = ['当季推荐', '淡季推荐'] as const
-
-export function storedSellerId(): string {
-  const s = getStorageSync<string>('sellerUserId')
-  return typeof s === 'string' ? presentId(s) ?? '' : ''
-}
-
-/** Fills a fresh list through the loader and resolves with it. */
-async function filled<T>(fill: (list: T[]) => Promise<unknown>): Promise<T[]> {
-  const list: T[] = []
-  await fill(list)
-  return list
-}
 
 interface Paging {
   /** the last page that arrived (0: none yet) */
