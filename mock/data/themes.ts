@@ -57,6 +57,7 @@ function rankItem(t: (typeof trips)[number]) {
     routing_dat: t.days,
     routing_nigth: t.nights,
     amount: t.amount,
+    quo_flag: t.quoFlag ?? 0,
     collectNum: t.collect,
   }
 }

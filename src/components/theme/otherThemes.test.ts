@@ -10,6 +10,7 @@ import DarkTheme from './darkTheme/darkTheme.vue'
 import GuessLink from './guessLink/guessLink.vue'
 import RecruitSwiper from './recruitSwiper/recruitSwiper.vue'
 import Theme3 from './theme3/theme3.vue'
+import TripFacts from './parts/TripFacts.vue'
 import Theme4 from './theme4/theme4.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -115,5 +116,17 @@ describe('design-white theme', () => {
     await settle()
     expect(order().slice(-2)).toEqual(['th-silhouette', 'th-guess'])
     expect(w.findAll('.th-guess__item').length).toBeGreaterThan(0)
+  })
+})
+
+describe('a card\'s price', () => {
+  it.each([
+    [{ amount: 3980 }, '3980元起'],
+    [{ amount: 0 }, '暂无报价'],
+    [{ amount: 3980, quoFlag: 1 }, '暂无报价'],
+  ])('%j reads %s', (props, price) => {
+    const w = mount(TripFacts, { props: { days: 4, nights: 3, unit: '元起', ...props } })
+    expect(w.find('.th-facts__price').text()).toBe(price)
+    expect(w.text()).toContain('4天3晚')
   })
 })
