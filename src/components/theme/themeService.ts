@@ -2,19 +2,12 @@
 // `sellerInfo`, where the order pages read the service phone) and whether time-silhouette
 // content exists.
 import { getArticleListWX, getVideoListWX } from '@/api/module/silhouette'
-import { presentId } from '@/common/ids'
 import { pathSegment } from '@/common/pathSegment'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { bearer } from '@/store/session'
 import { isRecord, text } from './types'
-
-/** The seller stored by the home page; "" when none. */
-export function storedSellerId(): string {
-  const s = getStorageSync<string>('sellerUserId')
-  return typeof s === 'string' ? presentId(s) ?? '' : ''
-}
 
 /** The seller's record, also written to storage `sellerInfo`; null when it could not be fetched. */
 export async function storeSellerRecord(sellerUserId: string): Promise<Record<string, unknown> | null> {

@@ -9,7 +9,8 @@ import type { Ref } from 'vue'
 import { reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/env'
 import { filled, ThemeData } from './ThemeData'
-import { hasSilhouetteArticles, hasSilhouetteVideos, sellerName, storedSellerId, storeSellerRecord } from './themeService'
+import { storedSellerId } from '@/common/attribution'
+import { hasSilhouetteArticles, hasSilhouetteVideos, sellerName, storeSellerRecord } from './themeService'
 
 export type OtherTheme = 'theme1' | 'theme2' | 'theme3' | 'theme4'
 

@@ -9,7 +9,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/env'
 import { useStore } from '@/store'
 import { filled, ThemeData } from '../ThemeData'
-import { hasSilhouetteArticles, hasSilhouetteVideos, storedSellerId, storeSellerRecord } from '../themeService'
+import { storedSellerId } from '@/common/attribution'
+import { hasSilhouetteArticles, hasSilhouetteVideos, storeSellerRecord } from '../themeService'
 import {
   fetchCollectionRanking, fetchFlashSale, fetchHotBanners, fetchNewestProduct, fetchNewGoods, fetchOfficialGroup,
 } from './theme5Service'
