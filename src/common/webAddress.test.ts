@@ -6,6 +6,7 @@ describe('webAddress', () => {
     ['https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
     ['http://img.example.com/a.jpg?w=1&h=2', 'http://img.example.com/a.jpg?w=1&h=2'],
     ['/demo-api/pic/a.svg?w=750', '/demo-api/pic/a.svg?w=750'],
+    ['pic/a.svg', 'pic/a.svg'],
     [' https://img.example.com/b.jpg ', 'https://img.example.com/b.jpg'],
     ['javascript:alert(1)', ''],
     ['JavaScript:alert(1)', ''],
@@ -14,6 +15,6 @@ describe('webAddress', () => {
     ['', ''],
     [undefined, ''],
   ])('%s → %s', (input, expected) => {
-    expect(webAddress(input, 'https://client.example.com/index.html')).toBe(expected)
+    expect(webAddress(input)).toBe(expected)
   })
 })

@@ -1,14 +1,16 @@
 // Addresses taken from a link or a query are shown only when they lead to the web: a relative
-// address counts as one of the client's own origin, anything else ("javascript:", "data:") is none.
-import { documentAddress } from '@/platform/address'
+// address leads to the client's own origin, anything else ("javascript:", "data:") is none.
+
+// only the scheme is judged: a relative address resolves to the base's http scheme
+const BASE = 'http://relative.invalid/'
 
 /** The address as given when it is an http or https address (also relative), else "". */
-export function webAddress(text: unknown, base = documentAddress()): string {
+export function webAddress(text: unknown): string {
   const s = typeof text === 'string' ? text.trim() : ''
   if (!s) return ''
   try {
-    const u = new URL(s, base)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? s : ''
+    const { protocol } = new URL(s, BASE)
+    return protocol === 'http:' || protocol === 'https:' ? s : ''
   }
   catch {
     return ''

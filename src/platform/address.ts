@@ -11,9 +11,3 @@ export function highResTime(): number {
   try { return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : 0 }
   catch { return 0 }
 }
-
-/** The address the client's own document was loaded from; relative addresses resolve against it. */
-export function documentAddress(): string {
-  try { return window.location.href }
-  catch { return 'http://localhost/' }
-}

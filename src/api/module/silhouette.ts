@@ -3,7 +3,7 @@
 import { call } from '@/common/call'
 import { pathSegment } from '@/common/pathSegment'
 import { api } from '@/config/baseUrl'
-import { isRecord, recordsOf } from '../types/common'
+import { isRecord } from '@/common/ids'
 
 /** One travellers' article as the mall service sends it. */
 export interface SilhouetteArticle {
@@ -24,6 +24,8 @@ export interface SilhouetteArticle {
 
 export interface SilhouetteVideo { contentUrl?: string, coverPic?: string, [field: string]: unknown }
 
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
 export interface ArticlePage { list: SilhouetteArticle[], pageCount: number }
 
 /** A page of articles; null when no answer of status 200 came. */
@@ -31,12 +33,12 @@ export async function getArticleListWX(page: number): Promise<ArticlePage | null
   const res = await call(`${api.qmallAPI}/silhouette/getArticleListWX/3/${pathSegment(page)}`)
   if (res?.statusCode !== 200) return null
   const data = isRecord(res.data) ? res.data : {}
-  return { list: recordsOf(data.timeSilhoutteArticleList) as SilhouetteArticle[], pageCount: Number(data.articlePageCount) || 0 }
+  return { list: records(data.timeSilhoutteArticleList) as SilhouetteArticle[], pageCount: Number(data.articlePageCount) || 0 }
 }
 
 /** Up to five recommended videos; null when no answer of status 200 came. */
 export async function getVideoListWX(): Promise<SilhouetteVideo[] | null> {
   const res = await call(`${api.qmallAPI}/silhouette/getVideoListWX`, { data: { pageNow: 1, pageSize: 5, recommendedFlag: 2 } })
   if (res?.statusCode !== 200) return null
-  return recordsOf(isRecord(res.data) ? res.data.timeSilhoutteVideoList : undefined) as SilhouetteVideo[]
+  return records(isRecord(res.data) ? res.data.timeSilhoutteVideoList : undefined) as SilhouetteVideo[]
 }

@@ -8,7 +8,7 @@ import type { Banner, RecommendItem, RecruitItem } from './types'
 import type { Ref } from 'vue'
 import { reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/env'
-import { filled, ThemeData } from './ThemeData'
+import { filled, SEASONS, ThemeData } from './ThemeData'
 import { storedSellerId } from '@/common/attribution'
 import { hasSilhouetteArticles, hasSilhouetteVideos, sellerName, storeSellerRecord } from './themeService'
 
@@ -22,8 +22,6 @@ export const RECRUIT_PAGE_SIZE = 4
 
 /** The recruit list's first page count of the default seller, until its first answer gives the real one. */
 const FALLBACK_COUNT: Record<OtherTheme, number> = { theme1: 100, theme2: 1000000, theme3: 1, theme4: 1000000 }
-
-export const SEASONS = ['当季推荐', '淡季推荐'] as const
 
 interface Paging {
   /** the last page that arrived (0: none yet) */
