@@ -29,6 +29,23 @@ test.describe('home themes', () => {
     })
   }
 
+  test('the first screen of a theme holds its layout while its answers arrive', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number, hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    for (const [seller, selector] of [[SELLERS.darkBlue, '.th-dark'], [SELLERS.designWhite, '.th-design']] as const) {
+      await openApp(page, homeOf(seller))
+      await expect(topPage(page).locator(selector).locator('.th-banner .van-swipe-item').first()).toBeVisible()
+      await expect(topPage(page).locator('[aria-hidden="true"]')).toHaveCount(0)
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+    }
+  })
+
   test('the recruit list pages through the seller\'s own products, then the default seller\'s, and keeps its place after a product page', async ({ page, errors }) => {
     await openApp(page, homeOf(SELLERS.darkBlue))
     const theme = topPage(page).locator('.th-dark')
