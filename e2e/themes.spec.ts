@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SELLERS } from '../mock/data/home'
-import { expect, loginAs, openApp, test, topPage } from './fixtures'
+import { expect, layoutShift, loginAs, openApp, test, topPage, watchLayoutShift } from './fixtures'
 
 const SILHOUETTE = 'pages/timeSuilhousetteInfo/timeSuilhousetteInfo'
 
@@ -30,19 +30,13 @@ test.describe('home themes', () => {
   }
 
   test('the first screen of a theme holds its layout while its answers arrive', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number }
-      w.__shift = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { value: number, hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    await watchLayoutShift(page)
     for (const [seller, selector] of [[SELLERS.darkBlue, '.th-dark'], [SELLERS.designWhite, '.th-design']] as const) {
       await openApp(page, homeOf(seller))
       await expect(topPage(page).locator(selector).locator('.th-banner .van-swipe-item').first()).toBeVisible()
       await expect(topPage(page).locator('[aria-hidden="true"]')).toHaveCount(0)
       await page.waitForTimeout(300)
-      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+      expect(await layoutShift(page)).toBe(0)
     }
   })
 
