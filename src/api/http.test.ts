@@ -230,13 +230,13 @@ describe('apiClient', () => {
     finally { vi.useRealTimers() }
   })
 
-  it('leaving the page that asked cancels its request, and nobody is told', async () => {
+  it('the user leaving the page that asked cancels its request, and nobody is told', async () => {
     const fw = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pages/login/login' })
     setFault('/authority/echo', 'timeout')
     const warn = vi.spyOn(console, 'warn')
     const result = apiClient.get(url).catch(e => e)
-    await fw.navigateBack()
+    await fw.navigateBack({ byUser: true })
     expect(await result).toBe(CANCEL_TEXT)
     await flush()
     expect(warn).not.toHaveBeenCalled()

@@ -23,23 +23,22 @@ export interface RequestSuccess<T = any> {
 
 export interface RequestFailure {
   errMsg: string
-  /** set when the page that started the request was left: there is nobody to tell */
+  /** set when the user left the page that started the request: there is nobody to tell */
   pageLeft?: true
 }
 
-/** The request ended because the page that started it was left. */
+/** The request ended because the user left the page that started it. */
 export function isPageLeft(e: unknown): boolean {
   return !!e && typeof e === 'object' && (e as RequestFailure).pageLeft === true
 }
 
-/**
- * Ties an abort to the page on top: leaving it aborts. Returns the reason holder and a release
- * to call once the exchange is over.
- */
+/** Ties the exchange to the page on top: the user leaving it aborts. `release` once it is over. */
 function tieToPage(controller: AbortController): { left: () => boolean, release: () => void } {
   let left = false
-  const forget = currentScope()?.own(() => { left = true; controller.abort() }) ?? (() => {})
-  return { left: () => left, release: forget }
+  const signal = currentScope()?.signal
+  const onLeave = () => { left = true; controller.abort() }
+  signal?.addEventListener('abort', onLeave)
+  return { left: () => left, release: () => signal?.removeEventListener('abort', onLeave) }
 }
 
 export interface RequestTask<T = any> extends Promise<RequestSuccess<T>> {
@@ -66,8 +65,8 @@ function headersOf(res: Response): Record<string, string> {
 
 /**
  * Sends one request. Resolves with {statusCode, data, header, errMsg} for any HTTP status;
- * rejects with {errMsg} on a transport failure, a time-out or an abort. Leaving the page that
- * started it aborts it ({errMsg, pageLeft}).
+ * rejects with {errMsg} on a transport failure, a time-out or an abort. The user leaving the
+ * page that started it aborts it ({errMsg, pageLeft}).
  */
 export function request<T = any>(options: RequestOptions): RequestTask<T> {
   const method = (options.method ?? 'GET').toUpperCase()

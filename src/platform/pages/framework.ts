@@ -55,10 +55,16 @@ export interface NavCallbacks {
   complete?: (res: { errMsg: string }) => void
 }
 
-export interface NavigateOptions extends NavCallbacks { url: string }
+export interface NavigateOptions extends NavCallbacks {
+  url: string
+  /** asked by the user through the chrome (tab bar, a typed link): the pages it closes are abandoned */
+  byUser?: boolean
+}
 export interface BackOptions extends NavCallbacks {
   delta?: number
-  /** the browser's own back: its history has moved already, so it is never dropped */
+  /** asked by the user (the title bar's back): the pages it closes are abandoned */
+  byUser?: boolean
+  /** the browser's own back (a user's): its history has moved already, so it is never dropped */
   fromHistory?: boolean
 }
 
@@ -163,12 +169,12 @@ export function createFramework(options: FrameworkOptions) {
     void nextTick(() => fire(entry, 'ready'))
   }
 
-  function destroy(entry: PageEntry): void {
+  function destroy(entry: PageEntry, byUser = false): void {
     leaving.add(entry)
     fire(entry, 'unload')
     leaving.delete(entry)
-    // after its own unload steps: what the page still has open ends with it
-    entry.scope.close()
+    // after its own unload steps: its loadings and timers end; its requests too if the user left it
+    entry.scope.close(byUser)
     const i = alive.indexOf(entry)
     if (i >= 0) alive.splice(i, 1)
     if (tabs.get(entry.route) === entry) tabs.delete(entry.route)
@@ -248,7 +254,7 @@ export function createFramework(options: FrameworkOptions) {
       if (t.record.meta.isTabBar) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
       const entry = await create(t.record, t.query, t.queryString)
       const old = stack.pop()
-      if (old) destroy(old)
+      if (old) destroy(old, !!o.byUser)
       stack.push(entry)
       await open(entry)
       options.onNavigated?.('redirectTo', entry, 0)
@@ -258,8 +264,8 @@ export function createFramework(options: FrameworkOptions) {
   function reLaunch(o: NavigateOptions) {
     return opener('reLaunch', o, async (t) => {
       const entry = await create(t.record, t.query, t.queryString)
-      while (stack.length) destroy(stack.pop()!)
-      for (const tab of [...tabs.values()]) destroy(tab)
+      while (stack.length) destroy(stack.pop()!, !!o.byUser)
+      for (const tab of [...tabs.values()]) destroy(tab, !!o.byUser)
       stack.push(entry)
       if (t.record.meta.isTabBar) tabs.set(entry.route, entry)
       await open(entry)
@@ -276,9 +282,9 @@ export function createFramework(options: FrameworkOptions) {
       const existing = tabs.get(record.route)
       const entry = existing ?? await create(record, {}, '')
       // every non-tab page closes, top first
-      while (stack.length > 1) destroy(stack.pop()!)
+      while (stack.length > 1) destroy(stack.pop()!, !!o.byUser)
       const bottom = stack[0]
-      if (bottom && !bottom.record.meta.isTabBar) { stack.pop(); destroy(bottom) }
+      if (bottom && !bottom.record.meta.isTabBar) { stack.pop(); destroy(bottom, !!o.byUser) }
       const current = stack[0]
       if (current === entry) {
         options.onNavigated?.('switchTab', entry, 0)
@@ -306,7 +312,7 @@ export function createFramework(options: FrameworkOptions) {
       const n = Math.min(delta, stack.length - 1)
       if (n <= 0) return
       lastBackAt = Date.now()
-      for (let i = 0; i < n; i++) destroy(stack.pop()!)
+      for (let i = 0; i < n; i++) destroy(stack.pop()!, !!(o.byUser || o.fromHistory))
       fire(top(), 'show')
       options.onNavigated?.('navigateBack', top(), n)
     })

@@ -74,7 +74,7 @@ export function startFramework(o: StartOptions): Framework {
       }
       if (depth >= 1 && depth < fw.stack.length) {
         popping = true
-        void fw.navigateBack({ delta: fw.stack.length - depth, fromHistory: true })
+        void fw.navigateBack({ delta: fw.stack.length - depth, fromHistory: true, byUser: true })
       }
       else {
         // back on the last page, or forward: stay where we are
@@ -88,7 +88,7 @@ export function startFramework(o: StartOptions): Framework {
       // a link that opens nothing gives the address back to the page on screen
       const restore = () => history.replaceState({ qyDepth: fw.stack.length }, '', expectedHash(fw.top()))
       if (link && o.findRoute(link.route))
-        void fw.reLaunch({ url: `/${link.route}${link.queryString ? `?${link.queryString}` : ''}`, fail: restore })
+        void fw.reLaunch({ url: `/${link.route}${link.queryString ? `?${link.queryString}` : ''}`, byUser: true, fail: restore })
       else restore()
     }
     window.addEventListener('hashchange', () => {

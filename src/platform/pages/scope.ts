@@ -1,34 +1,38 @@
-// A page's life as the platform services see it. Every request, loading and page timer is
-// owned by the page on top when it starts and ends with that page, so a page that is left
-// cannot keep a mask up, a request pending or a timer running.
+// A page's life as the platform services see it. Loadings and page timers are owned by the page
+// on top when they start and end when it leaves. Its requests are cancelled when the user leaves
+// it (back, the browser's back, the tab bar, a typed link); a page that navigates away itself has
+// handed its requests on (a login that goes back while the member record is still asked).
 
 export interface PageScope {
-  /** aborted when the page leaves */
+  /** aborted when the user leaves the page */
   readonly signal: AbortSignal
   /** runs `fn` when the page leaves (at once if it has left); the returned function forgets it */
   own: (fn: () => void) => () => void
 }
 
 export interface ClosableScope extends PageScope {
-  close: () => void
+  /** the page leaves; `byUser`: the user left it, so what it still asks is cancelled */
+  close: (byUser: boolean) => void
 }
 
 export function createScope(): ClosableScope {
   const controller = new AbortController()
   const cleanups = new Set<() => void>()
+  let closed = false
   return {
     signal: controller.signal,
     own(fn) {
-      if (controller.signal.aborted) {
+      if (closed) {
         fn()
         return () => {}
       }
       cleanups.add(fn)
       return () => { cleanups.delete(fn) }
     },
-    close() {
-      if (controller.signal.aborted) return
-      controller.abort()
+    close(byUser) {
+      if (closed) return
+      closed = true
+      if (byUser) controller.abort()
       for (const fn of [...cleanups]) {
         try { fn() }
         catch (e) { console.error('[page] cleanup failed', e) }
@@ -67,15 +71,16 @@ export function timersOf(scope: PageScope | undefined): PageTimers {
     timeouts.clear()
     intervals.clear()
   }
-  scope?.own(clear)
+  let gone = false
+  scope?.own(() => { gone = true; clear() })
   return {
     setTimeout(fn, ms) {
-      if (scope?.signal.aborted) return
+      if (gone) return
       const t = setTimeout(() => { timeouts.delete(t); fn() }, ms)
       timeouts.add(t)
     },
     setInterval(fn, ms) {
-      if (scope?.signal.aborted) return
+      if (gone) return
       intervals.add(setInterval(fn, ms))
     },
     clear,
