@@ -148,7 +148,7 @@ describe('login page: phone and SMS code', () => {
     expect(p.routes().at(-1)).toBe('pages/login/login')
   })
 
-  it('the loading text goes on a transport failure too, and a second tap can try again', async () => {
+  it('a transport failure says "网络请求失败了" and withdraws the loading; a second tap can try again', async () => {
     setFault('/quickLogin/1', 'network', 1)
     const p = await openLogin()
     await p.agree()
@@ -156,11 +156,27 @@ describe('login page: phone and SMS code', () => {
     await p.typePhone('13800138000')
     await p.typeCode(DEMO_SMS_CODE)
     await p.tap('.login__btn--submit')
+    expect(toasts()).toEqual(['网络请求失败了'])
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
     expect(p.routes().at(-1)).toBe('pages/login/login')
     await p.tap('.login__btn--submit')
     await settle()
     expect(p.routes()).toEqual(['pages/myOrder/myOrder'])
+  })
+
+  it('a login the user walks away from while it hangs is cancelled and says nothing', async () => {
+    setFault('/quickLogin/1', 'timeout', 1)
+    const p = await openLogin()
+    await p.agree()
+    await p.openPhone()
+    await p.typePhone('13800138000')
+    await p.typeCode(DEMO_SMS_CODE)
+    await p.q('.login__btn--submit').trigger('click')
+    await p.fw.navigateBack({ byUser: true })
+    await settle()
+    expect(p.routes()).toEqual(['pages/myOrder/myOrder'])
+    expect(toasts()).toEqual([])
+    expect(getStorageSync('token')).toBe('')
   })
 
   it('the test number hides "获取验证码"; one digit less brings it back, disabled', async () => {
