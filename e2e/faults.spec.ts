@@ -24,6 +24,10 @@ test.describe('a bad network', () => {
       await card(page).click()
       await expect(page.getByText('初始化数据...')).toBeVisible()
       await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
+      // the title bar's menu and its sheet stay usable under the mask
+      await page.getByRole('button', { name: '分享' }).click({ timeout: 1000 })
+      await page.getByRole('button', { name: '取消' }).click({ timeout: 1000 })
+      await expect(page.locator('.qy-share')).toHaveCount(0)
       await back(page)
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
       await expect(page.getByText('初始化数据...')).toBeHidden()
