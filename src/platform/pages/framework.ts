@@ -200,8 +200,9 @@ export function createFramework(options: FrameworkOptions) {
 
   const keyOf = (route: string, queryString: string) => `${route}?${queryString}`
 
+  /** The second tap of a double tap: it ends through `fail` and changes nothing. */
   function dropped(cb: NavCallbacks, kind: string): Promise<{ errMsg: string }> {
-    const err = { errMsg: `${kind}:fail the same page is being opened` }
+    const err = { errMsg: `${kind}:fail a repeated tap` }
     cb.fail?.(err)
     cb.complete?.(err)
     return Promise.resolve(err)

@@ -63,7 +63,7 @@ export function usePage(): PageHandle | null {
  */
 export function usePageTimers(): PageTimers {
   const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  const timers = timersOf(entry?.scope)
-  if (getCurrentInstance()) onBeforeUnmount(timers.clear)
+  const { timers, release } = timersOf(entry?.scope)
+  if (getCurrentInstance()) onBeforeUnmount(release)
   return timers
 }

@@ -62,18 +62,19 @@ export interface PageTimers {
   clear: () => void
 }
 
-export function timersOf(scope: PageScope | undefined): PageTimers {
+/** Timers tied to `scope` (plain timers without one), and a release that stops and unties them. */
+export function timersOf(scope: PageScope | undefined): { timers: PageTimers, release: () => void } {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  let gone = false
   const clear = () => {
     for (const t of timeouts) clearTimeout(t)
     for (const t of intervals) clearInterval(t)
     timeouts.clear()
     intervals.clear()
   }
-  let gone = false
-  scope?.own(() => { gone = true; clear() })
-  return {
+  const forget = scope?.own(() => { gone = true; clear() }) ?? (() => {})
+  const timers: PageTimers = {
     setTimeout(fn, ms) {
       if (gone) return
       const t = setTimeout(() => { timeouts.delete(t); fn() }, ms)
@@ -85,4 +86,5 @@ export function timersOf(scope: PageScope | undefined): PageTimers {
     },
     clear,
   }
+  return { timers, release: () => { gone = true; clear(); forget() } }
 }
