@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { setFault } from '~mock/node'
 import { api } from '@/config/baseUrl'
 import { findRoute } from '@/config/routes'
@@ -72,6 +72,22 @@ describe('what a page opened ends with it', () => {
     expect(first).toEqual(outcome)
     expect(ticks).toBe(at)
     task.abort()
+  })
+
+  it('a control\'s timers stop when it unmounts, while its page lives on', async () => {
+    const shown = ref(true)
+    const Control = defineComponent({ setup() { usePageTimers().setInterval(() => { ticks++ }, 10); return () => h('i') } })
+    const fw = createFramework({ findRoute, loadComponent: async () => defineComponent({ setup: () => () => (shown.value ? h(Control) : null) }) })
+    setFramework(fw)
+    open = { fw, wrapper: mount(AppShell) } as any
+    await fw.reLaunch({ url: '/pages/index/index' })
+    await new Promise(r => setTimeout(r, 35))
+    shown.value = false
+    await flush()
+    const at = ticks
+    await new Promise(r => setTimeout(r, 35))
+    expect(at).toBeGreaterThan(0)
+    expect(ticks).toBe(at)
   })
 
   it('a loading opened by the page below stays when the top page is left', async () => {
