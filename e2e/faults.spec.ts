@@ -40,10 +40,10 @@ test.describe('a bad network', () => {
 
   test('a double tap on a home card opens one product page, and a double tap on back pops one', async ({ page }) => {
     await openHome(page)
-    await card(page).evaluate((el: HTMLElement) => {
-      el.click()
-      setTimeout(() => el.click(), 60)
-    })
+    // the second tap lands on the same card 60 ms later, whatever is on top by then
+    await card(page).click()
+    await page.waitForTimeout(60)
+    await card(page).dispatchEvent('click')
     await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
     await page.waitForTimeout(600)
     expect(await depth(page)).toBe(2)
