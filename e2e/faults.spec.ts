@@ -41,9 +41,10 @@ test.describe('a bad network', () => {
   test('a double tap on a home card opens one product page, and a double tap on back pops one', async ({ page }) => {
     await openHome(page)
     // the second tap lands on the same card 60 ms later, whatever is on top by then
-    await card(page).click()
+    const homeCard = page.locator('.qy-page[data-route="pages/index/index"] .t5-recruit__row').first()
+    await homeCard.click()
     await page.waitForTimeout(60)
-    await card(page).dispatchEvent('click')
+    await homeCard.dispatchEvent('click')
     await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
     await page.waitForTimeout(600)
     expect(await depth(page)).toBe(2)
