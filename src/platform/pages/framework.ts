@@ -209,8 +209,8 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   /**
-   * A push, redirect or relaunch to the page already being opened, or opened on top less than
-   * REPEAT_TAP_MS ago, is the second tap of a double tap: it is dropped.
+   * A push, redirect or relaunch to the page already being opened, or a push of the page opened
+   * on top less than REPEAT_TAP_MS ago, is the second tap of a double tap: it is dropped.
    */
   function opener(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', o: NavigateOptions, work: (t: ReturnType<typeof target>) => Promise<void>) {
     let key = ''
@@ -220,7 +220,9 @@ export function createFramework(options: FrameworkOptions) {
     }
     catch {}
     const onTop = top()
-    if (key && (opening.has(key) || (onTop && keyOf(onTop.route, onTop.queryString) === key && Date.now() - onTop.openedAt < REPEAT_TAP_MS)))
+    // a redirect or relaunch to the page on top is a reload, never a second tap
+    const repeatsTop = kind === 'navigateTo' && !!onTop && keyOf(onTop.route, onTop.queryString) === key && Date.now() - onTop.openedAt < REPEAT_TAP_MS
+    if (key && (opening.has(key) || repeatsTop))
       return dropped(o, kind)
     if (key) opening.add(key)
     return settle(o, kind, async () => {
