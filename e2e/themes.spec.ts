@@ -110,6 +110,8 @@ test.describe('time-silhouette pages', () => {
     // coming back turns to the next page, and after the last comes the first
     await expect(names).toHaveText(['苏禾', '江离'])
 
+    // a back within 500 ms of another is taken for a double tap: the user reads a moment first
+    await page.waitForTimeout(600)
     await info.getByRole('button', { name: '查看评价' }).click()
     const login = topPage(page)
     await expect(login).toHaveAttribute('data-route', 'pages/login/login')
