@@ -77,6 +77,17 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const bedText = (r: DemoRoom) => r.beds.map(b => bedTypes.find(t => t.id === b.bedTypeId)?.description).filter(Boolean).slice(0, 1).join('')
 
+/** What an order copies of its room. */
+const roomFields = (r: DemoRoom) => ({
+  hotelId: r.hotelId,
+  roomId: r.roomId,
+  roomName: r.roomName,
+  roomImage: roomImages(r)[0]!,
+  bedTypeDesc: bedText(r),
+  breakFast: r.breakfast,
+  hasWindow: r.hasWindow,
+})
+
 function seededOrders(): DemoStayOrder[] {
   const states: StayState[] = ['待付款', '待确认', '待入住', '已入住', '退款中', '已退款']
   return states.map((s, i) => {
@@ -94,13 +105,7 @@ function seededOrders(): DemoStayOrder[] {
       orderNo: `ST2026${String(120000 + i + 1)}`,
       userId: 'u100001',
       orderStatus: s,
-      hotelId: h.hotelId,
-      roomId: r.roomId,
-      roomName: r.roomName,
-      roomImage: roomImages(r)[0]!,
-      bedTypeDesc: bedText(r),
-      breakFast: r.breakfast,
-      hasWindow: r.hasWindow,
+      ...roomFields(r),
       nights: 1,
       qty: 1,
       mobile: '13800138000',
@@ -290,13 +295,7 @@ export const stayOrderHandlers: HttpHandler[] = [
       orderNo: `ST2026${String(130000 + list.length + 1)}`,
       userId: u.userId,
       orderStatus: '待付款',
-      hotelId: r.hotelId,
-      roomId: r.roomId,
-      roomName: r.roomName,
-      roomImage: roomImages(r)[0]!,
-      bedTypeDesc: bedText(r),
-      breakFast: r.breakfast,
-      hasWindow: r.hasWindow,
+      ...roomFields(r),
       nights: nights.length,
       qty,
       mobile: String(b.mobile),

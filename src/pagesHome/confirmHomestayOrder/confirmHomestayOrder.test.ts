@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearFaults, resetDemoState, setFault } from '~mock/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { setPaymentAnswer } from '~tests/standIns'
-import { closeStayPages, openStayPages } from '~tests/stayPages'
-import { watchRequests } from '~tests/watchRequests'
+import { onStayDay, openStayPages } from '~tests/stayPages'
 import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
 
-let watch: ReturnType<typeof watchRequests>
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 11, 26, 15, 0))
-  resetDemoState()
-  watch = watchRequests()
-})
-afterEach(() => {
-  watch.stop()
-  clearFaults()
-  setPaymentAnswer('')
-  closeStayPages()
-  vi.useRealTimers()
-})
+const day = onStayDay()
 
 const MON_TO_THU = { startTime: { time: '2026-12-28', week: '周一', year: 2026, month: 12, day: 28 }, endTime: { time: '2026-12-31', week: '周四', year: 2026, month: 12, day: 31 }, dayNum: 3 }
 
@@ -45,17 +31,17 @@ async function confirm(room = 50221, roomName = encodeURIComponent('高级大床
   return { ...p, page, pay, expense, count }
 }
 
-const usableAsked = () => watch.paths().filter(p => p.includes('/coupon/getCouponByStay/')).length
+const usableAsked = () => day.watch().paths().filter(p => p.includes('/coupon/getCouponByStay/')).length
 const toasts = () => vi.mocked(toast.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 beforeEach(() => { vi.spyOn(toast, 'showToast') })
 
-const created = () => watch.of('/stay/minOrder/createOrder').map(s => s.body as Record<string, unknown>)
+const created = () => day.watch().of('/stay/minOrder/createOrder').map(s => s.body as Record<string, unknown>)
 
 describe('the confirmation', () => {
   it('books two rooms with names, a mobile and a late arrival, pays, and lands on the order list', async () => {
     setPaymentAnswer('confirm')
     const c = await confirm()
-    expect(watch.of('/stay/state/getRoomDetList')[0]!.body).toMatchObject({ startTime: '2026-12-28 00:00:00', endTime: '2026-12-30 00:00:00', roomId: '50221', roomName: '高级大床房' })
+    expect(day.watch().of('/stay/state/getRoomDetList')[0]!.body).toMatchObject({ startTime: '2026-12-28 00:00:00', endTime: '2026-12-30 00:00:00', roomId: '50221', roomName: '高级大床房' })
     expect(c.page().find('.hco-dates').text().replace(/\s+/g, '')).toBe('12月28日(周一)-12月31日(周四)共3晚')
     await c.page().findAll('.hco-guest')[0]!.setValue('林夏')
     await c.count('+')
@@ -88,7 +74,7 @@ describe('the confirmation', () => {
     expect(c.page().find('.hco-bar__price').text()).toBe('￥0')
     await c.pay().trigger('click')
     await settle(30)
-    expect(watch.count('/stay/miniPay/freePay')).toBe(1)
+    expect(day.watch().count('/stay/miniPay/freePay')).toBe(1)
     expect(c.topUrl()).toBe('pagesQmall/myExchange/myExchange')
   })
 
@@ -129,7 +115,7 @@ describe('the confirmation', () => {
     await c.pay().trigger('click')
     await settle()
     expect(toasts()).toContain(text)
-    expect(watch.count('/stay/miniPay/wxPay')).toBe(0)
+    expect(day.watch().count('/stay/miniPay/wxPay')).toBe(0)
     expect(c.topUrl()).toContain('confirmHomestayOrder')
     expect((c.page().find('.hco-guest').element as HTMLInputElement).value).toBe('林夏')
   })

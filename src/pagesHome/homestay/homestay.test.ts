@@ -1,9 +1,8 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearFaults, demoServer, resetDemoState, setFault } from '~mock/node'
+import { describe, expect, it, vi } from 'vitest'
+import { demoServer, setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
-import { closeStayPages, openStayPages } from '~tests/stayPages'
-import { watchRequests } from '~tests/watchRequests'
+import { onStayDay, openStayPages } from '~tests/stayPages'
 import { invokePageHook } from '@/platform/pages'
 import { lastAsked } from '@/platform/phoneServices'
 import * as toast from '@/platform/toast'
@@ -11,20 +10,7 @@ import * as toast from '@/platform/toast'
 const preview = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('@/platform/media', () => ({ previewImage: preview }))
 
-let watch: ReturnType<typeof watchRequests>
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  // a Saturday
-  vi.setSystemTime(new Date(2026, 11, 26, 15, 0))
-  resetDemoState()
-  watch = watchRequests()
-})
-afterEach(() => {
-  watch.stop()
-  clearFaults()
-  closeStayPages()
-  vi.useRealTimers()
-})
+const day = onStayDay()
 
 const REAL = { 'pagesHome/homestay/homestay': true, 'pagesHome/homestayImgs/homestayImgs': true } as const
 
@@ -42,7 +28,7 @@ describe('the hotel page', () => {
   it('before any date is chosen: today to tomorrow, the rooms asked for them, prices by the one rule', async () => {
     const h = await hotel('hotelId=5001', s => s.setLocation({ ...s.location, city: '北京' }))
     expect(h.page().find('.hsp-dates').text()).toMatch(/12月26日 今天.*1晚.*12月27日 明天/)
-    expect(watch.of('/stay/miniRoom/getMinRoomList')[0]!.body).toEqual({ endTime: '2026-12-27 00:00:00', startTime: '2026-12-26 00:00:00', hotelId: '5001' })
+    expect(day.watch().of('/stay/miniRoom/getMinRoomList')[0]!.body).toEqual({ endTime: '2026-12-27 00:00:00', startTime: '2026-12-26 00:00:00', hotelId: '5001' })
     expect(h.page().find('.hsp-name').text()).toContain('北京王府井希尔顿酒店')
     expect(h.page().findAll('.hsp-name__stars .van-icon')).toHaveLength(5)
     expect(h.page().find('.hsp-address').text()).toContain('北京 北京市 东城区 王府井大街')
@@ -119,7 +105,7 @@ describe('the hotel page', () => {
     await settle()
     const groups = [...s.querySelectorAll('.hrd-facilities .hrd-line')].map(e => e.textContent)
     expect(groups).toEqual(['热门设施免费WiFi24小时热水空调', '客房设施书桌衣柜电热水壶', '卫浴设施独立卫浴吹风机', '可携带宠物', '停车服务酒店提供免费停车位，车位有限'])
-    expect(watch.of('/stay/miniRoom/getRoomCancel').map(r => r.body)).toContainEqual({ breakFast: '含单早', amount: 1700, dt: '2026-12-26 00:00:00', roomId: 50012 })
+    expect(day.watch().of('/stay/miniRoom/getRoomCancel').map(r => r.body)).toContainEqual({ breakFast: '含单早', amount: 1700, dt: '2026-12-26 00:00:00', roomId: 50012 })
   })
 
   it('a room without beds, parking or window', async () => {
@@ -190,7 +176,7 @@ describe('the album', () => {
     const a = await album('id=0&hotelId=5001')
     expect(a.tabs()).toEqual([['全部(15)', true], ['外观(5)', false], ['大堂(2)', false], ['客房(6)', false], ['餐饮(2)', false]])
     expect(a.groups()).toEqual(['酒店外景', '周边', '前台', '大床房', '双床房', '餐厅'])
-    expect(watch.of('/stay/stayImg/getStayImageList')[0]!.body).toMatchObject({ typeId: null, hotelId: '5001', pageSize: 99999 })
+    expect(day.watch().of('/stay/stayImg/getStayImageList')[0]!.body).toMatchObject({ typeId: null, hotelId: '5001', pageSize: 99999 })
   })
 
   it.each([

@@ -1,35 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearFaults, resetDemoState, setFault } from '~mock/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { setPaymentAnswer } from '~tests/standIns'
-import { closeStayPages, openStayPages } from '~tests/stayPages'
-import { watchRequests } from '~tests/watchRequests'
+import { onStayDay, openStayPages } from '~tests/stayPages'
 import { lastAsked } from '@/platform/phoneServices'
 import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
 
-let watch: ReturnType<typeof watchRequests>
+const day = onStayDay()
 let answers: boolean[]
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 11, 26, 15, 0))
-  resetDemoState()
   signIn('u100001')
   setStorageSync('loginResult', { openid: 'o-demo-linxia', token: 't' })
-  watch = watchRequests()
   answers = []
   vi.spyOn(toast, 'showToast')
   vi.spyOn(toast, 'showModal').mockImplementation(async () => {
     const yes = answers.shift() ?? false
     return { confirm: yes, cancel: !yes }
   })
-})
-afterEach(() => {
-  watch.stop()
-  clearFaults()
-  setPaymentAnswer('')
-  closeStayPages()
-  vi.useRealTimers()
 })
 
 const REAL = { 'pagesHome/stayOrderDetail/stayOrderDetail': true } as const
@@ -82,7 +70,7 @@ describe('the stay order detail', () => {
     answers = [true]
     await d.tap('.hsd-banner__act', '取消订单')
     expect(modals()).toEqual(['根据退款规则，当前订单无法取消'])
-    expect(watch.count('/stay/miniPay/createRefundReq')).toBe(0)
+    expect(day.watch().count('/stay/miniPay/createRefundReq')).toBe(0)
     expect(d.banner()).toMatch(/^待确认/)
   })
 
@@ -91,7 +79,7 @@ describe('the stay order detail', () => {
     answers = [true]
     await d.tap('.hsd-banner__act', '取消订单')
     expect(modals()).toEqual(['取消订单将全额退款，是否继续？'])
-    expect(watch.of('/stay/miniPay/createRefundReq')[0]!.body).toEqual({ amount: 299, orderId: 'S9003' })
+    expect(day.watch().of('/stay/miniPay/createRefundReq')[0]!.body).toEqual({ amount: 299, orderId: 'S9003' })
     expect(d.banner()).toMatch(/^退款中取消退款/)
     answers = [true]
     await d.tap('.hsd-banner__act', '取消退款')
@@ -115,7 +103,7 @@ describe('the stay order detail', () => {
     const d = await detail('S9001')
     answers = [false]
     await d.tap('.hsd-bar button', '取消订单')
-    expect(watch.paths().some(p => p.includes('cancelOrder'))).toBe(false)
+    expect(day.watch().paths().some(p => p.includes('cancelOrder'))).toBe(false)
   })
 
   it('pays an unpaid order and shows the new state; a cancelled payment changes nothing', async () => {
