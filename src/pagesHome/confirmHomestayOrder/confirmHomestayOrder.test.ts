@@ -121,21 +121,25 @@ describe('the confirmation', () => {
   })
 
   it('a failed order says so, keeps the inputs and can be sent again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/minOrder/createOrder', '500', 1)
     const c = await confirm()
     await c.page().find('.hco-mobile').setValue('13800138000')
     await c.pay().trigger('click')
     await settle()
     expect(toasts()).toContain('下单失败，请稍后重试')
+    expect(warn).toHaveBeenCalledWith('[http]', 500, 'POST', expect.stringContaining('/minOrder/createOrder'))
     expect((c.page().find('.hco-mobile').element as HTMLInputElement).value).toBe('13800138000')
     expect(c.pay().attributes('disabled')).toBeUndefined()
   })
 
   it('"去支付" waits for the nights; the sheet shows the rule and what is paid', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/state/getRoomDetList', '500', 1)
     const c = await confirm(50222, encodeURIComponent('%E4%B8'))
     expect(c.page().find('.hco-head b').text()).toBe('%E4%B8')
     expect(c.pay().attributes('disabled')).toBeDefined()
+    expect(warn).toHaveBeenCalledWith('[http]', 500, 'POST', expect.stringContaining('/state/getRoomDetList'))
     await c.page().find('.hco-failed button').trigger('click')
     await settle()
     expect(c.pay().attributes('disabled')).toBeUndefined()
@@ -154,5 +158,7 @@ describe('the confirmation', () => {
     await settle()
     expect(c.routes().at(-1)).toBe('pages/login/login')
     expect(created()).toHaveLength(0)
+    // nothing of the user's is asked without a login
+    expect(day.watch().paths().some(p => p.includes('myTicker'))).toBe(false)
   })
 })

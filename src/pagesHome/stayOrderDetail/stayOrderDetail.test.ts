@@ -117,11 +117,13 @@ describe('the stay order detail', () => {
   })
 
   it('a failed refund request says so and leaves the order', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/miniPay/createRefundReq', '500')
     const d = await detail('S9003')
     answers = [true]
     await d.tap('.hsd-banner__act', '取消订单')
     expect(toasts()).toContain('退款申请失败，请稍后重试')
+    expect(warn).toHaveBeenCalledWith('[http]', 500, 'POST', expect.stringContaining('/miniPay/createRefundReq'))
     expect(d.banner()).toMatch(/^待入住/)
   })
 
