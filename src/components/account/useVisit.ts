@@ -7,9 +7,10 @@ type VisitRecord = Awaited<ReturnType<typeof userBehavior.in>>
 export function useVisit() {
   let record: VisitRecord | null = null
 
-  function open(): void {
+  /** `extra`: fields of the record, such as the `description` of what was seen */
+  function open(extra?: Record<string, unknown>): void {
     // the tracker's promise settles only when the visit was opened
-    Promise.resolve(userBehavior.in())
+    Promise.resolve(userBehavior.in(extra))
       .then((r) => { record = r })
       .catch(() => {})
   }

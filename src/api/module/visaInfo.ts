@@ -1,0 +1,29 @@
+// The visa information of the authority service: the picker's countries, a country's visa
+// details, and the template mails.
+import type { Outcome } from '../answer'
+import type { TemplateMail, VisaDetails } from '../types/visa'
+import { call } from '@/components/account/call'
+import { api } from '@/config/baseUrl'
+import { outcomeOf } from '../answer'
+import { isRecord } from '../types/common'
+import { isEmptyBody, toContinentTable, toVisaDetails } from '../types/visa'
+import { segs } from './path'
+
+export type * from '../types/visa'
+
+const { authAPI } = api
+
+/** Continent name → its country names. */
+export async function getContinentAndCountry(): Promise<Outcome<Record<string, string[]>>> {
+  return outcomeOf(await call(`${authAPI}/visa/getContinentAndCountry`, { auth: true }), toContinentTable)
+}
+
+/** The country's visa details; null for an empty body (no details). */
+export async function getVisaInfoDetails(continent: string, country: string): Promise<Outcome<VisaDetails | null>> {
+  const res = await call(`${authAPI}/visa/getVisaInfoDetails/${segs(continent, country)}`, { auth: true })
+  return outcomeOf(res, d => (isEmptyBody(d) || !isRecord(d) ? null : toVisaDetails(d)))
+}
+
+export async function sendMail(mail: TemplateMail): Promise<Outcome<true>> {
+  return outcomeOf(await call(`${authAPI}/sendMail`, { method: 'POST', data: mail }), () => true as const)
+}
