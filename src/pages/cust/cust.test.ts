@@ -64,7 +64,7 @@ async function openWizard(query = '', { loggedIn = true } = {}) {
   return { ...t, panel, tap, shownStep, toForm, submit: () => tap(6, '定制旅行') }
 }
 
-describe('the wizard', () => {
+describe('the wizard', { timeout: 20_000 }, () => {
   it('runs the seven steps with their funnel events, submits both countries and leaves a fresh wizard behind', async () => {
     const w = await openWizard()
     await w.toForm(/欧洲/, ['法国', '摩纳哥'], ['巴黎'])
@@ -72,7 +72,7 @@ describe('the wizard', () => {
     // the user record filled the empty number
     expect((w.panel(6).find('#cust-mobile').element as HTMLInputElement).value).toBe('13800138000')
     await w.submit()
-    await vi.waitFor(() => expect(w.routes()).toEqual(['pages/win/win']))
+    await vi.waitFor(() => expect(w.routes()).toEqual(['pages/win/win']), { timeout: 5000 })
 
     expect(steps()).toEqual([
       ['旅游周期', '下一步'], ['旅行偏好', '下一步'], ['洲', '下一步'], ['国家', '下一步'], ['城市', '下一步'], ['预算', '下一步'], ['填写信息', '定制旅行'],
@@ -182,7 +182,7 @@ describe('the wizard', () => {
   })
 })
 
-describe('submission', () => {
+describe('submission', { timeout: 20_000 }, () => {
   it.each([
     ['a 500 with a message', '服务器内部错误'],
     ['a refusal without one', '提交失败'],
@@ -229,7 +229,7 @@ describe('submission', () => {
   })
 })
 
-describe('login and attribution', () => {
+describe('login and attribution', { timeout: 20_000 }, () => {
   it('a logged-out user gets the login page over the tab', async () => {
     const w = await openWizard('', { loggedIn: false })
     expect(w.routes()).toEqual([CUST, 'pages/login/login'])

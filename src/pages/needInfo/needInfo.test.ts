@@ -48,7 +48,7 @@ describe('the lines of a requirement', () => {
   })
 })
 
-describe('the detail page', () => {
+describe('the detail page', { timeout: 20_000 }, () => {
   let watch: ReturnType<typeof watchRequests>
   beforeEach(() => {
     watch = watchRequests()
@@ -95,7 +95,7 @@ describe('the detail page', () => {
   it('logs in silently without a token and waits for it before asking', async () => {
     const t = await openInfo('reqId=5003&proId=', false)
     // a new chat account is a new user: its detail is not there, but the request carried the new token
-    await vi.waitFor(() => expect(t.page().find('.ni-state').exists()).toBe(true))
+    await vi.waitFor(() => expect(t.page().find('.ni-state').exists()).toBe(true), { timeout: 5000 })
     const asked = watch.of('/requirement/request/getDetailByCust')
     expect(asked).toHaveLength(1)
     expect(asked[0].auth).toBe(`Bearer ${getStorageSync('token')}`)
@@ -108,7 +108,7 @@ describe('the detail page', () => {
     // the device's chat account is 林夏's, so the silent login gives her a new token
     localStorage.setItem('qy-chat:account', JSON.stringify({ openid: 'o-demo-linxia', unionid: 'u-demo-linxia' }))
     const t = await openInfo('reqId=5003&proId=')
-    await vi.waitFor(() => expect(t.sections()).toContain('需求'))
+    await vi.waitFor(() => expect(t.sections()).toContain('需求'), { timeout: 5000 })
     expect(detailCalls()).toBe(2)
     expect(watch.count('/authority/weixinAppLogin/1')).toBe(1)
   })

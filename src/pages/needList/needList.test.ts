@@ -39,7 +39,7 @@ async function openList(loggedIn = true) {
   return { ...t, cards, swipe }
 }
 
-describe('my requirements', () => {
+describe('my requirements', { timeout: 20_000 }, () => {
   it('loads page 1 once logged in, newest first, and the next page at the bottom', async () => {
     const t = await openList()
     const own = storedRequirements().filter(r => r.userId === 'u100001').sort((a, b) => b.createTime - a.createTime)

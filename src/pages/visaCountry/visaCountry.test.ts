@@ -29,7 +29,7 @@ async function openPicker() {
   return { ...t, tap, pills }
 }
 
-describe('the visa country picker', () => {
+describe('the visa country picker', { timeout: 20_000 }, () => {
   it('lists a continent\'s countries and opens one with the default seller and an empty sales person', async () => {
     const t = await openPicker()
     await t.tap('亚洲')

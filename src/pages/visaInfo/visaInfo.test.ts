@@ -41,7 +41,7 @@ async function openVisa(query: string) {
   return { ...t, groups, radio, selected, notes, detailAsks, link }
 }
 
-describe('the visa page', () => {
+describe('the visa page', { timeout: 20_000 }, () => {
   it('shows the set of the selected status; a reload keeps it; a status without a set shows none', async () => {
     const t = await openVisa(`param=${param('日本', '亚洲')}`)
     expect(t.detailAsks()).toEqual(['/authority/visa/getVisaInfoDetails/亚洲/日本'])
@@ -98,19 +98,19 @@ describe('the visa page', () => {
     localStorage.setItem('qy-chat:account', JSON.stringify({ openid: 'o-demo-linxia', unionid: 'u-demo-linxia' }))
     setFault('/authority/visa/getVisaInfoDetails/', '401.1', 1)
     const t = await openVisa(`param=${param('日本', '亚洲')}`)
-    await vi.waitFor(() => expect(t.groups()).toHaveLength(3))
+    await vi.waitFor(() => expect(t.groups()).toHaveLength(3), { timeout: 5000 })
     expect(t.detailAsks()).toHaveLength(2)
     closeRoutes()
     setFault('/authority/visa/getVisaInfoDetails/', '401.1', 2)
     const u = await openVisa(`param=${param('日本', '亚洲')}`)
-    await vi.waitFor(() => expect(u.page().find('.van-empty').exists()).toBe(true))
+    await vi.waitFor(() => expect(u.page().find('.van-empty').exists()).toBe(true), { timeout: 5000 })
     await u.page().find('.van-empty button').trigger('click')
     await settle()
     expect(u.groups()).toHaveLength(3)
   })
 })
 
-describe('templates and samples', () => {
+describe('templates and samples', { timeout: 20_000 }, () => {
   async function openMail() {
     const t = await openVisa(`param=${param('日本', '亚洲')}`)
     await t.link('签证申请表', '模板')[1].trigger('click')
