@@ -16,6 +16,8 @@ export function useNeedPages(fetchPage: (pageNow: number) => Promise<Outcome<Req
   const needList = ref<RequirementSummary[]>([])
   /** the last page that arrived with items */
   const pageIndex = ref(1)
+  /** a page request is under way */
+  const loading = ref(false)
   let busy = false
   let refreshAsked = false
 
@@ -26,6 +28,7 @@ export function useNeedPages(fetchPage: (pageNow: number) => Promise<Outcome<Req
       return
     }
     busy = true
+    loading.value = true
     let ok = false
     try {
       const answer = await fetchPage(1)
@@ -38,6 +41,7 @@ export function useNeedPages(fetchPage: (pageNow: number) => Promise<Outcome<Req
     }
     finally {
       busy = false
+      loading.value = false
       on.refreshed(ok)
     }
     takeUpRefresh()
@@ -46,6 +50,7 @@ export function useNeedPages(fetchPage: (pageNow: number) => Promise<Outcome<Req
   async function more(): Promise<void> {
     if (busy) return
     busy = true
+    loading.value = true
     try {
       const answer = await fetchPage(pageIndex.value + 1)
       if (!answer.ok) on.refused(answer)
@@ -57,6 +62,7 @@ export function useNeedPages(fetchPage: (pageNow: number) => Promise<Outcome<Req
     }
     finally {
       busy = false
+      loading.value = false
     }
     takeUpRefresh()
   }
@@ -71,5 +77,5 @@ export function useNeedPages(fetchPage: (pageNow: number) => Promise<Outcome<Req
     needList.value = needList.value.filter((_, i) => i !== index)
   }
 
-  return { needList, pageIndex, refresh, more, removeAt }
+  return { needList, pageIndex, loading, refresh, more, removeAt }
 }
