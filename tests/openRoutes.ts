@@ -3,8 +3,10 @@
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settle } from '@/components/account/pageHarness'
+import { watchRequests } from './watchRequests'
 import { findRoute } from '@/config/routes'
 import { loadPage } from '@/pagesRegistry'
 import AppShell from '@/platform/pages/AppShell.vue'
@@ -43,4 +45,28 @@ export async function openRoutes(real: string[], first: string, below: string[] 
     /** the DOM of the top page */
     page: () => wrapper.find(`.qy-page[data-route="${top()?.route}"]`),
   }
+}
+
+/**
+ * The hooks of a page test: each test records the demo back end's requests (the getter gives the
+ * recorder), keeps the visit tracker's console reports out of the run, and closes its pages.
+ */
+export function pageTestHooks(options: { decodePaths?: boolean } = {}): () => ReturnType<typeof watchRequests> {
+  let watch: ReturnType<typeof watchRequests> | null = null
+  beforeEach(() => {
+    watch = watchRequests(options)
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    watch?.stop()
+    closeRoutes()
+    vi.clearAllMocks()
+  })
+  return () => watch!
+}
+
+/** The texts of a mocked toast's calls. */
+export function toastTexts(toast: (o: { title: string } | string) => void): string[] {
+  return vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 }

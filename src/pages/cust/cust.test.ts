@@ -1,15 +1,15 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { KYOTO_SELLER_ID } from '~mock/data/products'
 import { receivedConversions } from '~mock/handlers/login'
 import { storedRequirements } from '~mock/handlers/requirement'
 import { demoServer, setFault } from '~mock/node'
-import { settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { settle, signIn } from '@/components/account/pageHarness'
 import { settings } from '@/config/env'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes } from '../../../tests/openRoutes'
+import { openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -18,23 +18,9 @@ vi.mock('@/platform/toast', async (original) => {
 
 const CUST = 'pages/cust/cust'
 const REAL = [CUST, 'pages/win/win']
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTexts(showToast)
 const steps = () => receivedConversions().map(c => [c.nodeType, c.behaviorType])
-let watch: ReturnType<typeof watchRequests>
-
-beforeEach(() => {
-  watch = watchRequests({ decodePaths: true })
-  // visit tracking and funnel posts report to the console
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  watch.stop()
-  closeRoutes()
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showLoading).mockClear()
-  vi.mocked(hideLoading).mockClear()
-})
+const requests = pageTestHooks({ decodePaths: true })
 
 async function openWizard(query = '', { loggedIn = true } = {}) {
   if (loggedIn) signIn('u100001')
@@ -142,7 +128,7 @@ describe('the wizard', { timeout: 20_000 }, () => {
     expect(w.shownStep()).toBe(3)
     expect(toasts()).toContain('至少选择一个目的地')
     expect(steps().at(-1)).toEqual(['国家', '下一步'])
-    expect(watch.count('/requirement/destination/getCitiesByCountries')).toBe(0)
+    expect(requests().count('/requirement/destination/getCitiesByCountries')).toBe(0)
   })
 
   it('with no country chosen: the toast, the event and a cities request, and the step stays', async () => {
@@ -153,7 +139,7 @@ describe('the wizard', { timeout: 20_000 }, () => {
     await w.tap(3, '下一步')
     expect(w.shownStep()).toBe(3)
     expect(toasts()).toContain('至少选择一个目的地')
-    expect(watch.count('/requirement/destination/getCitiesByCountries')).toBe(1)
+    expect(requests().count('/requirement/destination/getCitiesByCountries')).toBe(1)
   })
 
   it('head counts stop at 1 adult and 0 children', async () => {
@@ -197,7 +183,7 @@ describe('submission', { timeout: 20_000 }, () => {
     expect(vi.mocked(hideLoading)).toHaveBeenCalled()
     expect(w.shownStep()).toBe(6)
     await w.submit()
-    expect(watch.count('/requirement/request/add')).toBe(2)
+    expect(requests().count('/requirement/request/add')).toBe(2)
     expect(w.routes()).toEqual(['pages/win/win'])
   })
 
@@ -207,7 +193,7 @@ describe('submission', { timeout: 20_000 }, () => {
     const btn = w.panel(6).findAll('button').find(b => b.text() === '定制旅行')!
     await Promise.all([btn.trigger('click'), btn.trigger('click'), btn.trigger('click')])
     await settle()
-    expect(watch.count('/requirement/request/add')).toBe(1)
+    expect(requests().count('/requirement/request/add')).toBe(1)
   })
 
   it('an expired token ("401.1") clears the login unit and opens the login page', async () => {
@@ -225,7 +211,7 @@ describe('submission', { timeout: 20_000 }, () => {
     await w.panel(6).find('#cust-mobile').setValue('123')
     await w.submit()
     expect(toasts()).toContain('手机和微信最少填一个')
-    expect(watch.count('/requirement/request/add')).toBe(0)
+    expect(requests().count('/requirement/request/add')).toBe(0)
   })
 })
 
@@ -247,7 +233,7 @@ describe('login and attribution', { timeout: 20_000 }, () => {
 
   it('a code that cannot be resolved ends the show before the user record', async () => {
     await openWizard('scene=nokey')
-    expect(watch.count('/authority/getLongUrl/nokey')).toBe(1)
-    expect(watch.count('/authority/user/getCurrentUserDetail')).toBe(0)
+    expect(requests().count('/authority/getLongUrl/nokey')).toBe(1)
+    expect(requests().count('/authority/user/getCurrentUserDetail')).toBe(0)
   })
 })

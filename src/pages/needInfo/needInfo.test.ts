@@ -1,12 +1,12 @@
 import type { RequirementStatus } from '@/api/module/requirements'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
-import { settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { settle, signIn } from '@/components/account/pageHarness'
 import { toDetail } from '@/api/types/requirements'
 import { setChatLoginFault } from '@/platform/chat'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes } from '../../../tests/openRoutes'
+import { closeRoutes, openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 import { detailLines, travellerLines } from './lines'
 
 vi.mock('@/platform/toast', async (original) => {
@@ -15,7 +15,7 @@ vi.mock('@/platform/toast', async (original) => {
 })
 
 const INFO = 'pages/needInfo/needInfo'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTexts(showToast)
 const status = (o: Partial<RequirementStatus>): RequirementStatus => ({ ...toDetail({ status_req: {} }).status_req!, budget_start: null, budget_end: null, ...o })
 const text = (s: RequirementStatus) => detailLines(s).map(l => `${l.label} ${l.value}`)
 
@@ -49,18 +49,8 @@ describe('the lines of a requirement', () => {
 })
 
 describe('the detail page', { timeout: 20_000 }, () => {
-  let watch: ReturnType<typeof watchRequests>
-  beforeEach(() => {
-    watch = watchRequests()
-    vi.spyOn(console, 'info').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    watch.stop()
-    closeRoutes()
-    setChatLoginFault('')
-    vi.mocked(showToast).mockClear()
-  })
+  const requests = pageTestHooks()
+  afterEach(() => setChatLoginFault(''))
 
   async function openInfo(query: string, loggedIn = true) {
     if (loggedIn) signIn('u100001')
@@ -69,7 +59,7 @@ describe('the detail page', { timeout: 20_000 }, () => {
     const sections = () => t.page().findAll('.ni-card__title').map(s => s.text())
     return { ...t, sections }
   }
-  const detailCalls = () => watch.count('/requirement/request/getDetailByCust')
+  const detailCalls = () => requests().count('/requirement/request/getDetailByCust')
 
   it('shows the requirement, the confirmations and the travellers, and opens the designed product', async () => {
     const t = await openInfo('reqId=5001&proId=1001')
@@ -96,7 +86,7 @@ describe('the detail page', { timeout: 20_000 }, () => {
     const t = await openInfo('reqId=5003&proId=', false)
     // a new chat account is a new user: its detail is not there, but the request carried the new token
     await vi.waitFor(() => expect(t.page().find('.ni-state').exists()).toBe(true), { timeout: 5000 })
-    const asked = watch.of('/requirement/request/getDetailByCust')
+    const asked = requests().of('/requirement/request/getDetailByCust')
     expect(asked).toHaveLength(1)
     expect(asked[0].auth).toBe(`Bearer ${getStorageSync('token')}`)
     expect(getStorageSync('BearerToken')).toBe(`Bearer ${getStorageSync('token')}`)
@@ -110,7 +100,7 @@ describe('the detail page', { timeout: 20_000 }, () => {
     const t = await openInfo('reqId=5003&proId=')
     await vi.waitFor(() => expect(t.sections()).toContain('需求'), { timeout: 5000 })
     expect(detailCalls()).toBe(2)
-    expect(watch.count('/authority/weixinAppLogin/1')).toBe(1)
+    expect(requests().count('/authority/weixinAppLogin/1')).toBe(1)
   })
 
   it('a failed load shows a message and a retry that loads it', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { storedRequirements } from '~mock/handlers/requirement'
 import { setFault } from '~mock/node'
-import { settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { settle, signIn } from '@/components/account/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes } from '../../../tests/openRoutes'
+import { openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -12,19 +12,8 @@ vi.mock('@/platform/toast', async (original) => {
 })
 
 const LIST = 'pages/needList/needList'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-let watch: ReturnType<typeof watchRequests>
-
-beforeEach(() => {
-  watch = watchRequests()
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  watch.stop()
-  closeRoutes()
-  vi.mocked(showToast).mockClear()
-})
+const toasts = () => toastTexts(showToast)
+const requests = pageTestHooks()
 
 async function openList(loggedIn = true) {
   if (loggedIn) signIn('u100001')
@@ -54,7 +43,7 @@ describe('my requirements', { timeout: 20_000 }, () => {
   it('a logged-out user gets the login page first; page 1 comes on the show after logging in', async () => {
     const t = await openList(false)
     expect(t.routes()).toEqual(['pages/my/my2', LIST, 'pages/login/login'])
-    expect(watch.count('/requirement/request/getRequirementsByUser')).toBe(0)
+    expect(requests().count('/requirement/request/getRequirementsByUser')).toBe(0)
     signIn('u100001')
     await t.fw.navigateBack()
     await settle()

@@ -1,22 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
-import { settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { settle, signIn } from '@/components/account/pageHarness'
 import { settings } from '@/config/env'
-import { closeRoutes, openRoutes } from '../../../tests/openRoutes'
+import { openRoutes, pageTestHooks } from '../../../tests/openRoutes'
 
 const PICKER = 'pages/visaCountry/visaCountry'
-let watch: ReturnType<typeof watchRequests>
-
-beforeEach(() => {
-  watch = watchRequests()
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  watch.stop()
-  closeRoutes()
-})
+const requests = pageTestHooks()
 
 async function openPicker() {
   signIn('u100001')
@@ -51,7 +41,7 @@ describe('the visa country picker', { timeout: 20_000 }, () => {
     await t.tap('上一步')
     await t.tap('亚洲')
     expect(t.pills()).toEqual(['日本'])
-    expect(watch.count('/authority/visa/getContinentAndCountry')).toBe(2)
+    expect(requests().count('/authority/visa/getContinentAndCountry')).toBe(2)
   })
 
   it('a failed request shows a message and a retry', async () => {

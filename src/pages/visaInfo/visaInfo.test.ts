@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sentMails } from '~mock/handlers/visa'
 import { setFault } from '~mock/node'
-import { settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { settle, signIn } from '@/components/account/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes } from '../../../tests/openRoutes'
+import { closeRoutes, openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -12,21 +12,9 @@ vi.mock('@/platform/toast', async (original) => {
 })
 
 const INFO = 'pages/visaInfo/visaInfo'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTexts(showToast)
 const param = (country: string, continent = '') => JSON.stringify({ continent, country, sellerUserId: 's1', saleId: null })
-let watch: ReturnType<typeof watchRequests>
-
-beforeEach(() => {
-  watch = watchRequests({ decodePaths: true })
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  watch.stop()
-  closeRoutes()
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showModal).mockClear()
-})
+const requests = pageTestHooks({ decodePaths: true })
 
 async function openVisa(query: string) {
   signIn('u100001')
@@ -36,7 +24,7 @@ async function openVisa(query: string) {
   const radio = (label: string) => t.page().findAll('.vi-radio').find(r => r.text() === label)!
   const selected = () => t.page().find('.vi-radio.is-on').text()
   const notes = () => t.page().find('.vi-notes span').text()
-  const detailAsks = () => watch.of('/authority/visa/getVisaInfoDetails/').map(s => s.path)
+  const detailAsks = () => requests().of('/authority/visa/getVisaInfoDetails/').map(s => s.path)
   const link = (item: string, text: string) => t.page().findAll('.vi-item').find(i => i.find('.vi-item__name').text().startsWith(item))!.findAll('.vi-link').filter(l => l.text() === text)
   return { ...t, groups, radio, selected, notes, detailAsks, link }
 }
@@ -151,7 +139,7 @@ describe('templates and samples', { timeout: 20_000 }, () => {
     const btn = t.page().find('.vi-mail__send')
     await Promise.all([btn.trigger('click'), btn.trigger('click')])
     await settle()
-    expect(watch.count('/authority/sendMail')).toBe(1)
+    expect(requests().count('/authority/sendMail')).toBe(1)
   })
 
   it('a template the service has no file for is left out; with none left nothing is sent', async () => {
