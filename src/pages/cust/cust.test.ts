@@ -152,6 +152,19 @@ describe('the wizard', { timeout: 20_000 }, () => {
     expect([form().find('[data-count="man"]').text(), form().find('[data-count="child"]').text()]).toEqual(['1', '1'])
   })
 
+  it('the phone-number button offers the account\'s number, which fills "手机号"', async () => {
+    const w = await openWizard()
+    const input = () => w.panel(6).find('#cust-mobile')
+    await input().setValue('')
+    await w.panel(6).find('.cust-phone').trigger('click')
+    await settle()
+    const sheet = document.body.querySelector('.qy-standin')!
+    expect(sheet.textContent).toContain('13800138000')
+    ;(sheet.querySelector('.qy-standin__yes') as HTMLButtonElement).click()
+    await settle()
+    expect((input().element as HTMLInputElement).value).toBe('13800138000')
+  })
+
   it('a number the user typed stays when the page shows again; an empty field is filled', async () => {
     const w = await openWizard()
     const input = () => w.panel(6).find('#cust-mobile')
