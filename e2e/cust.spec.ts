@@ -76,16 +76,24 @@ test.describe('custom trips', () => {
     expect(errors).toEqual([])
   })
 
-  test('a logged-out user meets the login page first and comes back to the wizard', async ({ page, errors }) => {
+  test('a logged-out user meets the login page first, and the one a submission asks for leads back to the filled wizard', async ({ page, errors }) => {
     await openApp(page, 'pages/cust/cust')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cust/cust')
+    await toForm(page, '亚洲', ['日本'])
+    await step(page, 6).getByPlaceholder('手机号和微信号任意填一个').fill('wx_linxia')
+    await topPage(page).getByRole('button', { name: '定制旅行' }).click()
+
     const login = topPage(page)
     await expect(login).toHaveAttribute('data-route', 'pages/login/login')
     await login.getByRole('checkbox', { name: '同意协议' }).click()
     await login.getByRole('button', { name: '微信一键登录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cust/cust')
-    await expect(shownStep(page)).toHaveText('1')
-    await step(page, 0).getByRole('button', { name: '下一步' }).click()
-    await expect(shownStep(page)).toHaveText('2')
+    await expect(shownStep(page)).toHaveText('7')
+    await expect(step(page, 6).getByPlaceholder('手机号和微信号任意填一个')).toHaveValue('wx_linxia')
+    await topPage(page).getByRole('button', { name: '定制旅行' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/win/win')
     expect(errors).toEqual([])
   })
 
