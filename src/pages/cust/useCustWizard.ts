@@ -5,9 +5,10 @@ import type { ChosenCountry, CityGroup, WizardEntries } from './record'
 import { storeToRefs } from 'pinia'
 import { reactive, ref } from 'vue'
 import { addRequirement, listCities, listCountries } from '@/api/module/requirements'
-import { call } from '@/components/account/call'
+import { call, decodedQuery } from '@/components/account/call'
 import { applyTokenAge, dropRefusedToken } from '@/components/account/session'
 import { K } from '@/common/storageKeys'
+import { storedText } from '@/common/storedText'
 import { postFunnelEvent } from '@/common/userBehavior'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
@@ -23,16 +24,7 @@ import { buildRequirement, citiesQuery, COUNTRY_STEP, freshEntries, groupCities,
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-const storedText = (key: string): string | null => {
-  const v = getStorageSync<unknown>(key)
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : null
-}
 
-function decodeOnce(v: string | undefined): string {
-  if (v === undefined) return ''
-  try { return decodeURIComponent(v) }
-  catch { return v }
-}
 
 /** The way to the login page; it comes back here when done. */
 function openLogin(): void {
@@ -64,13 +56,13 @@ export function useCustWizard() {
   // ---- attribution ----
 
   function fromQuery(q: RawQuery): void {
-    const decoded = decodeOnce(q.scene)
+    const decoded = decodedQuery(q.scene)
     if (decoded && decoded !== 'undefined') {
       scene = decoded
       return
     }
-    const linkSale = decodeOnce(q.saleId)
-    const linkSeller = decodeOnce(q.sellerUserId)
+    const linkSale = decodedQuery(q.saleId)
+    const linkSeller = decodedQuery(q.sellerUserId)
     if (hasId(linkSeller)) {
       sellerUserId.value = linkSeller
       saleId.value = linkSale
@@ -95,8 +87,8 @@ export function useCustWizard() {
     let pairs: Record<string, string>
     try { pairs = await resolveScene(scene) }
     catch { return false }
-    sellerUserId.value = hasId(pairs.sellerUserId) ? decodeOnce(pairs.sellerUserId) : null
-    saleId.value = hasId(pairs.saleId) ? decodeOnce(pairs.saleId) : null
+    sellerUserId.value = hasId(pairs.sellerUserId) ? decodedQuery(pairs.sellerUserId) : null
+    saleId.value = hasId(pairs.saleId) ? decodedQuery(pairs.saleId) : null
     setStorageSync(K.sellerUserId, sellerUserId.value)
     setStorageSync(K.saleId, saleId.value)
     return true
