@@ -19,6 +19,14 @@ vi.mock('@/platform/toast', async (original) => {
 const CUST = 'pages/cust/cust'
 const REAL = [CUST, 'pages/win/win']
 const toasts = () => toastTexts(showToast)
+/** "提交需求..." was shown, and withdrawn after it */
+function loadingWithdrawn(): boolean {
+  const calls = vi.mocked(showLoading).mock.calls.map(([o]) => (typeof o === 'object' ? o.title : o))
+  const shown = calls.lastIndexOf('提交需求...')
+  if (shown < 0) return false
+  const at = vi.mocked(showLoading).mock.invocationCallOrder[shown]
+  return vi.mocked(hideLoading).mock.invocationCallOrder.some(n => n > at)
+}
 const steps = () => receivedConversions().map(c => [c.nodeType, c.behaviorType])
 const requests = pageTestHooks({ decodePaths: true })
 
@@ -70,7 +78,7 @@ describe('the wizard', { timeout: 20_000 }, () => {
       { contry: '摩纳哥', destination_city_list: [] },
     ] }])
     expect(sent.record.contact_mobile).toBe('13800138000')
-    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    expect(loadingWithdrawn()).toBe(true)
 
     // the redirect unloads the tab: it is no longer kept
     expect(w.fw.tabs.has(CUST)).toBe(false)
@@ -193,7 +201,7 @@ describe('submission', { timeout: 20_000 }, () => {
     await w.submit()
     expect(toasts()).toContain(message)
     expect(w.routes()).toEqual([CUST])
-    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    expect(loadingWithdrawn()).toBe(true)
     expect(w.shownStep()).toBe(6)
     await w.submit()
     expect(requests().count('/requirement/request/add')).toBe(2)

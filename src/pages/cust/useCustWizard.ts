@@ -138,8 +138,11 @@ export function useCustWizard() {
   async function chooseContinent(tile: { continent: string }): Promise<void> {
     const seq = ++countriesSeq
     const seller = sellerUserId.value || storedText(K.sellerUserId) || ''
+    showLoading({ title: '加载中...' })
     const answer = await listCountries(tile.continent, seller)
-    if (seq !== countriesSeq || !answer.ok) return
+    if (seq !== countriesSeq) return
+    hideLoading()
+    if (!answer.ok) return
     entries.queryCountry = answer.value.map<ChosenCountry>(c => ({ ...c, is: false }))
     entries.travelContinent = tile
     // the cities of another continent's countries no longer apply
