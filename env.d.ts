@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_CORPID?: string
   readonly VITE_WEB_SITE_ROOT?: string
   readonly VITE_PICTURE_ROOT?: string
+  readonly VITE_BRAND_PICTURE?: string
   readonly VITE_DEMO?: string
   readonly VITE_ASK_PRIVACY_CONSENT?: string
 }

@@ -56,6 +56,8 @@ export const settings = {
   webSiteRoot: stripSlash(text(env.VITE_WEB_SITE_ROOT, 'https://www.qiyun-travel.example')),
   /** The agency's picture storage. */
   pictureRoot: stripSlash(text(env.VITE_PICTURE_ROOT, `${proRoot}/pic`)),
+  /** The brand text picture of the requirement-submitted page (a file of the picture storage). */
+  brandPicture: text(env.VITE_BRAND_PICTURE, 'qiyun-brand.jpg'),
   /** The runtime's privacy-consent query asks (for trying the consent sheet in a browser). */
   askPrivacyConsent: text(env.VITE_ASK_PRIVACY_CONSENT) === 'true',
 } as const
