@@ -44,5 +44,5 @@ export function useSignInAndLoad(loader: () => unknown) {
     return run()
   }
 
-  return { run, shown, renew, isBusy: () => busy }
+  return { run, shown, renew, isBusy: () => busy, mayRenew: () => !renewed }
 }
