@@ -1,12 +1,11 @@
 import type { RequirementStatus } from '@/api/module/requirements'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
+import { settle, signIn } from '~tests/pageHarness'
 import { toDetail } from '@/api/types/requirements'
-import { setChatLoginFault } from '@/platform/chat'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
+import { closeRoutes, openRoutes, pageTestHooks, toastTexts } from '~tests/openRoutes'
 import { detailLines, travellerLines } from './lines'
 
 vi.mock('@/platform/toast', async (original) => {
@@ -50,7 +49,6 @@ describe('the lines of a requirement', () => {
 
 describe('the detail page', { timeout: 20_000 }, () => {
   const requests = pageTestHooks()
-  afterEach(() => setChatLoginFault(''))
 
   async function openInfo(query: string, loggedIn = true) {
     if (loggedIn) signIn('u100001')
