@@ -91,6 +91,13 @@ describe('the detail page', { timeout: 20_000 }, () => {
     expect(t.page().find('.ni-state').text()).toContain('需求不存在')
   })
 
+  it('after a phone login that lapsed, the login page takes the page\'s place instead of a chat login', async () => {
+    localStorage.setItem('loginVia', JSON.stringify('phone'))
+    const t = await openInfo('reqId=5003&proId=', false)
+    await vi.waitFor(() => expect(t.routes()).toEqual(['pages/login/login']), { timeout: 5000 })
+    expect(requests().count('/authority/weixinAppLogin/1')).toBe(0)
+  })
+
   it('after "401.1" logs in silently once and asks once more', async () => {
     setFault('/requirement/request/getDetailByCust', '401.1', 1)
     // the device's chat account is 林夏's, so the silent login gives her a new token
