@@ -1,11 +1,10 @@
 import type { RequirementStatus } from '@/api/module/requirements'
 import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
-import { settle, signIn } from '~tests/pageHarness'
+import { closePages, openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { toDetail } from '@/api/types/requirements'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes, pageTestHooks, toastTexts } from '~tests/openRoutes'
 import { detailLines, travellerLines } from './lines'
 
 vi.mock('@/platform/toast', async (original) => {
@@ -74,7 +73,7 @@ describe('the detail page', { timeout: 20_000 }, () => {
     expect(t.sections()).toEqual(['需求'])
     await t.page().findAll('.ni-tabs__tab')[1].trigger('click')
     expect(toasts()).toContain('定制师正在努力设计行程中~')
-    closeRoutes()
+    closePages()
     await openInfo('reqId=&proId=')
     expect(toasts()).toContain('需求不存在')
     expect(detailCalls()).toBe(1)
