@@ -1,8 +1,8 @@
 // What a page road's call gives its page: the value, or why there is none. Pages that call the
 // platform request themselves must tell an expired token ("401.1") from other refusals.
 import type { RequestSuccess } from '@/platform/request'
-import { isExpiredTokenAnswer, isNoRightAnswer } from '@/components/account/session'
-import { messageOf } from '@/components/account/call'
+import { messageOf } from '@/common/call'
+import { isExpiredTokenAnswer, isNoRightAnswer } from '@/store/session'
 
 export interface Refusal {
   ok: false
@@ -28,4 +28,18 @@ export function outcomeOf<T>(res: RequestSuccess | null, read: (data: unknown) =
     noRight: isNoRightAnswer(res),
     message: messageOf(res, ''),
   }
+}
+
+/**
+ * The outcome of a request that `send` makes. An address that cannot be built (a path segment
+ * refused) sends nothing and is a refusal without an answer.
+ */
+export async function answerOf<T>(send: () => Promise<RequestSuccess | null>, read: (data: unknown) => T): Promise<Outcome<T>> {
+  let res: RequestSuccess | null
+  try { res = await send() }
+  catch (e) {
+    console.warn('[api] not sent', (e as Error)?.message ?? e)
+    res = null
+  }
+  return outcomeOf(res, read)
 }

@@ -2,6 +2,7 @@
 // bottom sheet and answers with the profile of the device's chat account (src/platform/chat.ts).
 import { chatAccount } from './chat'
 import { askSheet } from './standInSheet'
+import { testSwitch } from './testSwitch'
 
 /** The profile the user grants. */
 export interface ChatProfile {
@@ -21,17 +22,10 @@ export interface ChatSetting { authSetting: Record<string, boolean> }
 const SETTING_KEY = 'qy-chat:authSetting'
 
 export type ProfileAnswer = 'allow' | 'deny' | ''
-let answer: ProfileAnswer = ''
 
-/** Tests: answer every grant without the sheet ('' shows the sheet again). */
-export function setProfileAnswer(a: ProfileAnswer): void {
-  answer = a
-}
-
+/** The demo's switch: every grant answered without the sheet ('' shows the sheet). */
 function presetAnswer(): ProfileAnswer {
-  if (answer) return answer
-  try { return (sessionStorage.getItem('qy-demo:profile') ?? '') as ProfileAnswer }
-  catch { return '' }
+  return testSwitch('profile') as ProfileAnswer
 }
 
 function readSetting(): Record<string, boolean> {

@@ -5,6 +5,7 @@
 import { settings } from '@/config/env'
 import { request } from './request'
 import { askSheet } from './standInSheet'
+import { testSwitch } from './testSwitch'
 
 export interface PaymentRequest {
   provider?: 'wxpay'
@@ -21,17 +22,10 @@ export interface PaymentSuccess { errMsg: 'requestPayment:ok' }
 export interface PaymentFailure { errMsg: string }
 
 export type PaymentAnswer = 'confirm' | 'cancel' | ''
-let answer: PaymentAnswer = ''
 
-/** Tests: confirm or cancel every payment without the sheet ('' shows the sheet again). */
-export function setPaymentAnswer(a: PaymentAnswer): void {
-  answer = a
-}
-
+/** The demo's switch: every payment confirmed or cancelled without the sheet ('' shows the sheet). */
 function presetAnswer(): PaymentAnswer {
-  if (answer) return answer
-  try { return (sessionStorage.getItem('qy-demo:payment') ?? '') as PaymentAnswer }
-  catch { return '' }
+  return testSwitch('payment') as PaymentAnswer
 }
 
 const payService = () => `${settings.siteRootPro}/chatpay`

@@ -3,13 +3,13 @@ import type { ApiRequest } from '../http'
 import type { Outcome } from '../answer'
 import type { ApiBody, PathSegment } from '../types/common'
 import type { CityItem, CountryItem, RequirementDetail, RequirementRecord, RequirementSummary } from '../types/requirements'
-import { call } from '@/components/account/call'
+import { call } from '@/common/call'
 import { api } from '@/config/baseUrl'
-import { outcomeOf } from '../answer'
+import { answerOf, outcomeOf } from '../answer'
 import { apiClient } from '../http'
 import { isRecord, recordsOf } from '../types/common'
 import { toCity, toCountry, toDetail, toSummary } from '../types/requirements'
-import { seg, segs } from './path'
+import { pathSegment, pathSegments } from '@/common/pathSegment'
 
 export type * from '../types/requirements'
 
@@ -21,14 +21,14 @@ export const requirements = {
   getRequirementsBySeller: (body: ApiBody): Result => apiClient.post(`${reqAPI}/request/getRequirementsBySeller`, body),
   getDetailBySeller: (reqId: PathSegment): Result => apiClient.post(`${reqAPI}/request/getDetailBySeller`, { reqId }),
   add: (body: ApiBody): Result => apiClient.post(`${reqAPI}/request/add`, body),
-  update: (reqId: PathSegment, body: ApiBody): Result => apiClient.put(`${reqAPI}/request/update/${seg(reqId)}`, body),
-  setSellerUserId: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${reqAPI}/request/setSellerUserId/${segs(first, second)}`),
-  getProductList: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/request/getProductList/${seg(segment)}`),
+  update: (reqId: PathSegment, body: ApiBody): Result => apiClient.put(`${reqAPI}/request/update/${pathSegment(reqId)}`, body),
+  setSellerUserId: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${reqAPI}/request/setSellerUserId/${pathSegments(first, second)}`),
+  getProductList: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/request/getProductList/${pathSegment(segment)}`),
   deleteRequestProduct: (first: PathSegment, second: PathSegment): Result =>
-    apiClient.delete(`${reqAPI}/request/deleteRequestProduct/${segs(first, second)}`),
+    apiClient.delete(`${reqAPI}/request/deleteRequestProduct/${pathSegments(first, second)}`),
   deleteTraveller: (first: PathSegment, second: PathSegment): Result =>
-    apiClient.delete(`${reqAPI}/request/deleteTraveller/${segs(first, second)}`),
-  countries2: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/destination/countries2/${seg(segment)}`),
+    apiClient.delete(`${reqAPI}/request/deleteTraveller/${pathSegments(first, second)}`),
+  countries2: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/destination/countries2/${pathSegment(segment)}`),
   getCitiesByCountries: (body: ApiBody): Result => apiClient.post(`${reqAPI}/destination/getCitiesByCountries`, body),
 }
 export type RequirementsModule = typeof requirements
@@ -45,8 +45,7 @@ export interface CitiesQuery {
 
 /** The countries of a continent (its Chinese name) that the seller offers. */
 export async function listCountries(continent: string, sellerUserId: string): Promise<Outcome<CountryItem[]>> {
-  const res = await call(`${reqAPI}/destination/countries2/${seg(continent)}?sellerUserId=${encodeURIComponent(sellerUserId)}`)
-  return outcomeOf(res, d => recordsOf(d).map(toCountry))
+  return answerOf(() => call(`${reqAPI}/destination/countries2/${pathSegment(continent)}?sellerUserId=${encodeURIComponent(sellerUserId)}`), d => recordsOf(d).map(toCountry))
 }
 
 /** The cities of the chosen countries (`poi_list`). */
@@ -77,8 +76,7 @@ export async function getRequirementsByUser(pageNow: number): Promise<Outcome<Re
 }
 
 export async function deleteRequirement(reqId: string): Promise<Outcome<true>> {
-  const res = await call(`${reqAPI}/request/delete/${seg(reqId)}`, { method: 'DELETE', auth: true })
-  return outcomeOf(res, () => true as const)
+  return answerOf(() => call(`${reqAPI}/request/delete/${pathSegment(reqId)}`, { method: 'DELETE', auth: true }), () => true as const)
 }
 
 /** The detail of one of the user's requirements; `proId` is sent only when set. */

@@ -2,12 +2,12 @@
 // details, and the template mails.
 import type { Outcome } from '../answer'
 import type { TemplateMail, VisaDetails } from '../types/visa'
-import { call } from '@/components/account/call'
+import { call } from '@/common/call'
+import { pathSegments } from '@/common/pathSegment'
 import { api } from '@/config/baseUrl'
-import { outcomeOf } from '../answer'
+import { answerOf, outcomeOf } from '../answer'
 import { isRecord } from '../types/common'
 import { isEmptyBody, toContinentTable, toVisaDetails } from '../types/visa'
-import { segs } from './path'
 
 export type * from '../types/visa'
 
@@ -20,8 +20,7 @@ export async function getContinentAndCountry(): Promise<Outcome<Record<string, s
 
 /** The country's visa details; null for an empty body (no details). */
 export async function getVisaInfoDetails(continent: string, country: string): Promise<Outcome<VisaDetails | null>> {
-  const res = await call(`${authAPI}/visa/getVisaInfoDetails/${segs(continent, country)}`, { auth: true })
-  return outcomeOf(res, d => (isEmptyBody(d) || !isRecord(d) ? null : toVisaDetails(d)))
+  return answerOf(() => call(`${authAPI}/visa/getVisaInfoDetails/${pathSegments(continent, country)}`, { auth: true }), d => (isEmptyBody(d) || !isRecord(d) ? null : toVisaDetails(d)))
 }
 
 export async function sendMail(mail: TemplateMail): Promise<Outcome<true>> {

@@ -5,11 +5,10 @@ import { KYOTO_SELLER_ID } from '~mock/data/products'
 import { receivedConversions } from '~mock/handlers/login'
 import { storedRequirements } from '~mock/handlers/requirement'
 import { demoServer, setFault } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
+import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { settings } from '@/config/env'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()

@@ -5,8 +5,9 @@ import type { ChosenCountry, CityGroup, WizardEntries } from './record'
 import { storeToRefs } from 'pinia'
 import { reactive, ref } from 'vue'
 import { addRequirement, listCities, listCountries } from '@/api/module/requirements'
-import { call, decodedQuery } from '@/components/account/call'
-import { applyTokenAge, dropRefusedToken } from '@/components/account/session'
+import { call } from '@/common/call'
+import { decodeOnce } from '@/common/decode'
+import { applyTokenAge, endLogin, storedToken } from '@/store/session'
 import { K } from '@/common/storageKeys'
 import { storedText } from '@/common/storedText'
 import { postFunnelEvent } from '@/common/userBehavior'
@@ -17,7 +18,6 @@ import { resolveScene } from '@/pages/productInfo/productApi'
 import { redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { storedToken } from '@/store/loginUnit'
 import { useStore } from '@/store'
 import { hasId } from '@/common/ids'
 import { buildRequirement, citiesQuery, COUNTRY_STEP, freshEntries, groupCities, NODE_TYPES, passesContact } from './record'
@@ -56,13 +56,13 @@ export function useCustWizard() {
   // ---- attribution ----
 
   function fromQuery(q: RawQuery): void {
-    const decoded = decodedQuery(q.scene)
+    const decoded = decodeOnce(q.scene)
     if (decoded && decoded !== 'undefined') {
       scene = decoded
       return
     }
-    const linkSale = decodedQuery(q.saleId)
-    const linkSeller = decodedQuery(q.sellerUserId)
+    const linkSale = decodeOnce(q.saleId)
+    const linkSeller = decodeOnce(q.sellerUserId)
     if (hasId(linkSeller)) {
       sellerUserId.value = linkSeller
       saleId.value = linkSale
@@ -87,8 +87,8 @@ export function useCustWizard() {
     let pairs: Record<string, string>
     try { pairs = await resolveScene(scene) }
     catch { return false }
-    sellerUserId.value = hasId(pairs.sellerUserId) ? decodedQuery(pairs.sellerUserId) : null
-    saleId.value = hasId(pairs.saleId) ? decodedQuery(pairs.saleId) : null
+    sellerUserId.value = hasId(pairs.sellerUserId) ? decodeOnce(pairs.sellerUserId) : null
+    saleId.value = hasId(pairs.saleId) ? decodeOnce(pairs.saleId) : null
     setStorageSync(K.sellerUserId, sellerUserId.value)
     setStorageSync(K.saleId, saleId.value)
     return true
@@ -218,7 +218,7 @@ export function useCustWizard() {
         return
       }
       if (answer.expired) {
-        dropRefusedToken()
+        endLogin()
         return openLogin()
       }
       toast(answer.message || '提交失败')
@@ -238,7 +238,7 @@ export function useCustWizard() {
   /** Show steps; resolves once the steps that run this time are done. */
   async function show(): Promise<boolean> {
     utils.isLogin().then((ok) => { isLogin.value = ok }, () => { isLogin.value = false })
-    applyTokenAge()
+    await applyTokenAge()
     inputMobile.value = true
     if (!(await fromScene())) return false
     await queryUserInfo()

@@ -1,12 +1,10 @@
 import type { RequirementStatus } from '@/api/module/requirements'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
+import { closePages, openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { toDetail } from '@/api/types/requirements'
-import { setChatLoginFault } from '@/platform/chat'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 import { detailLines, travellerLines } from './lines'
 
 vi.mock('@/platform/toast', async (original) => {
@@ -50,7 +48,6 @@ describe('the lines of a requirement', () => {
 
 describe('the detail page', { timeout: 20_000 }, () => {
   const requests = pageTestHooks()
-  afterEach(() => setChatLoginFault(''))
 
   async function openInfo(query: string, loggedIn = true) {
     if (loggedIn) signIn('u100001')
@@ -76,7 +73,7 @@ describe('the detail page', { timeout: 20_000 }, () => {
     expect(t.sections()).toEqual(['需求'])
     await t.page().findAll('.ni-tabs__tab')[1].trigger('click')
     expect(toasts()).toContain('定制师正在努力设计行程中~')
-    closeRoutes()
+    closePages()
     await openInfo('reqId=&proId=')
     expect(toasts()).toContain('需求不存在')
     expect(detailCalls()).toBe(1)
@@ -91,6 +88,13 @@ describe('the detail page', { timeout: 20_000 }, () => {
     expect(asked[0].auth).toBe(`Bearer ${getStorageSync('token')}`)
     expect(getStorageSync('BearerToken')).toBe(`Bearer ${getStorageSync('token')}`)
     expect(t.page().find('.ni-state').text()).toContain('需求不存在')
+  })
+
+  it('after a phone login that lapsed, the login page takes the page\'s place instead of a chat login', async () => {
+    localStorage.setItem('loginVia', JSON.stringify('phone'))
+    const t = await openInfo('reqId=5003&proId=', false)
+    await vi.waitFor(() => expect(t.routes()).toEqual(['pages/login/login']), { timeout: 5000 })
+    expect(requests().count('/authority/weixinAppLogin/1')).toBe(0)
   })
 
   it('after "401.1" logs in silently once and asks once more', async () => {

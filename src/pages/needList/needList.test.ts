@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storedRequirements } from '~mock/handlers/requirement'
 import { setFault } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
+import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()

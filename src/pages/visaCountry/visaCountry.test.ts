@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
+import { openRoutes, pageTestHooks, settle, signIn } from '~tests/pageHarness'
 import { settings } from '@/config/env'
-import { openRoutes, pageTestHooks } from '../../../tests/openRoutes'
 
 const PICKER = 'pages/visaCountry/visaCountry'
 const requests = pageTestHooks()

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sentMails } from '~mock/handlers/visa'
 import { setFault } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
+import { closePages, openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/toast'
-import { closeRoutes, openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -88,7 +87,7 @@ describe('the visa page', { timeout: 20_000 }, () => {
     const t = await openVisa(`param=${param('日本', '亚洲')}`)
     await vi.waitFor(() => expect(t.groups()).toHaveLength(3), { timeout: 5000 })
     expect(t.detailAsks()).toHaveLength(2)
-    closeRoutes()
+    closePages()
     setFault('/authority/visa/getVisaInfoDetails/', '401.1', 2)
     const u = await openVisa(`param=${param('日本', '亚洲')}`)
     await vi.waitFor(() => expect(u.page().find('.van-empty').exists()).toBe(true), { timeout: 5000 })

@@ -1,0 +1,77 @@
+// The page silent-login step of the pages that call the platform request themselves: one run at
+// a time; without a stored token, a silent chat login first (never after a phone login: then the
+// login page opens); then the page's own loader.
+import { api } from '@/config/baseUrl'
+import { alert } from '@/common/utils/messages'
+import { loginAnswer } from '@/common/utils/login'
+import { currentPageAddress } from '@/common/utils/navigation'
+import { endLogin, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from './session'
+
+/**
+ * One silent chat login, its answer stored as the login unit. After a phone login the login page
+ * takes this page's place instead (and leads back to it), so the account never changes under the user.
+ */
+async function loginSilently(): Promise<'ok' | 'refused' | 'login-page'> {
+  if (!mayLoginSilently()) {
+    void openLoginPage({ replace: true, pageUrl: currentPageAddress() })
+    return 'login-page'
+  }
+  try {
+    if (saveLogin(await loginAnswer(api.authAPI), { way: 'chat' })) return 'ok'
+    alert(STORAGE_FULL_TEXT, 'warn')
+  }
+  catch {}
+  return 'refused'
+}
+
+export function useSilentLogin(loader: () => unknown) {
+  // false while a run is under way, and for good after a refused silent login
+  let flag = true
+
+  async function run(): Promise<void> {
+    if (!flag) return
+    flag = false
+    if (!storedToken()) {
+      const outcome = await loginSilently()
+      if (outcome === 'login-page') flag = true
+      // refused: this page instance does not try again
+      if (outcome !== 'ok') return
+    }
+    // the loader is started, not awaited: a "401.1" in its answer must be able to run this again
+    let started: unknown
+    try { started = loader() }
+    catch (e) { console.warn('[account] loader failed', (e as Error)?.message ?? '') }
+    flag = true
+    Promise.resolve(started).catch(e => console.warn('[account] loader failed', (e as Error)?.message ?? ''))
+  }
+
+  return { run, isIdle: () => flag }
+}
+
+/**
+ * The silent login of a page whose requests wait for it: `ensure` logs in when no token is stored
+ * and resolves once that login has ended (every caller waits for the one under way); `renew`
+ * forgets an expired token and logs in again, resolving whether a token is stored then. A refused
+ * login is not tried again by the same page.
+ */
+export function useSilentRenewal() {
+  let running: Promise<void> | null = null
+  let refused = false
+
+  function ensure(): Promise<void> {
+    if (running) return running
+    if (storedToken() || refused) return Promise.resolve()
+    running = loginSilently()
+      .then((outcome) => { refused = outcome === 'refused' })
+      .finally(() => { running = null })
+    return running
+  }
+
+  async function renew(): Promise<boolean> {
+    endLogin()
+    await ensure()
+    return !!storedToken()
+  }
+
+  return { ensure, renew }
+}
