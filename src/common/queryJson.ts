@@ -1,6 +1,6 @@
 // A JSON object handed to a page in one query value (`params`): the product page writes it
 // URI-encoded, other callers raw. It is decoded at most once, so a "%" inside a raw text survives.
-import { decodedQuery } from '@/components/account/call'
+import { decodeOnce } from './decode'
 import { isRecord } from './ids'
 
 /** The object in the query value, or null when there is none or it is no JSON object. */
@@ -14,5 +14,5 @@ export function jsonOfQuery(value: unknown): Record<string, any> | null {
     }
     catch { return null }
   }
-  return text.startsWith('{') ? (read(text) ?? read(decodedQuery(text))) : read(decodedQuery(text))
+  return text.startsWith('{') ? (read(text) ?? read(decodeOnce(text))) : read(decodeOnce(text))
 }

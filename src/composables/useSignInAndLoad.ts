@@ -1,11 +1,9 @@
-// The sign-in-and-load step of the travel order pages: one run at a time; without a stored token a
-// silent chat login first; then the page's loader (started, not awaited, so its answer may ask
-// for a renewal). The guard is released on every outcome, so a later show tries again. An expired
+// The sign-in-and-load step of the travel order pages: one run at a time; without a stored token
+// the silent login first; then the page's loader (started, not awaited, so its answer may ask for
+// a renewal). The guard is released on every outcome, so a later show tries again. An expired
 // token ("401.1") is renewed at most once per show.
-import { dropRefusedToken, keepSilentToken } from '@/components/account/session'
-import { utils } from '@/common/utils'
-import { api } from '@/config/baseUrl'
-import { storedToken } from '@/store/loginUnit'
+import { endLogin, storedToken } from '@/store/session'
+import { loginSilently } from '@/store/useSilentLogin'
 
 export function useSignInAndLoad(loader: () => unknown) {
   let busy = false
@@ -16,13 +14,8 @@ export function useSignInAndLoad(loader: () => unknown) {
     if (busy) return false
     busy = true
     try {
-      if (!storedToken()) {
-        const token = await utils.login(api.authAPI)
-        keepSilentToken(String(token))
-      }
-    }
-    catch {
-      return false
+      // a lapsed phone login opens the login page over this page, which keeps what it holds
+      if (!storedToken() && (await loginSilently(true)) !== 'ok') return false
     }
     finally {
       busy = false
@@ -40,7 +33,7 @@ export function useSignInAndLoad(loader: () => unknown) {
   async function renew(): Promise<boolean> {
     if (renewed) return false
     renewed = true
-    dropRefusedToken()
+    endLogin()
     return run()
   }
 

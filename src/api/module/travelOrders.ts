@@ -3,13 +3,13 @@
 // every answer the page reads.
 import type { Outcome } from '../answer'
 import type { ActivityOrderBody, CouponTicket, HotelItem, OrderDetail, OrderHead } from '../types/travelOrder'
-import { call } from '@/components/account/call'
+import { call } from '@/common/call'
 import { http } from '@/common/http'
 import { api } from '@/config/baseUrl'
 import { outcomeOf } from '../answer'
 import { isRecord, recordsOf } from '../types/common'
 import { toCouponTicket, toHotelItem, toOrderDetail, toOrderHead } from '../types/travelOrder'
-import { seg, segs } from './path'
+import { pathSegment, pathSegments } from '@/common/pathSegment'
 
 export type * from '../types/travelOrder'
 
@@ -31,23 +31,33 @@ export async function listOrders(pageNow: number, status: number | null | undefi
   return outcomeOf(res, d => recordsOf(isRecord(d) ? d.list : null).map(toOrderHead))
 }
 
+/** An address with an id segment; null when the id is refused as a segment (no request then). */
+function withId(path: string, id: unknown, tail = ''): string | null {
+  try { return `${ordAPI}${path}${pathSegment(id)}${tail}` }
+  catch { return null }
+}
+
+async function callWithId(url: string | null, method: 'GET' | 'PUT' | 'DELETE') {
+  return url ? call(url, { method, auth: true }) : null
+}
+
 export async function cancelOrder(orderId: unknown, subOrderId: unknown): Promise<Outcome<true>> {
-  const res = await call(`${ordAPI}/orderHead/cancelOrder/${seg(String(orderId))}${subQuery(subOrderId)}`, { method: 'PUT', auth: true })
+  const res = await callWithId(withId('/orderHead/cancelOrder/', orderId, subQuery(subOrderId)), 'PUT')
   return outcomeOf(res, () => true as const)
 }
 
 export async function deleteOrder(orderId: unknown, subOrderId: unknown): Promise<Outcome<true>> {
-  const res = await call(`${ordAPI}/orderHead/delOrder/${seg(String(orderId))}${subQuery(subOrderId)}`, { method: 'DELETE', auth: true })
+  const res = await callWithId(withId('/orderHead/delOrder/', orderId, subQuery(subOrderId)), 'DELETE')
   return outcomeOf(res, () => true as const)
 }
 
 export async function getOrderDetail(orderId: unknown, subOrderId: unknown): Promise<Outcome<OrderDetail>> {
-  const res = await call(`${ordAPI}/orderHead/getOrderHeadDetails/${seg(String(orderId))}${subQuery(subOrderId)}`, { auth: true })
+  const res = await callWithId(withId('/orderHead/getOrderHeadDetails/', orderId, subQuery(subOrderId)), 'GET')
   return outcomeOf(res, toOrderDetail)
 }
 
 export async function getOrderHotels(orderId: unknown): Promise<Outcome<HotelItem[]>> {
-  const res = await call(`${ordAPI}/orderHead/getOrderHotelList/${seg(String(orderId))}`, { auth: true })
+  const res = await callWithId(withId('/orderHead/getOrderHotelList/', orderId), 'GET')
   return outcomeOf(res, d => recordsOf(d).map(toHotelItem))
 }
 
@@ -65,7 +75,7 @@ export async function myTravelCoupons(): Promise<CouponTicket[] | null> {
 /** Ids of the coupons of `couponType` that the visa service allows; null when the request failed. */
 export async function allowedCouponIds(memberId: unknown, total: number, manPrice: unknown, couponType: string): Promise<(string | number)[] | null> {
   try {
-    const res = await http.get(`${visaAPI}/coupon/getTravelCoupon/${segs(String(memberId ?? ''), total, String(manPrice ?? ''))}`)
+    const res = await http.get(`${visaAPI}/coupon/getTravelCoupon/${pathSegments(memberId, total, manPrice)}`)
     return recordsOf(res.data).filter(c => c.couponType === couponType).map(c => c.couponId as string | number)
   }
   catch {

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storedOrders } from '~mock/handlers/order'
 import { setFault } from '~mock/node'
-import { settle, signIn } from '@/components/account/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/toast'
-import { openRoutes, pageTestHooks, toastTexts } from '../../../tests/openRoutes'
+import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
