@@ -87,6 +87,11 @@ export interface DemoOrder {
   cust_remark: string
 }
 
+/** The trip information the agency has not filled in yet. */
+export function emptyTrip(): Pick<DemoOrder, 'travellers' | 'memberUserIds' | 'visa_info' | 'plane_info' | 'insurance_details' | 'hotels' | 'guide_info' | 'destination_contry' | 'meeting_points' | 'meet_time' | 'car_info' | 'customerName' | 'customerPhone'> {
+  return { travellers: [], memberUserIds: [], visa_info: [], plane_info: [], insurance_details: [], hotels: [], guide_info: [], destination_contry: [], meeting_points: '', meet_time: '', car_info: '', customerName: '', customerPhone: '' }
+}
+
 /** Address of a demo ticket or policy file. */
 export const demoFile = (name: string) => `${DEMO_PATH}/files/${encodeURIComponent(name)}.pdf`
 
@@ -183,22 +188,12 @@ function order(userId: string, memberId: number, s: Shape, extra: Partial<DemoOr
     travellerBarId: s.bar ? 7000 + n : null,
     commentDate: s.comment ? `${dayFromToday(-1)} 10:00:00` : '',
     secondCommentDate: s.comment === 2 ? `${dayFromToday(0)} 09:00:00` : '',
+    ...emptyTrip(),
     subOrders: s.ownPart === false ? [] : [sub],
     travellers: [
       { travellerId: 60000 + n * 10, subOrderId, nameCn: '林夏', lastNamePinyin: 'LIN', namePinyin: 'XIA', sex: '女', travellerType: 1, passport: 'E1234' + pad(n) },
     ],
     memberUserIds: s.ownPart === false ? [userId] : [],
-    visa_info: [],
-    plane_info: [],
-    insurance_details: [],
-    hotels: [],
-    guide_info: [],
-    destination_contry: [],
-    meeting_points: '',
-    meet_time: '',
-    car_info: '',
-    customerName: '',
-    customerPhone: '',
     contact_name: null,
     contact_mobile: '',
     cust_remark: '',

@@ -6,7 +6,7 @@ import type { DemoOrder, DemoSubOrder } from '../data/travelOrders'
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
 import { demoProduct } from '../data/products'
-import { seedOrders, STATUS_NAMES } from '../data/travelOrders'
+import { emptyTrip, seedOrders, STATUS_NAMES } from '../data/travelOrders'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, raw } from '../util'
@@ -220,20 +220,9 @@ export const orderHandlers: HttpHandler[] = [
       travellerBarId: null,
       commentDate: '',
       secondCommentDate: '',
+      ...emptyTrip(),
       subOrders: [sub],
-      travellers: [],
-      memberUserIds: [],
-      visa_info: [],
-      plane_info: [],
-      insurance_details: [],
-      hotels: [],
-      guide_info: [],
-      destination_contry: [],
-      meeting_points: '',
-      meet_time: '',
       car_info: fee ? 'VIP独立成团专车' : '',
-      customerName: '',
-      customerPhone: '',
       contact_name: sub.contactName || null,
       contact_mobile: sub.contactMobile,
       cust_remark: sub.specialDemand,
