@@ -5,26 +5,20 @@ import type { ChosenCountry, CityGroup, WizardEntries } from './record'
 import { storeToRefs } from 'pinia'
 import { reactive, ref } from 'vue'
 import { addRequirement, listCities, listCountries } from '@/api/module/requirements'
+import { chooseSeller, linkQuery, present, readAttribution, readScene, resolveShortKey, storedSeller } from '@/common/attribution'
 import { call } from '@/common/call'
-import { decodeOnce } from '@/common/decode'
-import { applyTokenAge, endLogin, storedToken } from '@/store/session'
 import { K } from '@/common/storageKeys'
-import { storedText } from '@/common/storedText'
 import { postFunnelEvent } from '@/common/userBehavior'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
-import { settings } from '@/config/env'
-import { resolveScene } from '@/pages/productInfo/productApi'
 import { redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { hasId } from '@/common/ids'
+import { applyTokenAge, endLogin, storedToken } from '@/store/session'
 import { buildRequirement, citiesQuery, COUNTRY_STEP, freshEntries, groupCities, NODE_TYPES, passesContact } from './record'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-
-
 
 /** The way to the login page; it comes back here when done. */
 function openLogin(): void {
@@ -56,39 +50,24 @@ export function useCustWizard() {
   // ---- attribution ----
 
   function fromQuery(q: RawQuery): void {
-    const decoded = decodeOnce(q.scene)
-    if (decoded && decoded !== 'undefined') {
-      scene = decoded
-      return
-    }
-    const linkSale = decodeOnce(q.saleId)
-    const linkSeller = decodeOnce(q.sellerUserId)
-    if (hasId(linkSeller)) {
-      sellerUserId.value = linkSeller
-      saleId.value = linkSale
-      setStorageSync(K.sellerUserId, linkSeller)
-      if (linkSale) setStorageSync(K.saleId, linkSale)
-    }
-    else if (storedText(K.sellerUserId)) {
-      sellerUserId.value = storedText(K.sellerUserId)
-      saleId.value = linkSale
-    }
-    else {
-      sellerUserId.value = settings.defaultSellerUserid
-      saleId.value = linkSale
-      if (sellerUserId.value) setStorageSync(K.sellerUserId, sellerUserId.value)
-      if (linkSale) setStorageSync(K.saleId, linkSale)
-    }
+    scene = readScene(q.scene)
+    // a code's attribution comes on show
+    if (scene) return
+    const link = readAttribution(q)
+    const chosen = chooseSeller({ sellerUserId: link.sellerUserId, saleId: link.saleId })
+    sellerUserId.value = chosen.sellerUserId
+    saleId.value = chosen.saleId ?? ''
   }
 
   /** The code's short key; false when it cannot be resolved (the show stops there). */
   async function fromScene(): Promise<boolean> {
     if (!scene) return true
-    let pairs: Record<string, string>
-    try { pairs = await resolveScene(scene) }
-    catch { return false }
-    sellerUserId.value = hasId(pairs.sellerUserId) ? decodeOnce(pairs.sellerUserId) : null
-    saleId.value = hasId(pairs.saleId) ? decodeOnce(pairs.saleId) : null
+    const pairs = await resolveShortKey(scene)
+    if (!pairs) return false
+    const code = readAttribution(pairs, false)
+    sellerUserId.value = code.sellerUserId ?? null
+    saleId.value = code.saleId ?? null
+    // the code's values replace the stored ones, an absent one included
     setStorageSync(K.sellerUserId, sellerUserId.value)
     setStorageSync(K.saleId, saleId.value)
     return true
@@ -137,7 +116,7 @@ export function useCustWizard() {
 
   async function chooseContinent(tile: { continent: string }): Promise<void> {
     const seq = ++countriesSeq
-    const seller = sellerUserId.value || storedText(K.sellerUserId) || ''
+    const seller = sellerUserId.value || storedSeller().sellerUserId
     showLoading({ title: '加载中...' })
     const answer = await listCountries(tile.continent, seller)
     if (seq !== countriesSeq) return
@@ -194,12 +173,8 @@ export function useCustWizard() {
     isNeedAdd.value = true
     let sent = false
     try {
-      const userId = currentUserInfo.value?.userId
-      const record = buildRequirement(entries, {
-        sellerUserId: storedText(K.sellerUserId) || settings.defaultSellerUserid,
-        saleId: getStorageSync<string | null>(K.saleId) ?? null,
-        requestUserId: hasId(userId) ? String(userId) : undefined,
-      })
+      const { sellerUserId: seller, saleId: sale } = storedSeller()
+      const record = buildRequirement(entries, { sellerUserId: seller, saleId: sale ?? null, requestUserId: present(currentUserInfo.value?.userId) })
       let logged: boolean
       try { logged = await utils.isLogin() }
       catch {
@@ -249,14 +224,9 @@ export function useCustWizard() {
     funnel('关闭')
   }
 
-  /** The share card: the visit's seller as stored, values encoded, absent ones left out. */
+  /** The share card's query: the seller and sales person as stored, absent ones left out. */
   function shareQuery(): string {
-    const pairs: string[] = []
-    for (const key of [K.sellerUserId, K.saleId]) {
-      const v = storedText(key)
-      if (hasId(v)) pairs.push(`${key}=${encodeURIComponent(v!)}`)
-    }
-    return pairs.join('&')
+    return linkQuery([[K.sellerUserId, getStorageSync(K.sellerUserId)], [K.saleId, getStorageSync(K.saleId)]])
   }
 
   return {
