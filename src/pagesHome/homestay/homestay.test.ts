@@ -4,7 +4,6 @@ import { demoServer, setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { onStayDay, openStayPages } from '~tests/stayPages'
 import { invokePageHook } from '@/platform/pages'
-import { lastAsked } from '@/platform/phoneServices'
 import * as toast from '@/platform/toast'
 
 const preview = vi.hoisted(() => vi.fn(async () => {}))
@@ -140,14 +139,12 @@ describe('the hotel page', () => {
   ])('%s', async (_, id, text, phone) => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
     const shown = vi.spyOn(toast, 'showToast')
-    lastAsked.phone = ''
     const h = await hotel(`hotelId=${id}`)
     await h.page().find('.hsp-name__phone').trigger('click')
     await settle()
     ;[...document.querySelectorAll<HTMLElement>('.hsp-contact > div')].find(d => d.textContent === '电话')!.click()
     await settle()
-    expect(lastAsked.phone).toBe(phone)
-    expect(click).toHaveBeenCalledTimes(phone ? 1 : 0)
+    expect(click.mock.contexts.map(a => (a as HTMLAnchorElement).href)).toEqual(phone ? [`tel:${phone}`] : [])
     expect(shown.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(text ? [text] : [])
   })
 

@@ -1,9 +1,9 @@
+import { http as mswHttp, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFault } from '~mock/node'
+import { demoServer, setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { setPaymentAnswer } from '~tests/standIns'
 import { onStayDay, openStayPages } from '~tests/stayPages'
-import { lastAsked } from '@/platform/phoneServices'
 import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
 
@@ -146,19 +146,23 @@ describe('the stay order detail', () => {
   })
 
   it('"联系商家" on Android asks about the call permission first', async () => {
-    const ua = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13)')
-    sessionStorage.setItem('qy-demo:callPermission', 'undetermined')
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-    lastAsked.phone = ''
+    sessionStorage.setItem('qy-demo:callPermission', 'undecided')
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
     const d = await detail('S9004')
     answers = [false]
     await d.tap('.hsd-contact span', '联系商家')
     expect(vi.mocked(toast.showModal).mock.calls[0]![0]).toMatchObject({ title: '本应用拨打/管理电话权限申请说明', content: '便于您使用该功能联系商家或客服', confirmText: '允许', cancelText: '禁止' })
-    expect(lastAsked.phone).toBe('')
+    expect(click).not.toHaveBeenCalled()
     answers = [true]
     await d.tap('.hsd-contact span', '联系商家')
-    expect(lastAsked.phone).toBe('010-65005004')
+    expect(click.mock.contexts.map(a => (a as HTMLAnchorElement).href)).toEqual(['tel:010-65005004'])
     sessionStorage.removeItem('qy-demo:callPermission')
-    ua.mockRestore()
+  })
+
+  it('"联系商家" without a number says so', async () => {
+    demoServer.use(mswHttp.get('*/hotel/getHotelInfo/:id', () => HttpResponse.json({ name: '无电话酒店', contactPhone: '' })))
+    const d = await detail('S9004')
+    await d.tap('.hsd-contact span', '联系商家')
+    expect(toasts()).toContain('酒店暂未设置电话')
   })
 })
