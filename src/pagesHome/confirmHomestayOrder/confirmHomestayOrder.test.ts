@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { setPaymentAnswer } from '~tests/standIns'
@@ -7,6 +7,8 @@ import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
 
 const day = onStayDay()
+// the pages compile once before the tests, which then time only themselves
+beforeAll(() => Promise.all([import('./confirmHomestayOrder.vue'), import('@/pagesHome/components/roomDetail/roomDetail.vue')]).then(() => {}), 30_000)
 
 const MON_TO_THU = { startTime: { time: '2026-12-28', week: '周一', year: 2026, month: 12, day: 28 }, endTime: { time: '2026-12-31', week: '周四', year: 2026, month: 12, day: 31 }, dayNum: 3 }
 

@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { onStayDay, openStayPages } from '~tests/stayPages'
@@ -10,6 +10,8 @@ const preview = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('@/platform/media', () => ({ previewImage: preview }))
 
 const day = onStayDay()
+// the pages compile once before the tests, which then time only themselves
+beforeAll(() => Promise.all([import('./homestay.vue'), import('@/pagesHome/homestayImgs/homestayImgs.vue')]).then(() => {}), 30_000)
 
 const REAL = { 'pagesHome/homestay/homestay': true, 'pagesHome/homestayImgs/homestayImgs': true } as const
 

@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { setPaymentAnswer } from '~tests/standIns'
@@ -8,6 +8,8 @@ import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
 
 const day = onStayDay()
+// the pages compile once before the tests, which then time only themselves
+beforeAll(() => Promise.all([import('./stayOrderDetail.vue')]).then(() => {}), 30_000)
 let answers: boolean[]
 beforeEach(() => {
   signIn('u100001')
