@@ -6,6 +6,7 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_SITE_ROOT_PRO?: string
+  readonly VITE_AGENCY_HOTLINE?: string
   readonly VITE_SITE_ROOT_DEV?: string
   readonly VITE_API_SET?: string
   readonly VITE_PRODUCTION_HOST?: string

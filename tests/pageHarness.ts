@@ -57,8 +57,8 @@ export async function openRoutes(real: Iterable<string>, first: string, below: s
   }
 }
 
-/** Opens `first` (after `below`, pushed in order) with the account pages real. */
-export const openPages = (first: string, below: string[] = []) => openRoutes(REAL, first, below)
+/** Opens `first` (after `below`, pushed in order) with the account pages and `real` real. */
+export const openPages = (first: string, below: string[] = [], real: string[] = []) => openRoutes([...REAL, ...real], first, below)
 
 /**
  * The hooks of a page test: each test records the demo back end's requests (the getter gives the

@@ -70,5 +70,6 @@ export const cities: DemoCity[] = [
 
 /** A city as "/destination/getCitiesByCountries" lists it. */
 export function cityItem(c: DemoCity) {
-  return { country: c.country, countryEn: c.countryEn, city: c.city, poi_pic_url: c.picture ? pic(`city-${c.city}`, 400, 300) : '', info: c.info }
+  const continent = Object.keys(countriesByContinent).find(k => countriesByContinent[k].some(x => x.countryEn === c.countryEn)) ?? ''
+  return { country: c.country, countryEn: c.countryEn, country_en: c.countryEn, continent, city: c.city, poi_pic_url: c.picture ? pic(`city-${c.city}`, 400, 300) : '', info: c.info }
 }

@@ -8,7 +8,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
 import { memberHandlers } from './member'
-import { orderHandlers } from './order'
+import { orderFirstHandlers, orderHandlers } from './order'
 import { partnerHandlers } from './partner'
 import { productHandlers } from './product'
 import { pushingHandlers } from './pushing'
@@ -16,6 +16,7 @@ import { requirementHandlers } from './requirement'
 import { sharingHandlers } from './sharing'
 import { stayHandlers } from './stay'
 import { stayPayHandlers } from './stayPay'
+import { themeHandlers } from './themes'
 import { travelProductHandlers, travelProductFirstHandlers } from './travelProduct'
 import { uploadHandlers } from './upload'
 import { visaHandlers } from './visa'
@@ -24,10 +25,12 @@ import { visaHandlers } from './visa'
 export const handlers: HttpHandler[] = [
   faultHandler,
   ...travelProductFirstHandlers,
+  ...orderFirstHandlers,
   ...pictureHandlers,
   ...chatPayHandlers,
   // before the service modules: the home page's sample data answers its own addresses
   ...homeHandlers,
+  ...themeHandlers,
   ...accountHandlers,
   // login, members, partners, payments and uploads
   ...loginHandlers,

@@ -3,6 +3,7 @@
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { TEMPLATE_FILES } from '../../src/pages/visaInfo/templates'
+import { TRAVEL_COUPONS } from '../data/account'
 import { continentAndCountry, visaDetailsByCountry } from '../data/visa'
 import { at } from '../root'
 import { persist, slice } from '../state'
@@ -26,6 +27,14 @@ function decoded(text: string): string {
 }
 
 export const visaHandlers: HttpHandler[] = [
+  // the travel coupons an order of this amount allows (the member id must name a member)
+  http.get(at('qvisa', '/coupon/getTravelCoupon/:memberId/:amount/:manPrice'), ({ params }) => {
+    const member = Number(params.memberId)
+    const amount = Number(params.amount)
+    if (!Number.isInteger(member) || member <= 0 || !Number.isFinite(amount)) return bad('参数错误')
+    return HttpResponse.json(TRAVEL_COUPONS.filter(c => amount >= c.fullAmount).map(c => ({ couponId: c.couponId, couponType: c.couponType })))
+  }),
+
   http.get(at('authority', '/visa/getContinentAndCountry'), () => HttpResponse.json(continentAndCountry)),
 
   http.get(at('authority', '/visa/getVisaInfoDetails/:continent/:country'), ({ params }) => {

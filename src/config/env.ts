@@ -53,6 +53,8 @@ export const settings = {
   /** Enterprise customer-service chat. */
   customerServiceUrl: text(env.VITE_CUSTOMER_SERVICE_URL),
   customerServiceCorpId: text(env.VITE_CUSTOMER_SERVICE_CORPID),
+  /** The agency's hotline, called where no seller's customer-service phone is known. */
+  agencyHotline: text(env.VITE_AGENCY_HOTLINE, '400-820-1688'),
   /** The agency's web site (legal texts, the map page). */
   webSiteRoot: stripSlash(text(env.VITE_WEB_SITE_ROOT, 'https://www.qiyun-travel.example')),
   /** The agency's picture storage. */

@@ -9,11 +9,12 @@ import { endLogin, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT
 
 /**
  * One silent chat login, its answer stored as the login unit. After a phone login the login page
- * takes this page's place instead (and leads back to it), so the account never changes under the user.
+ * takes this page's place instead (and leads back to it), so the account never changes under the
+ * user; `keepPage` opens it over the page, for a page that holds what the user typed.
  */
-async function loginSilently(): Promise<'ok' | 'refused' | 'login-page'> {
+export async function loginSilently(keepPage = false): Promise<'ok' | 'refused' | 'login-page'> {
   if (!mayLoginSilently()) {
-    void openLoginPage({ replace: true, pageUrl: currentPageAddress() })
+    void openLoginPage({ replace: !keepPage, pageUrl: currentPageAddress() })
     return 'login-page'
   }
   try {

@@ -124,7 +124,15 @@ export interface RequirementDetail {
 export interface CountryItem { country: string, countryEn: string, continentEn: string }
 
 /** A city of "/destination/getCitiesByCountries" (`poi_list`). */
-export interface CityItem { country: string, city: string, poi_pic_url: string, info: string }
+export interface CityItem {
+  country: string
+  city: string
+  poi_pic_url: string
+  info: string
+  /** the country's English name and the city's continent ("" when the answer lacks them) */
+  country_en?: string
+  continent?: string
+}
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -199,5 +207,5 @@ export function toCountry(v: Record<string, unknown>): CountryItem {
 }
 
 export function toCity(v: Record<string, unknown>): CityItem {
-  return { country: textOf(v.country), city: textOf(v.city), poi_pic_url: textOf(v.poi_pic_url), info: textOf(v.info) }
+  return { country: textOf(v.country), city: textOf(v.city), poi_pic_url: textOf(v.poi_pic_url), info: textOf(v.info), country_en: textOf(v.country_en), continent: textOf(v.continent) }
 }

@@ -58,17 +58,6 @@ export function usePage(): PageHandle | null {
 }
 
 /**
- * Timeouts and intervals that stop when the hosting page leaves (or the calling component
- * unmounts), so a timer of a page that is gone never acts on the page now on top.
- */
-export function usePageTimers(): PageTimers {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  const { timers, release } = timersOf(entry?.scope)
-  if (getCurrentInstance()) onBeforeUnmount(release)
-  return timers
-}
-
-/**
  * The calling page's pull-down refresh, driven from code. `start` shows the refresh and runs the
  * page's onPullDownRefresh as if the user had pulled (false when the page is not on top or has no
  * pull-down); `stop` ends it on this page, also when another page is on top by then.
@@ -88,4 +77,15 @@ export function usePullDownRefresh(): { start: () => boolean, stop: () => void }
       if (entry) entry.refreshing.value = false
     },
   }
+}
+
+/**
+ * Timeouts and intervals that stop when the hosting page leaves (or the calling component
+ * unmounts), so a timer of a page that is gone never acts on the page now on top.
+ */
+export function usePageTimers(): PageTimers {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  const { timers, release } = timersOf(entry?.scope)
+  if (getCurrentInstance()) onBeforeUnmount(release)
+  return timers
 }
