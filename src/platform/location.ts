@@ -112,3 +112,21 @@ export async function getLocation(o: { type?: CoordType } = {}): Promise<DeviceP
   try { return answer(await current(), type) }
   catch { failed('定位失败') }
 }
+
+/** The position without any dialog or toast; rejects {errMsg} when it cannot be had. */
+export async function locateOnce(o: { type?: CoordType } = {}): Promise<DevicePosition> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) throw fail('不支持定位')
+  try { return answer(await current(), o.type ?? 'wgs84') }
+  catch (e) { throw fail((e as GeolocationPositionError)?.code === DENIED ? 'auth deny' : '定位失败') }
+}
+
+/** The permission record of the location scope: true granted, false refused, undefined not asked yet. */
+export async function locationSetting(): Promise<{ authSetting: { 'scope.userLocation'?: boolean } }> {
+  const state = await navigator.permissions?.query({ name: 'geolocation' }).then(s => s.state, () => 'prompt')
+  return { authSetting: { 'scope.userLocation': state === 'granted' ? true : state === 'denied' ? false : undefined } }
+}
+
+/** The system settings of the location permission. */
+export async function openLocationSetting(): Promise<void> {
+  await openSetting()
+}
