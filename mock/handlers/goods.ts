@@ -147,7 +147,9 @@ export const goodsHandlers: HttpHandler[] = [
 
   http.get(at('qmall', '/commentary/getAllCommentaries'), ({ request }) => {
     const q = new URL(request.url).searchParams
-    return raw(page(commentsOf(Number(q.get('goodsId'))), q.get('pageNow'), q.get('pageSize')))
+    const all = commentsOf(Number(q.get('goodsId')))
+    // with one comment a page, the page count is the number of comments: none for none
+    return raw({ ...page(all, q.get('pageNow'), q.get('pageSize')), ...(all.length ? {} : { pageCount: 0 }) })
   }),
 
   http.get(at('qmall', '/goods/qiyunRecommend/:id'), ({ params }) => {
