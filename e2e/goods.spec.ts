@@ -115,6 +115,20 @@ test.describe('mall goods', () => {
     expect(errors).toEqual([])
   })
 
+  test('a voucher shows its notes and stores; the store list loads them from the supplier', async ({ page, errors }) => {
+    await openApp(page, goods('goodId=3013'))
+    const p = topPage(page)
+    await expect(p.locator('.qy-shop__more')).toHaveText('3家门店通用 ›')
+    await expect(p.locator('.qy-op')).toContainText('购买后30天有效')
+    await expect(p.locator('.qy-op')).toContainText('09:00 - 12:00、 14:00 - 18:00')
+    await p.locator('.qy-shop__title').click()
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', 'pages/goodShopList/goodShopList')
+    await expect(list.locator('.gsl__head')).toHaveText('3家适用门店')
+    await expect(list.locator('.gsl__name')).toHaveText(['西湖画舫·断桥码头', '西湖画舫·湖滨码头', '西湖画舫·苏堤码头'])
+    expect(errors).toEqual([])
+  })
+
   test('a failed load offers a retry', async ({ page }) => {
     await openApp(page)
     await page.waitForFunction(() => !!(window as any).__qyDemo)
