@@ -56,7 +56,7 @@ test.describe('mall goods', () => {
     const s = sheet(page)
     await s.getByRole('button', { name: '雾白' }).click()
     await s.getByRole('button', { name: 'L', exact: true }).click()
-    await s.getByRole('button', { name: '确定' }).or(s.getByRole('button', { name: '立即购买' })).click()
+    await s.getByRole('button', { name: '立即购买' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesQmall/confirmOrder/confirmOrder')
     expect(query(page).split('&').map(x => x.split('=')[0])).toEqual(['detailId', 'quantity', 'groupGoFlag'])
     expect(query(page)).toMatch(/^detailId=\d+&quantity=1&groupGoFlag=1$/)
