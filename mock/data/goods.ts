@@ -166,7 +166,7 @@ const MORE: ReturnType<typeof base>[] = [
     ]),
   }),
   base(3012, '双人自动速开帐篷 防雨加厚', {
-    sign: 5, activity: 40, saleQty: 1320, shipAddress: '浙江 宁海', expressFee: 0,
+    sign: 5, activity: 80, saleQty: 1320, shipAddress: '浙江 宁海', expressFee: 0,
     details: specsOf(3012, [
       [['颜色'], ['沙色'], 399, 50, { reductionAmount: 20, groupActivity: 80, longTimeFlag: true }],
       [['颜色'], ['军绿'], 429, 30, { reductionAmount: 20, groupActivity: 80, longTimeFlag: true }],
@@ -242,19 +242,19 @@ function fullRecord(g: DemoGoods | ReturnType<typeof base>, extra: Extra, now: n
     priceIncVoList: [],
     priceNonVoList: [],
     ...(listed ?? {}),
+    ...rest,
     id: g.id,
     name: g.name,
-    status: 'Online',
+    status: (rest.status as string | undefined) ?? 'Online',
     sign,
     price: listed ? g.price : low,
     disCountMinPrice: listed ? g.disCountMinPrice : low,
     disCountExpiredPrice: listed ? g.disCountExpiredPrice : lowest,
     activity: g.activity,
     inventory: listed ? g.inventory : stock(details),
-    reductionAmount: null,
+    reductionAmount: (rest.reductionAmount as number | undefined) ?? null,
     start: window ? localTime(now + window[0]) : '',
     end: window ? localTime(now + window[1]) : '',
-    ...rest,
     details,
   }
 }
