@@ -509,6 +509,12 @@ export function useGoodsPage() {
 
   const retry = () => { void show() }
 
+  /** Closing one of the page's overlays closes them all. */
+  function closeLayers() {
+    couponShow.value = false
+    group.closeMoreAddGroupPop()
+  }
+
   // ---- shares ------------------------------------------------------------------------------
 
   const shareQuery = () => `goodId=${goodId.value}&dId=${userInfo.value?.distributeId}&userId=${userInfo.value?.userId}`
@@ -531,7 +537,7 @@ export function useGoodsPage() {
     groupLimitPrice, groupPrice, navBGroupLimitPrice: navBGroupLimitPriceText,
     isCalendar, isBegin, memberDiscount, banners, video, showCommission, commission, offSale: computed(() => OFF_SALE.has(String(goodData.value?.status))),
     hotel, group,
-    load, show, retry, refreshCountdown, timeup, revealImage, imageLoad,
+    load, show, retry, closeLayers, refreshCountdown, timeup, revealImage, imageLoad,
     handleSelectType, getQuantity, popupChoices, seletBtn, popupHide, addShopCat,
     openCoupons, useCoupon, gotoCouponGoods, gotoCouponDetail,
     toHome, toCart, toAddress, toInvite, customerService,
