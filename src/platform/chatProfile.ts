@@ -21,15 +21,9 @@ export interface ChatSetting { authSetting: Record<string, boolean> }
 const SETTING_KEY = 'qy-chat:authSetting'
 
 export type ProfileAnswer = 'allow' | 'deny' | ''
-let answer: ProfileAnswer = ''
 
-/** Tests: answer every grant without the sheet ('' shows the sheet again). */
-export function setProfileAnswer(a: ProfileAnswer): void {
-  answer = a
-}
-
+/** The demo's switch: every grant answered without the sheet ('' shows the sheet). */
 function presetAnswer(): ProfileAnswer {
-  if (answer) return answer
   try { return (sessionStorage.getItem('qy-demo:profile') ?? '') as ProfileAnswer }
   catch { return '' }
 }
