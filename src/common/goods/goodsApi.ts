@@ -3,14 +3,15 @@
 import type { DayPrice } from './hotel'
 import type { DeliveryAddress } from './lines'
 import type { Goods, GoodsCouponTicket, SupplierStore } from './types'
-import { seg } from '@/api/module/path'
 import { http } from '@/common/http'
+import { pathSegment as seg } from '@/common/pathSegment'
 import { api } from '@/config/baseUrl'
 
 const { qmallAPI, visaAPI } = api
 
-async function body<T>(p: Promise<{ data: unknown }>): Promise<T | null> {
-  try { return (await p).data as T }
+// the request is started inside, so a refused path segment fails like a request
+async function body<T>(send: () => Promise<{ data: unknown }>): Promise<T | null> {
+  try { return (await send()).data as T }
   catch { return null }
 }
 
@@ -37,7 +38,7 @@ export async function getGoods(id: number, userId: string, startingId: string | 
 }
 
 export const getGoodsDisCoupon = async (id: number, userId: string) =>
-  list<GoodsCouponTicket>(await body(http.get(`${qmallAPI}/goods/getGoodsDisCoupon/${seg(id)}${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`, null)))
+  list<GoodsCouponTicket>(await body(() => http.get(`${qmallAPI}/goods/getGoodsDisCoupon/${seg(id)}${userId ? `?userId=${encodeURIComponent(userId)}` : ''}`, null)))
 
 export async function fetchCoupon(couponId: number | string): Promise<boolean> {
   try {
@@ -48,19 +49,19 @@ export async function fetchCoupon(couponId: number | string): Promise<boolean> {
 }
 
 export async function getSupplierStore(supId: number | string): Promise<SupplierStore[] | null> {
-  const b = await body<unknown>(http.get(`${qmallAPI}/wiping/getSupplierStore/${seg(supId)}`, null))
+  const b = await body<unknown>(() => http.get(`${qmallAPI}/wiping/getSupplierStore/${seg(supId)}`, null))
   return b === null ? null : list<SupplierStore>(b)
 }
 
 export interface OpenGroup { groupStartingId: number | string, users: { image?: string, name?: string }[] }
 
 export async function getGrouping(goodsId: number, userId: string): Promise<OpenGroup[] | null> {
-  const b = await body<unknown>(http.get(`${qmallAPI}/group/grouping/${seg(goodsId)}${userId ? `/?userId=${encodeURIComponent(userId)}` : ''}`, null))
+  const b = await body<unknown>(() => http.get(`${qmallAPI}/group/grouping/${seg(goodsId)}${userId ? `/?userId=${encodeURIComponent(userId)}` : ''}`, null))
   return b === null ? null : list<OpenGroup>(b)
 }
 
 export const getGoodsByStarting = async (groupId: number | string): Promise<number | null> => {
-  const b = await body<unknown>(http.get(`${qmallAPI}/group/getGoodsByStarting/${seg(groupId)}`, null))
+  const b = await body<unknown>(() => http.get(`${qmallAPI}/group/getGoodsByStarting/${seg(groupId)}`, null))
   return b === null || b === '' ? null : Number(b)
 }
 
@@ -71,25 +72,25 @@ export interface GroupStarting {
 }
 
 export async function getGroupAllPerson(groupId: number | string): Promise<GroupStarting | null> {
-  const b = await body<GroupStarting>(http.get(`${qmallAPI}/group/groupAllPerson/${seg(groupId)}`, null))
+  const b = await body<GroupStarting>(() => http.get(`${qmallAPI}/group/groupAllPerson/${seg(groupId)}`, null))
   return b && typeof b === 'object' ? { ...b, userOrderInfoList: list(b.userOrderInfoList) } : null
 }
 
 export async function getDeliveryAddresses(): Promise<DeliveryAddress[] | null> {
-  const b = await body<unknown>(http.get(`${qmallAPI}/member/getDeliveryAddresses`, null))
+  const b = await body<unknown>(() => http.get(`${qmallAPI}/member/getDeliveryAddresses`, null))
   return b === null ? null : list<DeliveryAddress>(b)
 }
 
 export async function getExpressFee(addressId: number | string, goodsId: number): Promise<number | null> {
-  const b = await body<{ list?: { expressFee?: number }[] }>(http.post(`${qmallAPI}/goods/getExpressFeeDetails`, { addressId, goodsIdAndQuantityList: [{ goodsId, quantity: 1 }] }))
+  const b = await body<{ list?: { expressFee?: number }[] }>(() => http.post(`${qmallAPI}/goods/getExpressFeeDetails`, { addressId, goodsIdAndQuantityList: [{ goodsId, quantity: 1 }] }))
   const fee = b?.list?.[0]?.expressFee
   return fee === undefined || fee === null ? null : Number(fee)
 }
 
-export const getPullingActivity = () => body<{ preActivityImageUrl?: string, pullingCustomer?: boolean }>(http.get(`${qmallAPI}/activity/getPullingActivity`, null))
+export const getPullingActivity = () => body<{ preActivityImageUrl?: string, pullingCustomer?: boolean }>(() => http.get(`${qmallAPI}/activity/getPullingActivity`, null))
 
 export function putShareRecord(sharer: string, viewer: string): void {
-  http.put(`${qmallAPI}/record/${seg(sharer)}/${seg(viewer)}`, {}).catch(() => {})
+  void body(() => http.put(`${qmallAPI}/record/${seg(sharer)}/${seg(viewer)}`, {}))
 }
 
 /** Adds to the server cart; resolves with '' on success, else the text to show. */
@@ -107,17 +108,17 @@ export async function createShoppingCart(goodsDetailId: number | string, quantit
 export interface MonthPrice { year: number, month: number, price: number, actualPrice?: number }
 
 export async function getRoomMonthPrice(detailId: number | string): Promise<MonthPrice[] | null> {
-  const b = await body<unknown>(http.get(`${qmallAPI}/hotelGoods/getRoomMonthPrice/${seg(detailId)}`, null))
+  const b = await body<unknown>(() => http.get(`${qmallAPI}/hotelGoods/getRoomMonthPrice/${seg(detailId)}`, null))
   return b === null ? null : list<MonthPrice>(b)
 }
 
 export async function getRoomPriceList(goodsDetailId: number | string, startTime: string, endTime: string, pageSize: number): Promise<DayPrice[] | null> {
-  const b = await body<{ list?: unknown }>(http.post(`${qmallAPI}/hotelGoods/getRoomPriceList`, { endTime, pageNow: 1, pageSize, goodsDetailId, startTime }))
+  const b = await body<{ list?: unknown }>(() => http.post(`${qmallAPI}/hotelGoods/getRoomPriceList`, { endTime, pageNow: 1, pageSize, goodsDetailId, startTime }))
   return b === null ? null : list<DayPrice>(b?.list)
 }
 
 export const getCommission = (distributorId: unknown, priceDetId: number | string) =>
-  body<unknown>(http.post(`${qmallAPI}/hotelGoods/getCommission`, { distributorId, priceDetId }))
+  body<unknown>(() => http.post(`${qmallAPI}/hotelGoods/getCommission`, { distributorId, priceDetId }))
 
 export interface CommentRecord {
   customer?: { mallCustomerName?: string, nickName?: string, portrait?: string }
@@ -130,12 +131,12 @@ export interface CommentRecord {
 
 export function getAllCommentaries(goodsId: number, pageSize: number, viewUserId: string) {
   const q = `goodsId=${Math.trunc(goodsId)}&pageNow=1&pageSize=${pageSize}&viewUserId=${encodeURIComponent(viewUserId)}`
-  return body<{ pageCount?: number, list?: CommentRecord[] }>(http.get(`${qmallAPI}/commentary/getAllCommentaries?${q}`, null))
+  return body<{ pageCount?: number, list?: CommentRecord[] }>(() => http.get(`${qmallAPI}/commentary/getAllCommentaries?${q}`, null))
 }
 
 export interface RecommendEntry { id: number, goods: Pick<Goods, 'banners' | 'name' | 'disCountExpiredPrice' | 'disCountMinPrice'> }
 
 export async function getRecommend(goodsId: number): Promise<RecommendEntry[] | null> {
-  const b = await body<{ list?: unknown }>(http.get(`${qmallAPI}/goods/qiyunRecommend/${seg(goodsId)}`, null))
+  const b = await body<{ list?: unknown }>(() => http.get(`${qmallAPI}/goods/qiyunRecommend/${seg(goodsId)}`, null))
   return b === null ? null : list<RecommendEntry>(b.list)
 }

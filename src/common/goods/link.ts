@@ -1,4 +1,5 @@
 // What opens the goods page: its query, or a scanned code's `scene`.
+import { decodeOnce as decode } from '@/common/decode'
 
 export interface GoodsLink {
   goodId: number
@@ -9,10 +10,6 @@ export interface GoodsLink {
   groupStartingId?: string
 }
 
-const decode = (v: string): string => {
-  try { return decodeURIComponent(v) }
-  catch { return v }
-}
 
 /** The goods id of a link: a whole number, 0 when missing or not a number. */
 export const goodIdOf = (v: unknown): number => {

@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/auth'
 import { setFault } from '~mock/node'
+import { expectLogs } from '~tests/console'
 import { flag } from '@/common/flag'
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -43,7 +44,6 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   vi.mocked(redirectTo).mockClear()
   Object.assign(flag, { checkedShoppingCardGoods: null, checkedAddressId: null })
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => vi.useRealTimers())
 
@@ -52,14 +52,19 @@ describe('opening a goods', () => {
     ['a scene', { scene: encodeURIComponent('goodId=3001&dId=D7') }, 3001, 'D7'],
     ['a scene with "null"', { scene: encodeURIComponent('goodId=3001&dId=null') }, 3001, ''],
     ['a malformed scene', { scene: 'goodId=3001&dId=%E4%' }, 3001, '%E4%'],
-    ['a link without an id', { goodId: 'x' }, 0, ''],
   ])('reads %s', async (_, query, id, dId) => {
     const p = await open(query)
     expect(p.goodId.value).toBe(id)
     expect(getStorageSync('mallDIstributeID')).toBe(dId)
   })
 
+  it('shows a link without a goods as not found, asking nothing', async () => {
+    const p = await open({ goodId: 'x' })
+    expect([p.loadState.value, p.loadError.value]).toEqual(['error', '商品不存在'])
+  })
+
   it('shows a failed load with a retry that loads', async () => {
+    expectLogs('500 GET')
     setFault('/goods/getGoods/', '500', 1)
     const p = await open({ goodId: '3001' })
     expect([p.loadState.value, p.loadError.value]).toEqual(['error', '商品加载失败'])
@@ -117,6 +122,7 @@ describe('buying', () => {
     ['the back end refuses with a message', addTwice, '库存不足'],
     ['the request fails without one', async () => setFault('/shoppingCart/createShoppingCart', 'network'), '网络错误'],
   ])('a failed cart addition shows its text when %s, and the sheet closes', async (_, before, text) => {
+    expectLogs('createShoppingCart')
     await login()
     const p = await open({ goodId: '3003' })
     p.popupChoices('加入购物车')

@@ -8,7 +8,6 @@ import type { Countdown } from '@/common/goods/price'
 import type { Goods, GoodsCouponTicket, GoodsDetail, SupplierStore } from '@/common/goods/types'
 import { storeToRefs } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
-import { passesLoginGate } from '@/components/account/gate'
 import { causeChange, cartRefusal, checkoutUrl } from '@/common/goods/buy'
 import { toCouponCard } from '@/common/goods/coupons'
 import {
@@ -35,7 +34,7 @@ import { navigateTo, redirectTo, switchTab } from '@/platform/pages'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { storedToken } from '@/store/loginUnit'
+import { openLoginPage, passesLoginGate, storedToken } from '@/store/session'
 import { useGroupBuy } from './useGroupBuy'
 import { useHotelPack } from './useHotelPack'
 
@@ -298,7 +297,7 @@ export function useGoodsPage() {
 
   function gate(): boolean {
     if (passesLoginGate(store)) return true
-    void navigateTo({ url: '/pages/login/login' })
+    void openLoginPage()
     return false
   }
 
@@ -463,6 +462,11 @@ export function useGoodsPage() {
   }
 
   async function show() {
+    if (!goodId.value) {
+      loadError.value = '商品不存在'
+      loadState.value = 'error'
+      return
+    }
     group.fromStorage()
     const coupons_ = loadCoupons()
     const goods_ = loadGoods()
