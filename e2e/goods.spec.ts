@@ -80,9 +80,14 @@ test.describe('mall goods', () => {
     await s.getByRole('button', { name: '关闭' }).click()
     await expect(s).toBeHidden()
 
-    const day = p.locator('.cd-strip__day:not(.is-off)').nth(1)
-    const time = await day.getAttribute('data-day')
-    await day.click()
+    // a strip day that the calendar can book (full days and days without rooms show prices too)
+    const cells = p.locator('.cd-sheet .qy-cal__cell:not(.is-off)')
+    await expect(cells.first()).toBeAttached()
+    await expect(p.locator('.cd-strip__day:not(.is-off)').first()).toBeVisible()
+    const bookable = await cells.evaluateAll(els => els.map(e => e.getAttribute('data-day')))
+    const strip = await p.locator('.cd-strip__day:not(.is-off)').evaluateAll(els => els.map(e => e.getAttribute('data-day')))
+    const time = strip.find(d => bookable.includes(d))!
+    await p.locator(`.cd-strip__day[data-day="${time}"]`).click()
     await expect(s.locator('.qy-cal__cell.is-on')).toHaveAttribute('data-day', time!)
     await s.getByRole('button', { name: '增加儿童' }).click()
     await expect(s.getByTestId('room1-儿童')).toHaveText('1')
