@@ -52,6 +52,8 @@ describe('opening a goods', () => {
     ['a scene', { scene: encodeURIComponent('goodId=3001&dId=D7') }, 3001, 'D7'],
     ['a scene with "null"', { scene: encodeURIComponent('goodId=3001&dId=null') }, 3001, ''],
     ['a malformed scene', { scene: 'goodId=3001&dId=%E4%' }, 3001, '%E4%'],
+    ['a link', { goodId: '3001', dId: 'D9' }, 3001, 'D9'],
+    ['a link with "null"', { goodId: '3001', dId: 'null' }, 3001, ''],
   ])('reads %s', async (_, query, id, dId) => {
     const p = await open(query)
     expect(p.goodId.value).toBe(id)
