@@ -2,6 +2,7 @@
 // bottom sheet and answers with the profile of the device's chat account (src/platform/chat.ts).
 import { chatAccount } from './chat'
 import { askSheet } from './standInSheet'
+import { testSwitch } from './testSwitch'
 
 /** The profile the user grants. */
 export interface ChatProfile {
@@ -24,8 +25,7 @@ export type ProfileAnswer = 'allow' | 'deny' | ''
 
 /** The demo's switch: every grant answered without the sheet ('' shows the sheet). */
 function presetAnswer(): ProfileAnswer {
-  try { return (sessionStorage.getItem('qy-demo:profile') ?? '') as ProfileAnswer }
-  catch { return '' }
+  return testSwitch('profile') as ProfileAnswer
 }
 
 function readSetting(): Record<string, boolean> {
