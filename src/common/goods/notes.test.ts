@@ -2,7 +2,7 @@ import type { Goods, GoodsProfileVo } from './types'
 import { describe, expect, it } from 'vitest'
 import { couponChip, toCouponCard } from './coupons'
 import { chooseAddress, freightText, seesCommission } from './lines'
-import { readGoodsLink, scenePairs } from './link'
+import { goodsShareQuery, readGoodsLink, scenePairs } from './link'
 import { bookingLimits, hasPurchaseNotes, purchaseNotes, refundLines, serviceLines } from './notes'
 
 describe('service and booking lines', () => {
@@ -75,17 +75,23 @@ describe('purchase notes', () => {
 
 describe('links, coupons, address and freight', () => {
   it.each([
-    ['a plain link', { goodId: '12', dId: 'null', userId: 'u9', groupStartingId: '5' }, { goodId: 12, dId: 'null', userId: 'u9', groupStartingId: '5' }],
+    ['a plain link', { goodId: '12', dId: 'D7', userId: 'u9', groupStartingId: '5' }, { goodId: 12, dId: 'D7', userId: 'u9', groupStartingId: '5' }],
+    ['a link with "null" and a value that is no id', { goodId: '12', dId: 'null', userId: '<b>' }, { goodId: 12, dId: undefined, userId: undefined }],
     ['a scene', { scene: encodeURIComponent('goodId=12&dId=7'), userId: 'u9' }, { goodId: 12, dId: '7' }],
     ['a scene with "null"', { scene: encodeURIComponent('goodId=12&dId=null') }, { goodId: 12, dId: undefined }],
-    ['a malformed scene', { scene: 'goodId=12&dId=%E4&&=x&junk' }, { goodId: 12, dId: '%E4' }],
+    ['a malformed scene', { scene: 'goodId=12&dId=%E4&&=x&junk' }, { goodId: 12, dId: undefined }],
+    ['a malformed scene keeps its readable pairs', { scene: 'dId=D7&goodId=%31%32&x=%E4' }, { goodId: 12, dId: 'D7' }],
     ['no id', { goodId: 'abc' }, { goodId: 0 }],
   ])('%s', (_, query, link) => {
     expect(readGoodsLink(query)).toMatchObject(link)
   })
 
   it('never throws on a scene', () => {
-    expect(scenePairs('%')).toEqual({})
+    expect(() => scenePairs('%')).not.toThrow()
+  })
+
+  it('leaves absent share values out', () => {
+    expect(goodsShareQuery(12, { distributeId: null, userId: 'u1' })).toBe('goodId=12&userId=u1')
   })
 
   it.each([

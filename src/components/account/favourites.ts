@@ -1,4 +1,5 @@
 // The favourites list: its wire record, the end of paging and the swipe rule.
+import { hasListedPrice } from '@/common/quote'
 
 export const FAVOURITES_PAGE_SIZE = 10
 
@@ -10,6 +11,8 @@ export interface FavouriteItem {
   country: string
   /** yuan */
   amount: number | string
+  /** the product has a price to list; otherwise it reads "暂无报价" */
+  quoted: boolean
 }
 
 function favouriteOf(raw: unknown): FavouriteItem | null {
@@ -23,6 +26,7 @@ function favouriteOf(raw: unknown): FavouriteItem | null {
     pro_title: text(r.pro_title),
     country: text(r.country),
     amount: typeof r.amount === 'number' || typeof r.amount === 'string' ? r.amount : '',
+    quoted: hasListedPrice(r.quo_flag, r.amount),
   }
 }
 

@@ -51,7 +51,8 @@ describe('opening a goods', () => {
   it.each([
     ['a scene', { scene: encodeURIComponent('goodId=3001&dId=D7') }, 3001, 'D7'],
     ['a scene with "null"', { scene: encodeURIComponent('goodId=3001&dId=null') }, 3001, ''],
-    ['a malformed scene', { scene: 'goodId=3001&dId=%E4%' }, 3001, '%E4%'],
+    ['a malformed scene', { scene: 'goodId=3001&dId=%E4%' }, 3001, ''],
+    ['a malformed scene with a readable distributor', { scene: 'dId=D8&goodId=3001&x=%E4%' }, 3001, 'D8'],
     ['a link', { goodId: '3001', dId: 'D9' }, 3001, 'D9'],
     ['a link with "null"', { goodId: '3001', dId: 'null' }, 3001, ''],
   ])('reads %s', async (_, query, id, dId) => {

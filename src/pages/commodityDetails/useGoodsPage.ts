@@ -16,7 +16,8 @@ import {
 } from '@/common/goods/goodsApi'
 import type { RecommendEntry } from '@/common/goods/goodsApi'
 import { chooseAddress, seesCommission } from '@/common/goods/lines'
-import { readGoodsLink } from '@/common/goods/link'
+import { goodsShareQuery, readGoodsLink } from '@/common/goods/link'
+import { keepShareAndReferrer } from '@/common/attribution'
 import {
   bannersOf, countdownFigures, countdownTarget, discPrice, groupPrices, isBegin as isBeginOf, judgeTime, memberDiscountLine, navBGroupLimitPrice,
 } from '@/common/goods/price'
@@ -31,7 +32,7 @@ import { parserDate } from '@/common/utils/date'
 import { settings } from '@/config/env'
 import { openCustomerServiceChat } from '@/platform/customerService'
 import { navigateTo, redirectTo, switchTab } from '@/platform/pages'
-import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import { openLoginPage, passesLoginGate, storedToken } from '@/store/session'
@@ -239,9 +240,9 @@ export function useGoodsPage() {
   }
 
   function keepReferrer(id: string | undefined) {
-    if (id === undefined || id === 'undefined' || !hasId(id)) return
+    if (!id) return
+    keepShareAndReferrer({ distributeId: id })
     store.setMallDIstributeID(id)
-    setStorageSync(K.mallDIstributeID, id)
   }
 
   // ---- specification -----------------------------------------------------------------------
@@ -521,7 +522,7 @@ export function useGoodsPage() {
 
   // ---- shares ------------------------------------------------------------------------------
 
-  const shareQuery = () => `goodId=${goodId.value}&dId=${userInfo.value?.distributeId}&userId=${userInfo.value?.userId}`
+  const shareQuery = () => goodsShareQuery(goodId.value, userInfo.value ?? {})
   function shareCard() {
     return {
       title: `栖云旅行 | ${goodData.value?.name ?? ''}`,
