@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/auth'
 import { setFault } from '~mock/node'
 import { expectLogs } from '~tests/console'
+import { openModel, settle } from '~tests/pageModel'
 import { flag } from '@/common/flag'
 import { navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -19,7 +20,6 @@ vi.mock('@/platform/pages', async (orig) => {
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(c => (c[0] as { title: string }).title)
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(c => c[0].url)
-const settle = async () => { for (let i = 0; i < 15; i++) await new Promise(r => setTimeout(r, 5)) }
 
 async function login(userId = 'u100001') {
   const { token } = issueToken(userId)
@@ -30,13 +30,7 @@ async function login(userId = 'u100001') {
   await store.queryUserIntegralInfo()
 }
 
-async function open(query: Record<string, string>) {
-  const p = useGoodsPage()
-  p.load(query)
-  await p.show()
-  await settle()
-  return p
-}
+const open = (query: Record<string, string>) => openModel(useGoodsPage, query)
 
 beforeEach(() => {
   setActivePinia(createPinia())
