@@ -1,4 +1,5 @@
-// The device's position, from the browser's geolocation, with the permission flow the pages
+// The device's position, from the browser's geolocation: the runtime's primitives (the permission
+// request and state, a position, the settings page) and, on top, the permission flow the pages
 // share: ask; on refusal explain and lead to the settings ("权限管理"); a later failure toasts
 // "定位失败".
 import { showModal, showToast } from './toast'
@@ -113,20 +114,45 @@ export async function getLocation(o: { type?: CoordType } = {}): Promise<DeviceP
   catch { failed('定位失败') }
 }
 
-/** The position without any dialog or toast; rejects {errMsg} when it cannot be had. */
-export async function locateOnce(o: { type?: CoordType } = {}): Promise<DevicePosition> {
+// ---- the runtime's primitives, without messages -----------------------------------------------
+
+// the demo switch `qy-demo:location` = "refuse" stands for a user who refuses the location
+function refused(): boolean {
+  try { return sessionStorage.getItem('qy-demo:location') === 'refuse' }
+  catch { return false }
+}
+
+/** The permission state: true granted, false refused, undefined never asked. */
+export async function locationPermission(): Promise<boolean | undefined> {
+  if (refused()) return false
+  try {
+    const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state
+    return state === 'granted' ? true : state === 'denied' ? false : undefined
+  }
+  catch { return undefined }
+}
+
+/** Asks for the permission ("scope.userLocation"); rejects {errMsg} when it is refused. */
+export async function authorizeLocation(): Promise<{ errMsg: string }> {
+  if (refused() || (await alreadyDenied())) throw { errMsg: 'authorize:fail auth deny' } satisfies LocationFailure
+  // a browser asks when the position is read
+  return { errMsg: 'authorize:ok' }
+}
+
+/** Reads the position once; rejects {errMsg} on refusal or failure, showing nothing. */
+export async function readPosition(type: CoordType = 'wgs84'): Promise<DevicePosition> {
+  if (refused()) throw fail('auth deny')
   if (typeof navigator === 'undefined' || !navigator.geolocation) throw fail('不支持定位')
-  try { return answer(await current(), o.type ?? 'wgs84') }
-  catch (e) { throw fail((e as GeolocationPositionError)?.code === DENIED ? 'auth deny' : '定位失败') }
+  try { return answer(await current(), type) }
+  catch (e) { throw fail((e as GeolocationPositionError)?.code === DENIED ? 'auth deny' : '定位超时或不可用') }
 }
 
-/** The permission record of the location scope: true granted, false refused, undefined not asked yet. */
-export async function locationSetting(): Promise<{ authSetting: { 'scope.userLocation'?: boolean } }> {
-  const state = await navigator.permissions?.query({ name: 'geolocation' }).then(s => s.state, () => 'prompt')
-  return { authSetting: { 'scope.userLocation': state === 'granted' ? true : state === 'denied' ? false : undefined } }
-}
-
-/** The system settings of the location permission. */
+/** The system settings page; a browser has none, so it tells where the switch is. */
 export async function openLocationSetting(): Promise<void> {
-  await openSetting()
+  await showModal({
+    title: '位置信息',
+    content: '请在浏览器的网站设置中允许栖云旅行使用你的位置信息。',
+    showCancel: false,
+    confirmText: '知道了',
+  })
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, confirm } from '@/common/utils/messages'
-import { locateOnce, locationSetting, openLocationSetting } from '@/platform/location'
+import { locationPermission, openLocationSetting, readPosition } from '@/platform/location'
 import { openLocation } from '@/platform/map'
 import { DENIED_TEXT, navigateToStore, storeAddressLine } from './storeNav'
 
-vi.mock('@/platform/location', () => ({ locateOnce: vi.fn(), locationSetting: vi.fn(), openLocationSetting: vi.fn(async () => {}) }))
+vi.mock('@/platform/location', () => ({ readPosition: vi.fn(), locationPermission: vi.fn(), openLocationSetting: vi.fn(async () => {}) }))
 vi.mock('@/platform/map', () => ({ openLocation: vi.fn(async () => ({ errMsg: 'openLocation:ok' })) }))
 vi.mock('@/common/utils/messages', () => ({ alert: vi.fn(), confirm: vi.fn() }))
 
@@ -18,7 +18,7 @@ describe('store navigation', () => {
   })
 
   it('opens the map at the store once the position comes', async () => {
-    vi.mocked(locateOnce).mockResolvedValue({ errMsg: 'getLocation:ok', latitude: 1, longitude: 2, accuracy: 5 })
+    vi.mocked(readPosition).mockResolvedValue({ errMsg: 'getLocation:ok', latitude: 1, longitude: 2, accuracy: 5 })
     await navigateToStore(store)
     expect(openLocation).toHaveBeenCalledWith({ latitude: 30.2592, longitude: 120.151, name: '西湖画舫·断桥码头', address: '北山街' })
   })
@@ -28,8 +28,8 @@ describe('store navigation', () => {
     ['refused, then confirmed', false, 'ok', '', true],
     ['refused, and the explanation left', false, 'no', '无获取位置信息权限', false],
   ])('location %s', async (_, permitted, answer, toast, settings) => {
-    vi.mocked(locateOnce).mockRejectedValue({ errMsg: 'getLocation:fail' })
-    vi.mocked(locationSetting).mockResolvedValue({ authSetting: { 'scope.userLocation': permitted } })
+    vi.mocked(readPosition).mockRejectedValue({ errMsg: 'getLocation:fail' })
+    vi.mocked(locationPermission).mockResolvedValue(permitted)
     vi.mocked(confirm).mockImplementation(() => (answer === 'ok' ? Promise.resolve() : Promise.reject()))
     await navigateToStore(store)
     expect(openLocation).not.toHaveBeenCalled()

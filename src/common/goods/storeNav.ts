@@ -2,7 +2,7 @@
 // list page offer them.
 import type { SupplierStore } from './types'
 import { alert, confirm } from '@/common/utils/messages'
-import { locateOnce, locationSetting, openLocationSetting } from '@/platform/location'
+import { locationPermission, openLocationSetting, readPosition } from '@/platform/location'
 import { openLocation } from '@/platform/map'
 import { makePhoneCall } from '@/platform/phoneCall'
 import { hasPrivacyQuery, requirePrivacyAuthorize } from '@/platform/privacyConsent'
@@ -28,11 +28,10 @@ export function askPrivacy(): void {
 /** Opens the store on the map once the position can be had; explains a refused permission. */
 export async function navigateToStore(s: SupplierStore): Promise<void> {
   try {
-    await locateOnce({ type: 'gcj02' })
+    await readPosition('gcj02')
   }
   catch {
-    const { authSetting } = await locationSetting()
-    if (authSetting['scope.userLocation']) {
+    if (await locationPermission()) {
       alert('打开位置信息失败', 'warn')
       return
     }
