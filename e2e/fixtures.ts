@@ -40,3 +40,17 @@ export async function loginAs(page: Page, userId = 'u100001') {
   await page.evaluate(url => history.replaceState(null, '', url), opened.get(page) ?? '/')
   await page.reload()
 }
+
+/** Sums the page's layout shifts not caused by input, from the first paint of each document. */
+export async function watchLayoutShift(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number, hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** The layout shift summed since the document opened. */
+export const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift)
