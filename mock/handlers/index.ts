@@ -4,6 +4,7 @@ import { chatPayHandlers } from '../chatPay'
 import { pictureHandlers } from '../pictures'
 import { accountHandlers } from './account'
 import { authorityHandlers } from './authority'
+import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
@@ -42,6 +43,7 @@ export const handlers: HttpHandler[] = [
   ...requirementHandlers,
   ...productHandlers,
   ...orderHandlers,
+  ...goodsHandlers,
   ...mallHandlers,
   ...pushingHandlers,
   ...visaHandlers,

@@ -1,0 +1,160 @@
+// Demo mall service: the goods page (goods, coupons, stores, groups, addresses and freight, the
+// cart, calendar prices, comments, recommendations) and the coupon centre's claiming.
+import type { HttpHandler } from 'msw'
+import { http } from 'msw'
+import { userOf } from '../auth'
+import { at } from '../root'
+import { demoSwitch, persist, slice } from '../state'
+import { body, page, raw } from '../util'
+import {
+  allGoodsIds, commentsOf, couponIdsOf, dayPriceOf, detailById, freightTo, goodsById, goodsCoupons, groups, seedAddresses,
+  seedHeldCoupons, supplierStores,
+} from '../data/goods'
+import { pic } from '../pictures'
+import { expiredToken } from './login'
+
+const held = () => slice('goodsCouponsHeld', seedHeldCoupons)
+const carts = () => slice<Record<string, { id: number, goodsDetailId: number, quantity: number }[]>>('goodsCart', () => ({}))
+const addresses = () => slice('goodsAddresses', seedAddresses)
+
+const notFound = (message: string) => raw({ code: 404, message }, 404)
+
+function pad(n: number) { return String(n).padStart(2, '0') }
+const nowText = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** A date of "yyyy-MM-dd hh:mm:ss" as local midnight. */
+function dayOf(text: unknown): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''))
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+}
+
+function calendarDetail(detailId: unknown) {
+  const hit = detailById(Number(detailId))
+  return hit && hit.goods.qtyType === '日历库存' ? hit.detail : undefined
+}
+
+export const goodsHandlers: HttpHandler[] = [
+  http.get(at('qmall', '/goods/getGoods/:id'), ({ params }) => {
+    const g = goodsById(Number(params.id))
+    return g ? raw(g) : notFound('商品不存在')
+  }),
+
+  http.get(at('qmall', '/goods/getGoodsDisCoupon/:id'), ({ request, params }) => {
+    const u = userOf(request)
+    const mine = u ? (held()[u.userId] ?? []) : []
+    return raw(couponIdsOf(Number(params.id)).map((id) => {
+      const c = goodsCoupons.find(x => x.id === id)!
+      const h = mine.find(x => x.id === id)
+      return { ...c, ticketId: h ? id * 10 + 1 : null, disGetFlag: !!h, fetchDate: h?.fetchDate ?? '' }
+    }))
+  }),
+
+  http.put(at('qvisa', '/coupon/fetchAction'), ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const ids = (new URL(request.url).searchParams.get('couponIds') ?? '').split(',').map(Number).filter(id => goodsCoupons.some(c => c.id === id))
+    if (!ids.length) return raw({ code: 400, message: '优惠券不存在' }, 400)
+    const mine = (held()[u.userId] ??= [])
+    for (const id of ids) if (!mine.some(x => x.id === id)) mine.push({ id, fetchDate: nowText() })
+    persist()
+    return raw({ code: 200, message: '领取成功' })
+  }),
+
+  http.get(at('qmall', '/wiping/getSupplierStore/:supId'), ({ params }) => raw(supplierStores[Number(params.supId)] ?? [])),
+
+  ...['/group/grouping/:id', '/group/grouping/:id/'].map(path => http.get(at('qmall', path), ({ params }) => raw(
+    groups.filter(g => g.goodsId === Number(params.id) && g.status === '进行中')
+      .map(g => ({ groupStartingId: g.groupStartingId, users: g.userOrderInfoList.map(m => ({ image: m.porTrait, name: m.name })) })),
+  ))),
+  http.get(at('qmall', '/group/getGoodsByStarting/:gid'), ({ params }) => {
+    const g = groups.find(x => x.groupStartingId === Number(params.gid))
+    return g ? raw(g.goodsId) : notFound('拼团不存在')
+  }),
+  http.get(at('qmall', '/group/groupAllPerson/:gid'), ({ params }) => {
+    const g = groups.find(x => x.groupStartingId === Number(params.gid))
+    return g ? raw({ userOrderInfoList: g.userOrderInfoList, groupNum: g.groupNum, status: g.status }) : notFound('拼团不存在')
+  }),
+
+  http.get(at('qmall', '/member/getDeliveryAddresses'), ({ request }) => {
+    const u = userOf(request)
+    return u ? raw(addresses()[u.userId] ?? []) : expiredToken()
+  }),
+  http.post(at('qmall', '/goods/getExpressFeeDetails'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const b = await body<{ addressId?: unknown, goodsIdAndQuantityList?: { goodsId?: unknown, quantity?: unknown }[] }>(request)
+    const a = (addresses()[u.userId] ?? []).find(x => String(x.id) === String(b.addressId))
+    if (!a) return raw({ code: 400, message: '地址不存在' }, 400)
+    return raw({ list: (b.goodsIdAndQuantityList ?? []).map(l => ({ goodsId: l.goodsId, expressFee: freightTo(Number(l.goodsId), a.province) })) })
+  }),
+
+  http.get(at('qmall', '/activity/getPullingActivity'), () => raw(demoSwitch('pullingActivity') === 'on'
+    ? { preActivityImageUrl: pic('activity-pulling', 600, 800), pullingCustomer: true }
+    : { preActivityImageUrl: '', pullingCustomer: false })),
+  http.put(at('qmall', '/record/:sharer/:viewer'), () => raw({ code: 200 })),
+
+  http.post(at('qmall', '/shoppingCart/createShoppingCart'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const b = await body<{ goodsDetailId?: unknown, quantity?: unknown }>(request)
+    const hit = detailById(Number(b.goodsDetailId))
+    const quantity = Number(b.quantity)
+    if (!hit || hit.goods.status !== 'Online') return raw({ code: 400, message: '商品已下架' }, 400)
+    if (!Number.isInteger(quantity) || quantity < 1) return raw({ code: 400, message: '数量不正确' }, 400)
+    const lines = (carts()[u.userId] ??= [])
+    const line = lines.find(l => l.goodsDetailId === hit.detail.detailId)
+    const total = (line?.quantity ?? 0) + quantity
+    if (total > Number(hit.detail.inventory ?? 0)) return raw({ code: 400, message: '库存不足' }, 400)
+    if (line) line.quantity = total
+    else lines.push({ id: Date.now() % 1e9, goodsDetailId: hit.detail.detailId, quantity })
+    persist()
+    return raw({ code: 200, message: '添加成功' })
+  }),
+
+  http.get(at('qmall', '/hotelGoods/getRoomMonthPrice/:detailId'), ({ params }) => {
+    const d = calendarDetail(params.detailId)
+    if (!d) return raw([])
+    const today = new Date()
+    return raw([0, 1, 2].map((k) => {
+      const first = new Date(today.getFullYear(), today.getMonth() + k, 1)
+      const n = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+      const prices = Array.from({ length: n }, (_, i) => dayPriceOf(d, new Date(first.getFullYear(), first.getMonth(), i + 1), today))
+        .filter(Boolean).map(r => (r!.hasWeekPrice ? r!.weekPrice : r!.price))
+      return { year: first.getFullYear(), month: first.getMonth() + 1, price: prices.length ? Math.min(...prices) : d.price }
+    }))
+  }),
+  http.post(at('qmall', '/hotelGoods/getRoomPriceList'), async ({ request }) => {
+    const b = await body<{ startTime?: string, endTime?: string, goodsDetailId?: unknown }>(request)
+    const d = calendarDetail(b.goodsDetailId)
+    const from = dayOf(b.startTime)
+    const to = dayOf(b.endTime)
+    if (!d || !from || !to) return raw(page([], 1, 31))
+    const list = []
+    for (let t = new Date(from); t <= to; t = new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1)) {
+      const r = dayPriceOf(d, t)
+      if (r) list.push(r)
+    }
+    return raw({ pageNow: 1, pageSize: list.length, pageCount: 1, total: list.length, list })
+  }),
+  http.post(at('qmall', '/hotelGoods/getCommission'), async ({ request }) => {
+    const b = await body<{ distributorId?: unknown, priceDetId?: unknown }>(request)
+    if (!b.distributorId) return raw(0)
+    return raw(30 + (Number(b.priceDetId) % 7) * 5)
+  }),
+
+  http.get(at('qmall', '/commentary/getAllCommentaries'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const all = commentsOf(Number(q.get('goodsId')))
+    // with one comment a page, the page count is the number of comments: none for none
+    return raw({ ...page(all, q.get('pageNow'), q.get('pageSize')), ...(all.length ? {} : { pageCount: 0 }) })
+  }),
+
+  http.get(at('qmall', '/goods/qiyunRecommend/:id'), ({ params }) => {
+    const id = Number(params.id)
+    const list = allGoodsIds().filter(x => x !== id && x !== 3015).slice(0, 6).map(x => ({ id: x, goods: goodsById(x)! }))
+    return raw({ list })
+  }),
+]

@@ -1,0 +1,10 @@
+// The mall goods model: records, prices, specifications, buy checks, hotel packages and notes.
+export * from './buy'
+export * from './coupons'
+export * from './hotel'
+export * from './lines'
+export * from './link'
+export * from './notes'
+export * from './price'
+export * from './spec'
+export * from './types'

@@ -1,0 +1,17 @@
+// Whether an element comes near the screen: pictures that load as they are scrolled to.
+
+/** Calls `near` once when the element comes within `margin` of the viewport; returns a stop. */
+export function whenNear(el: Element, near: () => void, margin = '300px'): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    near()
+    return () => {}
+  }
+  const io = new IntersectionObserver((entries) => {
+    if (entries.some(e => e.isIntersecting)) {
+      io.disconnect()
+      near()
+    }
+  }, { rootMargin: margin })
+  io.observe(el)
+  return () => io.disconnect()
+}
