@@ -7,6 +7,8 @@ import PlaceholderPage from '@/platform/pages/PlaceholderPage.vue'
 const modules = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
   './pagesQmall/*/*.vue',
+  // the mall package's shared components are no pages
+  '!./pagesQmall/components/**',
   './pagesQmall/franchisee/*/*.vue',
   './pagesHome/*/*.vue',
 ])

@@ -50,15 +50,27 @@ let saved = 0
 export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<{ errMsg: string }> {
   if (!(await ensureAlbum())) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } satisfies AlbumFailure
   const path = String(o.filePath ?? '')
-  if (!path) throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies AlbumFailure
+  const fail = { errMsg: 'saveImageToPhotosAlbum:fail invalid file' } satisfies AlbumFailure
+  if (!path) throw fail
+  let blob: Blob
+  try {
+    const res = await fetch(path)
+    if (!res.ok) throw fail
+    blob = await res.blob()
+  }
+  catch { throw fail }
+  if (!blob.type.startsWith('image/')) throw fail
+  const ext = blob.type.split('/')[1].replace('jpeg', 'jpg').replace('+xml', '')
+  const href = URL.createObjectURL(blob)
   const a = document.createElement('a')
-  a.href = path
-  a.download = `qiyun-${Date.now()}-${++saved}.png`
+  a.href = href
+  a.download = `qiyun-${Date.now()}-${++saved}.${ext}`
   a.rel = 'noopener'
   a.style.display = 'none'
   document.body.appendChild(a)
   a.click()
   a.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 60000)
   return { errMsg: 'saveImageToPhotosAlbum:ok' }
 }
 
