@@ -1,3 +1,5 @@
+import type { GoodsSpecPrice } from '@/common/utils/money'
+
 /** A member of a group buy, as the mall service lists them (the first is the leader). */
 export interface GroupMember {
   customerId?: string | number
@@ -15,6 +17,6 @@ export interface GroupGoods {
   disCountMinPrice?: number
   disCountExpiredPrice?: number
   sign?: number
-  details?: unknown[]
+  details?: GoodsSpecPrice[]
   [key: string]: unknown
 }
