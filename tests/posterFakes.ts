@@ -30,3 +30,19 @@ export class RecordingCanvas extends RecordingContext {
 export function toastsOf(showToast: Mock): [string, string][] {
   return showToast.mock.calls.map(([o]) => [o.title, o.icon ?? 'success'])
 }
+
+/** Every queued canvas a test made, in order; `createCanvasContext` is to be mocked with `make`. */
+export function canvasRecorder() {
+  const made: RecordingCanvas[] = []
+  return {
+    made,
+    make: () => {
+      const c = new RecordingCanvas()
+      made.push(c)
+      return c.asContext()
+    },
+  }
+}
+
+/** A download stand-in: the temporary file is named after the address. */
+export const fileOf = (url: string) => `file:${url}`
