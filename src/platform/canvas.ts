@@ -238,7 +238,9 @@ export async function exportQueuedCanvas(context: CanvasContext, r: ExportRegion
   const h = Math.round(r.destHeight ?? r.height)
   out.width = w
   out.height = h
-  ctx.setTransform(w / r.width, 0, 0, h / r.height, -(r.x ?? 0) * (w / r.width), -(r.y ?? 0) * (h / r.height))
+  const sx = w / r.width
+  const sy = h / r.height
+  ctx.setTransform(sx, 0, 0, sy, 0 - (r.x ?? 0) * sx, 0 - (r.y ?? 0) * sy)
   // setTransform calls among the rendered ones are relative to the export's own scale
   const base = ctx.getTransform()
   const ops = c.rendered.map(o => ('call' in o && o.call === 'setTransform') ? { call: 'setTransform', args: [base.multiply(new DOMMatrix(o.args as number[]))] } : o)
