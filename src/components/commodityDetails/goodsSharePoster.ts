@@ -2,7 +2,7 @@
 import type { CanvasContext } from '@/platform/canvas'
 import { qamllWordsWrap } from '@/common/utils/canvas'
 import { hasId } from '@/common/ids'
-import { drawCodeBlock, drawLetterSpacing, drawRoundRect, drawShareBy, POSTER_HEIGHT, POSTER_WIDTH, TEAL, TEAL_LIGHT } from '@/components/sharePosterBase/draw'
+import { drawCodeBlock, drawLetterSpacing, drawPrice, drawReducedPill, drawRoundRect, drawShareBy, POSTER_HEIGHT, POSTER_WIDTH, TEAL, TEAL_LIGHT } from '@/components/sharePosterBase/draw'
 
 export interface GoodsPriceLine {
   sharePrice: number
@@ -35,27 +35,9 @@ export function reducedLabel(p: Pick<GoodsPriceLine, 'isBegin' | 'showtimeLimitP
 }
 
 export function drawPriceAndScore(ctx: CanvasContext, p: GoodsPriceLine): void {
-  const text = priceText(p.sharePrice, p.score)
-  ctx.font = '51px sans-serif'
-  ctx.fillStyle = TEAL
-  ctx.fillText(text, 24, 996)
-  const w = ctx.measureText(text).width
-  ctx.font = '25px sans-serif'
-  ctx.fillText(p.isBegin ? '元起' : '元', 30 + w, 993)
+  const w = drawPrice(ctx, priceText(p.sharePrice, p.score), p.isBegin ? '元起' : '元', 996)
   const label = reducedLabel(p)
-  if (!label) return
-  ctx.strokeStyle = TEAL_LIGHT
-  ctx.lineWidth = 5
-  ctx.beginPath()
-  ctx.moveTo(20, 979)
-  ctx.lineTo(70 + w, 979)
-  ctx.stroke()
-  ctx.font = '35px sans-serif'
-  const lw = ctx.measureText(label).width
-  drawRoundRect(ctx, 120 + w, 944, lw + 50, 60, 34, TEAL, true)
-  ctx.fillStyle = '#FFFFFF'
-  ctx.font = '35px sans-serif'
-  ctx.fillText(label, 140 + w, 989)
+  if (label) drawReducedPill(ctx, label, w, 979, 944, 989)
 }
 
 export interface GoodsPosterText extends GoodsPriceLine {

@@ -89,6 +89,33 @@ export function drawShareBy(ctx: CanvasContext, nickName: unknown, bandY = 1156,
   drawLetterSpacing(ctx, filteremoji(String(nickName ?? '')), 125, textY, 2, 18, '#939393')
 }
 
+/** The price in 51 px and its unit in 25 px from (24, y); returns the price's width. */
+export function drawPrice(ctx: CanvasContext, price: string, unit: string, y: number): number {
+  ctx.font = font(51)
+  ctx.fillStyle = TEAL
+  ctx.fillText(price, 24, y)
+  const w = ctx.measureText(price).width
+  ctx.font = font(25)
+  ctx.fillText(unit, 30 + w, y - 3)
+  return w
+}
+
+/** The strike through a price `w` wide, then the reduced price's label on a teal pill after it. */
+export function drawReducedPill(ctx: CanvasContext, label: string, w: number, strikeY: number, pillY: number, textY: number): void {
+  ctx.strokeStyle = TEAL_LIGHT
+  ctx.lineWidth = 5
+  ctx.beginPath()
+  ctx.moveTo(20, strikeY)
+  ctx.lineTo(70 + w, strikeY)
+  ctx.stroke()
+  ctx.font = font(35)
+  const lw = ctx.measureText(label).width
+  drawRoundRect(ctx, 120 + w, pillY, lw + 50, 60, 34, TEAL, true)
+  ctx.fillStyle = '#FFFFFF'
+  ctx.font = font(35)
+  ctx.fillText(label, 140 + w, textY)
+}
+
 /** The distributor id a scene carries: the member's own, else the text "null" (readers treat it as absent). */
 export function sceneDistributorId(member: Pick<MemberRecord, 'distributeId'> | null | undefined): string {
   const id = presentId(member?.distributeId)

@@ -25,7 +25,8 @@ export const ALBUM_REFUSED_TEXT = '很抱歉，您没有授权保存图片功能
 export interface PosterMember {
   /** for the console */
   name: string
-  canvas: Ref<HTMLCanvasElement | undefined>
+  /** the hidden canvas; the poster's own unless given */
+  canvas?: Ref<HTMLCanvasElement | undefined>
   width?: number
   height?: number
   /** render keeping what is already on the canvas (else it is cleared) */
@@ -99,6 +100,7 @@ export function renderAndExport(ctx: CanvasContext, keep: boolean, region: { wid
 export function useSharePoster(member: PosterMember) {
   const width = member.width ?? POSTER_WIDTH
   const height = member.height ?? POSTER_HEIGHT
+  const canvas = member.canvas ?? ref<HTMLCanvasElement>()
   const store = useStore()
   const { later, stop, isAlive } = useTimers()
 
@@ -113,7 +115,7 @@ export function useSharePoster(member: PosterMember) {
   let drawing = false
   let saving = false
 
-  const context = () => (ctx ??= createCanvasContext(() => member.canvas.value, width, height))
+  const context = () => (ctx ??= createCanvasContext(() => canvas.value, width, height))
 
   async function startDraw(): Promise<void> {
     if (drawing) {
@@ -236,9 +238,16 @@ export function useSharePoster(member: PosterMember) {
     if (saving) hideLoading()
   })
 
+  /** what a member exposes to its host */
+  const exposed = { startDraw, handleCircle, drawImg, drawSucceedFlag, drawingFlag, showBillFlag, needAuthorizeFlag, saveSucceedFlag }
+
   return {
     store,
     later,
+    canvas,
+    width,
+    height,
+    exposed,
     drawImg,
     drawSucceedFlag,
     drawingFlag,

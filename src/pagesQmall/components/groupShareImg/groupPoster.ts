@@ -2,7 +2,7 @@
 import type { CanvasContext } from '@/platform/canvas'
 import { qamllWordsWrap } from '@/common/utils/canvas'
 import { hasId } from '@/common/ids'
-import { downloadPicture, drawCodeBlock, drawRoundRect, drawShareBy, POSTER_HEIGHT, POSTER_WIDTH, TEAL, TEAL_LIGHT } from '@/components/sharePosterBase/draw'
+import { downloadPicture, drawCodeBlock, drawPrice, drawReducedPill, drawRoundRect, drawShareBy, POSTER_HEIGHT, POSTER_WIDTH } from '@/components/sharePosterBase/draw'
 
 type Point = [number, number]
 
@@ -31,29 +31,9 @@ const nonZero = (n: unknown) => Number.isFinite(Number(n)) && Number(n) !== 0
 export function drawGroupLetter(ctx: CanvasContext, p: GroupPosterText): void {
   ctx.fillStyle = '#FFFFFF'
   ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
-  const price = nonZero(p.sharePrice) ? String(Number(p.sharePrice)) : 'Free'
   const unit = p.isBegin ? '元起' : '元'
-  ctx.font = '51px sans-serif'
-  ctx.fillStyle = TEAL
-  ctx.fillText(price, 24, 811)
-  const w = ctx.measureText(price).width
-  ctx.font = '25px sans-serif'
-  ctx.fillText(unit, 30 + w, 808)
-  if (p.showtimeLimitPrice && nonZero(p.timeLimitPrice)) {
-    ctx.strokeStyle = TEAL_LIGHT
-    ctx.lineWidth = 5
-    ctx.beginPath()
-    ctx.moveTo(20, 794)
-    ctx.lineTo(70 + w, 794)
-    ctx.stroke()
-    const label = `拼团价：${p.timeLimitPrice}${unit}`
-    ctx.font = '35px sans-serif'
-    const lw = ctx.measureText(label).width
-    drawRoundRect(ctx, 120 + w, 759, lw + 50, 60, 34, TEAL, true)
-    ctx.fillStyle = '#FFFFFF'
-    ctx.font = '35px sans-serif'
-    ctx.fillText(label, 140 + w, 802)
-  }
+  const w = drawPrice(ctx, nonZero(p.sharePrice) ? String(Number(p.sharePrice)) : 'Free', unit, 811)
+  if (p.showtimeLimitPrice && nonZero(p.timeLimitPrice)) drawReducedPill(ctx, `拼团价：${p.timeLimitPrice}${unit}`, w, 794, 759, 802)
   qamllWordsWrap(ctx, p.goodsName, 690, 29, 868, 42, 2, 32, '#404040')
   drawCodeBlock(ctx, '长按识别小程序码立即购买', { y: 926, h: 20 })
   ctx.fillStyle = '#F7F7F7'
