@@ -74,6 +74,18 @@ test.describe('share posters', () => {
     expect(errors).toEqual([])
   })
 
+  test('a tap before a slow picture has arrived waits with the loading mark and opens the preview when it is drawn', async ({ page }) => {
+    const section = await posters(page, 'u100003')
+    await section.locator('[data-test="goods-3104"]').click()
+    await page.locator('[data-test="share-circle"]').click()
+    await expect(page.getByText('请稍等，正在构图...')).toBeVisible()
+    await expect(page.locator('.qy-navbar__loading:visible')).toBeVisible()
+    const pic = await previewPicture(page, [[2, 2]])
+    expect(pic.size).toEqual([750, 1334])
+    // a plain member: the code carries no distributor
+    expect((await codeBodies(page))[0].scene).toBe('goodId=3104&dId=null')
+  })
+
   test('a refused album leads through "好的" and "权限管理" to the settings; switched on, the button saves', async ({ page }) => {
     const section = await posters(page, 'u100001', 'refused')
     await section.locator('[data-test="goods-3101"]').click()
