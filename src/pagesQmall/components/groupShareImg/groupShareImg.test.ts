@@ -97,4 +97,15 @@ describe('the invitation', () => {
     expect(vi.mocked(canvasToTempFilePath).mock.calls[0][1]).toEqual({ x: 0, y: 0, width: 210, height: 190 })
     expect((w.vm as any).imgUrl).toBe('blob:x')
   })
+
+  it('without a nickname the poster waits; it is drawn 500 ms after the nickname arrives', async () => {
+    invite(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(codeRequests()).toEqual([])
+    useStore().setUserIntegralInfo({ nickName: '林夏', distributeId: 'D20230018', level: { id: 3, name: '金卡会员' } })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(rec.made.some(c => c.textList().some(t => t.startsWith('仅剩')))).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(codeRequests()).toHaveLength(1))
+  })
 })
