@@ -97,6 +97,55 @@ export function renderAndExport(ctx: CanvasContext, keep: boolean, region: { wid
   })
 }
 
+export interface PosterState {
+  drawImg: Ref<string>
+  drawSucceedFlag: Ref<boolean | null>
+  drawingFlag: Ref<boolean>
+  showBillFlag: Ref<boolean>
+}
+
+/**
+ * The wait of a share tap: "加速！！！" while waiting, the preview at once when the picture is
+ * there, else the loading mark and a look every 500 ms until the drawing has ended.
+ */
+export function usePosterWait(s: PosterState, later: (ms: number, fn: () => void) => void) {
+  function drawOk() {
+    s.drawingFlag.value = false
+    hideNavigationBarLoading()
+    s.showBillFlag.value = true
+  }
+
+  function drawNo() {
+    alert('图片生成失败', 'warn')
+    s.drawingFlag.value = false
+    hideNavigationBarLoading()
+  }
+
+  function wait() {
+    if (s.drawSucceedFlag.value === true) drawOk()
+    else if (s.drawSucceedFlag.value === false) drawNo()
+    else later(POLL_MS, wait)
+  }
+
+  /** The share control without its gate. */
+  function circle() {
+    if (s.drawingFlag.value) {
+      alert('加速！！！')
+      return
+    }
+    if (s.drawImg.value) {
+      s.showBillFlag.value = true
+      return
+    }
+    s.drawingFlag.value = true
+    showNavigationBarLoading()
+    alert('请稍等，正在构图...')
+    wait()
+  }
+
+  return { drawOk, drawNo, circle }
+}
+
 export function useSharePoster(member: PosterMember) {
   const width = member.width ?? POSTER_WIDTH
   const height = member.height ?? POSTER_HEIGHT
@@ -144,39 +193,7 @@ export function useSharePoster(member: PosterMember) {
     }
   }
 
-  function drawOk() {
-    drawingFlag.value = false
-    hideNavigationBarLoading()
-    showBillFlag.value = true
-  }
-
-  function drawNo() {
-    alert('图片生成失败', 'warn')
-    drawingFlag.value = false
-    hideNavigationBarLoading()
-  }
-
-  function wait() {
-    if (drawSucceedFlag.value === true) drawOk()
-    else if (drawSucceedFlag.value === false) drawNo()
-    else later(POLL_MS, wait)
-  }
-
-  /** The share control without its gate: preview now, or wait for the drawing. */
-  function circle() {
-    if (drawingFlag.value) {
-      alert('加速！！！')
-      return
-    }
-    if (drawImg.value) {
-      showBillFlag.value = true
-      return
-    }
-    drawingFlag.value = true
-    showNavigationBarLoading()
-    alert('请稍等，正在构图...')
-    wait()
-  }
+  const { drawOk, drawNo, circle } = usePosterWait({ drawImg, drawSucceedFlag, drawingFlag, showBillFlag }, later)
 
   /** A gated share control: one run per burst of taps, the login page when needed. */
   function guard(fn: () => void): () => void {
