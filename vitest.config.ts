@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 export default defineConfig(env => mergeConfig(viteConfig({ ...env, mode: 'test' }), defineConfig({
   define: { __DEMO__: 'true' },
+  resolve: { alias: { '~tests': fileURLToPath(new URL('./tests', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],

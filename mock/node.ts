@@ -6,4 +6,4 @@ import { handlers } from './handlers'
 
 export const demoServer = setupServer(...handlers)
 export { clearFaults, setFault } from './faults'
-export { resetDemoState, setDemoSwitch } from './state'
+export { resetDemoState, resetDemoSwitches, setDemoSwitch } from './state'

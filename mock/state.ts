@@ -45,6 +45,15 @@ export function demoSwitch(name: string): string {
 }
 
 const switches: Record<string, string> = {}
+
+/** Every switch back to its default (tests, between cases). */
+export function resetDemoSwitches(): void {
+  for (const name of Object.keys(switches)) {
+    delete switches[name]
+    try { session()?.removeItem(`qy-demo:${name}`) }
+    catch {}
+  }
+}
 export function setDemoSwitch(name: string, value: string): void {
   switches[name] = value
   try { session()?.setItem(`qy-demo:${name}`, value) }

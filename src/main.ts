@@ -15,6 +15,7 @@ import { utils } from '@/common/utils'
 import { startFramework } from '@/platform/pages/runtime'
 import { runPrivacyPrompt } from '@/platform/privacyPrompt'
 import { pinia, useStore } from '@/store'
+import { startSession } from '@/store/session'
 import App from './App.vue'
 import { loadPage, preloadPackages } from './pagesRegistry'
 
@@ -27,6 +28,8 @@ async function start() {
   app.use(pinia)
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   g.$store = useStore()
+  // the screens and the login gate agree from the first paint
+  startSession(useStore())
   g.$baseUrl = api
   g.$api = api
   g.$utils = utils

@@ -1,7 +1,7 @@
 // Fakes for the share posters' tests: a queued canvas that records, and the toast texts shown.
 import type { Mock } from 'vitest'
 import type { CanvasContext } from '@/platform/canvas'
-import { RecordingContext } from '@/common/utils/recordingContext'
+import { RecordingContext } from './recordingContext'
 
 /** The recording context with the queued canvas's `draw`, recorded as a call. */
 export class RecordingCanvas extends RecordingContext {

@@ -17,6 +17,13 @@ const expired = () => HttpResponse.json({ message: '登录过期，请重新登�
 const fail = (message: string, status = 500) => HttpResponse.json({ code: status, message }, { status })
 const done = (message = 'success') => HttpResponse.json({ code: 200, message })
 
+/** Wrong birthdays allowed per user and order before the order login waits. */
+export const ORDER_LOGIN_TRIES = 5
+export const ORDER_LOGIN_WAIT_MS = 10 * 60_000
+
+interface TryRecord { wrong: number, lockedUntil: number }
+const orderLoginTries = () => slice<Record<string, TryRecord>>('orderLoginTries', () => ({}))
+
 /** The path segments after `prefix`, decoded; an empty trailing segment stays as "". */
 function segmentsAfter(request: Request, prefix: string): string[] {
   const path = new URL(request.url).pathname
@@ -258,8 +265,21 @@ export const accountHandlers: HttpHandler[] = [
     const [orderId = '', name = '', digits = ''] = segmentsAfter(request, '/orderHead/loginOrder/')
     const order = findOrder(orderId)
     if (!order) return fail('订单不存在', 404)
+    // the birthday is a four-digit password: guessing it is limited per user and order
+    const key = `${user.userId}:${orderId}`
+    const tries = orderLoginTries()[key] ?? { wrong: 0, lockedUntil: 0 }
+    const left = tries.lockedUntil - Date.now()
+    if (left > 0) return fail(`尝试次数过多，请${Math.ceil(left / 60_000)}分钟后再试`, 429)
     const t = order.travellers.find(x => x.nameCn === name)
-    if (!t || t.birthday.slice(5).replace('-', '') !== digits) return fail('密码错误')
+    if (!t || t.birthday.slice(5).replace('-', '') !== digits) {
+      const wrong = tries.wrong + 1
+      orderLoginTries()[key] = wrong >= ORDER_LOGIN_TRIES
+        ? { wrong: 0, lockedUntil: Date.now() + ORDER_LOGIN_WAIT_MS }
+        : { wrong, lockedUntil: 0 }
+      persist()
+      return fail('密码错误')
+    }
+    delete orderLoginTries()[key]
     // a traveller already claimed by someone else is not this user's
     if (t.userId && t.userId !== user.userId) return raw({ selfLogin: false, suOrderId: order.suOrderId })
     t.userId = user.userId

@@ -13,7 +13,9 @@ import { onLoad } from '@/platform/pages/hooks'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { apiClient, CANCEL_TEXT, createApiClient, resetLoginRedirect, TIMEOUT_TEXT, TRANSPORT_TEXT } from './http'
+import { resetLoginOpener } from '@/store/session'
+import { apiClient, CANCEL_TEXT, createApiClient, TIMEOUT_TEXT, TRANSPORT_TEXT } from './http'
+import { expectLogs } from '~tests/console'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), hideToast: vi.fn() }))
 
@@ -34,7 +36,7 @@ function echo(status = 200, extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
-  resetLoginRedirect()
+  resetLoginOpener()
 })
 
 describe('createApiClient', () => {
@@ -91,6 +93,7 @@ describe('createApiClient', () => {
   })
 
   it('appends every assigned handler, in order, and ignores members it does not have', async () => {
+    expectLogs('[api] handler failed')
     setFault('/authority/echo', 'network')
     const client = createApiClient({ timeout: 9000 })
     const calls: string[] = []
@@ -174,6 +177,7 @@ describe('apiClient', () => {
   })
 
   it('any other status rejects without a toast', async () => {
+    expectLogs('[api] 405 GET')
     echo(405)
     await expect(apiClient.get(url)).rejects.toMatchObject({ method: 'GET' })
     expect(toasts()).toEqual([])
@@ -217,6 +221,7 @@ describe('apiClient', () => {
   })
 
   it('a time-out shows "请求超时请重试", then "网络请求失败了"', async () => {
+    expectLogs('超时了', '网络请求失败')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       setFault('/authority/echo', 'timeout')

@@ -1,11 +1,9 @@
 // The api client: the road of the service modules and the payment helpers. It has a time-out of
 // its own, resolves with the body of a 200 answer and shows a message for every failure it knows.
 import type { Method, RequestSuccess, RequestTask } from '@/platform/request'
-import { bearer } from '@/common/http'
 import { alert } from '@/common/utils/messages'
-import { clearLoginUnit } from '@/store/loginUnit'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { request as platformRequest } from '@/platform/request'
+import { bearer, endRefusedLogin, openLoginPage } from '@/store/session'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'CONNECT' | 'HEAD' | 'OPTIONS' | 'TRACE'
 
@@ -173,35 +171,7 @@ export function createApiClient(config: ApiClientConfig): ApiClient {
 
 // ---- the one client of the application ----------------------------------------------------------
 
-export const LOGIN_ROUTE = 'pages/login/login'
 const DUPLICATE_MESSAGE = '{同一产品、同一用户有重复}'
-
-// however many requests fail together, one login page is opened
-let loginInFlight = false
-
-/** Pushes the login page unless one is on its way or already on top. */
-function openLoginPage(delay = 0): void {
-  if (loginInFlight) return
-  const top = getCurrentPages().at(-1)
-  if (top?.route === LOGIN_ROUTE) return
-  loginInFlight = true
-  const go = () => {
-    try {
-      void navigateTo({ url: `/${LOGIN_ROUTE}`, complete: () => { loginInFlight = false } })
-    }
-    catch {
-      // no page framework running: nothing to open
-      loginInFlight = false
-    }
-  }
-  if (delay > 0) setTimeout(go, delay)
-  else go()
-}
-
-/** Tests: forget a login page still on its way. */
-export function resetLoginRedirect(): void {
-  loginInFlight = false
-}
 
 function bodyMessage(body: unknown): string {
   const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
@@ -216,13 +186,13 @@ export function handleStatus(status: number, message: string, method: string, ur
       break
     case 401:
       alert('登录过期，请重新登录', 'warn')
-      openLoginPage()
+      void openLoginPage()
       break
     case 403:
       alert('账号异常，请重新登录', 'warn')
       // the whole unit goes, so the login gate and the requests agree that nobody is logged in
-      clearLoginUnit()
-      openLoginPage(1000)
+      endRefusedLogin()
+      void openLoginPage({ delay: 1000 })
       break
     case 404:
       alert('请求的资源不存在', 'warn')

@@ -7,6 +7,7 @@ import { api as base } from '@/config/baseUrl'
 import { request } from '@/common/utils/request'
 import { setStorageSync } from '@/platform/storage'
 import { api } from './index'
+import { expectLogs } from '~tests/console'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
@@ -84,6 +85,7 @@ describe('service modules', () => {
   })
 
   it('a filled-in result still cancels its request', async () => {
+    expectLogs('网络请求失败：主动取消')
     demoServer.use(mswHttp.get('*/banner/getBySeller/*', () => new Promise(() => {})))
     const task = api.theme.getBySeller('s')
     task.cancel()

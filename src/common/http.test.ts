@@ -4,6 +4,7 @@ import { demoServer, setFault } from '~mock/node'
 import { api } from '@/config/baseUrl'
 import { setStorageSync } from '@/platform/storage'
 import { http } from './http'
+import { expectLogs } from '~tests/console'
 
 const url = `${api.authAPI}/echo`
 
@@ -32,11 +33,13 @@ describe('$http', () => {
   })
 
   it.each([201, 204, 401, 500])('rejects a %i answer with the whole response', async (status) => {
+    expectLogs(`[http] ${status} GET`)
     echo(status)
     await expect(http.get(url)).rejects.toMatchObject({ statusCode: status })
   })
 
   it('rejects a transport failure with the network record', async () => {
+    expectLogs('[http] transport failure GET')
     setFault('/authority/echo', 'network')
     await expect(http.get(url)).rejects.toEqual({ error: '网络错误', code: 0 })
   })

@@ -1,9 +1,8 @@
 // `$http`, the main request road: adds the bearer header, resolves with the whole response on
 // status 200 and rejects with it otherwise. It shows nothing; callers read `data`.
 import type { Method, RequestSuccess } from '@/platform/request'
-import { K } from '@/common/storageKeys'
 import { request as platformRequest } from '@/platform/request'
-import { getStorageSync } from '@/platform/storage'
+import { bearer, endRefusedLogin } from '@/store/session'
 
 export type HttpResponse<T = any> = RequestSuccess<T>
 
@@ -12,12 +11,6 @@ export interface TransportError { error: '网络错误', code: 0 }
 
 export function isTransportError(e: unknown): e is TransportError {
   return !!e && typeof e === 'object' && (e as TransportError).code === 0 && (e as TransportError).error === '网络错误'
-}
-
-/** "Bearer " + the stored raw token, read when each request starts. */
-export function bearer(): string {
-  const token = getStorageSync<string>(K.token)
-  return `Bearer ${typeof token === 'string' ? token : ''}`
 }
 
 export interface HttpOptions {
@@ -40,6 +33,7 @@ async function request<T = any>(url: string, options: HttpOptions = {}): Promise
     throw { error: '网络错误', code: 0 } satisfies TransportError
   }
   if (res.statusCode === 200) return res
+  if (res.statusCode === 403) endRefusedLogin()
   console.warn('[http]', res.statusCode, method, url)
   throw res
 }

@@ -7,6 +7,7 @@ import * as system from '@/platform/system'
 import * as toast from '@/platform/toast'
 import { useStore } from '@/store'
 import { checkVersion, launch, offersUpdate } from './launch'
+import { expectLogs } from '~tests/console'
 
 const installed = { appid: '__UNI__QIYUN01', version: '4.4.0' }
 
@@ -49,6 +50,7 @@ describe('version check', () => {
   })
 
   it('cancel opens nothing; a failed request shows nothing', async () => {
+    expectLogs('[launch] version check failed')
     answer({ appid: installed.appid, version: '4.10.0', android: 'https://dl.example.com/a.apk' })
     vi.spyOn(toast, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     const open = vi.spyOn(system, 'openURL').mockImplementation(() => {})

@@ -2,12 +2,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addPayableOrder, payableOrderOf } from '~mock/chatPay'
 import { setFault } from '~mock/node'
-import { setPaymentAnswer } from '@/platform/payment'
 import { setFramework } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
-import { seedLogin, settle, startPages, watchRequests } from '@/store/actions/fixtures'
+import { seedLogin, settle, startPages, watchRequests } from '~tests/storeFixtures'
 import { batchUploadFile, mpWxPay, paymentOf, stayWxPay } from './requestUtils'
+import { setPaymentAnswer } from '~tests/standIns'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => {

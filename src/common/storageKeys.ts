@@ -5,6 +5,8 @@ export const K = {
   BearerToken: 'BearerToken',
   loginResult: 'loginResult',
   start: 'start',
+  /** how the device's last login was made: "phone" or "chat" */
+  loginVia: 'loginVia',
   userInfo: 'userInfo',
   memberDetail: 'memberDetail',
   currentUserInfo: 'currentUserInfo',
@@ -33,6 +35,7 @@ export const K = {
 
 /** Every key that belongs to the signed-in user; removed together on logout. */
 export const PER_USER_KEYS = [
-  K.token, K.BearerToken, K.loginResult, K.start, K.userInfo, K.memberDetail, K.currentUserInfo,
+  K.token, K.BearerToken, K.loginResult, K.start, K.loginVia, K.userInfo, K.memberDetail, K.currentUserInfo,
   K.userBaseInfo, K.custUserId, K.distributeId, K.isDistribution, K.isFranchisee, K.orgId, K.unionId, K.unionid,
+  K.userActivityData,
 ] as const

@@ -1,7 +1,7 @@
 // Picture and video uploads, shared by `$utils` and `$requestUtils`.
 import { api } from '@/config/baseUrl'
 import { uploadFile } from '@/platform/request'
-import { bearer } from './http'
+import { bearer } from '@/store/session'
 
 /**
  * Uploads every path at once to "/uploadBin" (form field "file", plus `formData`), and resolves with

@@ -4,8 +4,9 @@ import { receivedVisits } from '~mock/handlers/partner'
 import { setFault } from '~mock/node'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { seedLogin, settle, startPages, watchRequests } from '@/store/actions/fixtures'
+import { seedLogin, settle, startPages, watchRequests } from '~tests/storeFixtures'
 import { userBehavior } from './userBehavior'
+import { expectLogs } from '~tests/console'
 
 let watch: ReturnType<typeof watchRequests>
 const T0 = new Date('2026-03-10T10:00:00+08:00').getTime()
@@ -53,6 +54,7 @@ describe('opening a visit', () => {
   })
 
   it('a refused start leaves the page without a record', async () => {
+    expectLogs('浏览-in 失败 500')
     await openAt('/pages/reserve/reserve')
     setFault('/product/createUserReviewHistoryAnonymous', '500')
     const seen = vi.fn()
@@ -64,6 +66,7 @@ describe('opening a visit', () => {
 
 describe('closing a visit', () => {
   it('sends the end once, with the action and without an empty description', async () => {
+    expectLogs('浏览-out 失败')
     await openAt('/pages/reserve/reserve')
     const rec = await userBehavior.in()
     const id = rec.id
@@ -80,6 +83,7 @@ describe('closing a visit', () => {
   })
 
   it('null, or a record without id, sends nothing', async () => {
+    expectLogs('浏览-out 失败 未成功获取浏览ID')
     userBehavior.out(null)
     userBehavior.out({ id: null, isLogin: true, clickAction: 'x', description: '' })
     await settle()

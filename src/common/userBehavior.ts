@@ -3,6 +3,7 @@
 // history when they come back after more than 30 minutes.
 import dayjs from 'dayjs'
 import { http } from '@/common/http'
+import { pathSegment } from '@/common/pathSegment'
 import { K } from '@/common/storageKeys'
 import { isLogin as tokenIsValid } from '@/common/utils/login'
 import { api, productionBaseUrls } from '@/config/baseUrl'
@@ -116,7 +117,7 @@ function judgeDepartureTime(): void {
   }
   if (!entry) return
   http.post(`${productionBaseUrls.authAPI}/customer/postCustomerLoginHistory`, entry).then(
-    () => console.info('[visit] login history sent'),
+    () => {},
     e => console.warn('[visit] login history failed', (e as { statusCode?: number })?.statusCode),
   )
 }
@@ -167,8 +168,8 @@ function visitOut(record: PageVisitRecord | null | undefined): void {
   }
   if (r!.description) body.description = r!.description
   const path = r!.isLogin ? '/product/updateUserReviewHistory/' : '/product/updateUserReviewHistoryAnonymous/'
-  http.put(`${productionBaseUrls.proAPI}${path}${encodeURIComponent(String(id))}`, body).then(
-    () => console.info('[visit] closed'),
+  http.put(`${productionBaseUrls.proAPI}${path}${pathSegment(id)}`, body).then(
+    () => {},
     e => console.warn('浏览-out 失败', (e as { statusCode?: number })?.statusCode ?? ''),
   )
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RecordingContext } from '@/common/utils/recordingContext'
+import { RecordingContext } from '~tests/recordingContext'
 import { canvasToTempFilePath, createCanvasContext } from './canvas'
 
 class Target extends RecordingContext {

@@ -29,15 +29,9 @@ export function chatAccount(): ChatAccount {
 }
 
 export type ChatFault = '' | 'fail' | 'refuse'
-let fault: ChatFault = ''
 
-/** Tests: make the next logins fail (transport) or be refused (no "login:ok"). */
-export function setChatLoginFault(f: ChatFault): void {
-  fault = f
-}
-
+/** The demo's switch: the next logins fail (transport) or are refused (no "login:ok"). */
 function currentFault(): ChatFault {
-  if (fault) return fault
   try { return (sessionStorage.getItem('qy-demo:chatLogin') ?? '') as ChatFault }
   catch { return '' }
 }

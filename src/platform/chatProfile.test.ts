@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { getSetting, getUserProfile, setProfileAnswer } from './chatProfile'
+import { getSetting, getUserProfile } from './chatProfile'
+import { setProfileAnswer } from '~tests/standIns'
 
 afterEach(() => {
   setProfileAnswer('')

@@ -21,19 +21,12 @@ export type { AuthSetting as ChatSetting } from './authSetting'
 export { getSetting } from './authSetting'
 
 export type ProfileAnswer = 'allow' | 'deny' | ''
-let answer: ProfileAnswer = ''
 
-/** Tests: answer every grant without the sheet ('' shows the sheet again). */
-export function setProfileAnswer(a: ProfileAnswer): void {
-  answer = a
-}
-
+/** The demo's switch: every grant answered without the sheet ('' shows the sheet). */
 function presetAnswer(): ProfileAnswer {
-  if (answer) return answer
   try { return (sessionStorage.getItem('qy-demo:profile') ?? '') as ProfileAnswer }
   catch { return '' }
 }
-
 
 function avatarOf(name: string): string {
   const ch = name.slice(0, 1)

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { addPayableOrder, prepayFor } from '~mock/chatPay'
-import { requestPayment, setPaymentAnswer } from './payment'
+import { requestPayment } from './payment'
+import { setPaymentAnswer } from '~tests/standIns'
 
 afterEach(() => {
   setPaymentAnswer('')

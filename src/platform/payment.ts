@@ -21,15 +21,9 @@ export interface PaymentSuccess { errMsg: 'requestPayment:ok' }
 export interface PaymentFailure { errMsg: string }
 
 export type PaymentAnswer = 'confirm' | 'cancel' | ''
-let answer: PaymentAnswer = ''
 
-/** Tests: confirm or cancel every payment without the sheet ('' shows the sheet again). */
-export function setPaymentAnswer(a: PaymentAnswer): void {
-  answer = a
-}
-
+/** The demo's switch: every payment confirmed or cancelled without the sheet ('' shows the sheet). */
 function presetAnswer(): PaymentAnswer {
-  if (answer) return answer
   try { return (sessionStorage.getItem('qy-demo:payment') ?? '') as PaymentAnswer }
   catch { return '' }
 }

@@ -1,5 +1,6 @@
+import { http as mswHttp, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { setFault } from '~mock/node'
+import { demoServer, setFault } from '~mock/node'
 import { api } from '@/config/baseUrl'
 import { request } from './request'
 
@@ -16,6 +17,16 @@ describe('platform request', () => {
     const res = await request({ url: `${api.authAPI}/update` })
     expect(res.statusCode).toBe(401)
     expect(res.header.StatusCode).toBe('401.1')
+  })
+
+  it('leaves absent query values out, never sending "null"', async () => {
+    let search = ''
+    demoServer.use(mswHttp.get('*/authority/echo', ({ request: r }) => {
+      search = new URL(r.url).search
+      return HttpResponse.json({})
+    }))
+    await request({ url: `${api.authAPI}/echo`, data: { a: null, b: undefined, c: 0, d: '', e: 'x y' } })
+    expect(search).toBe('?c=0&d=&e=x%20y')
   })
 
   it('keeps a body that is not JSON as text', async () => {

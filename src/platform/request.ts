@@ -32,7 +32,8 @@ export interface RequestTask<T = any> extends Promise<RequestSuccess<T>> {
 function buildUrl(url: string, method: string, data: unknown): string {
   if (method !== 'GET' || data == null || typeof data !== 'object') return url
   const pairs = Object.entries(data as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined)
+    // an absent value is left out, never sent as "null"
+    .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
   if (!pairs.length) return url
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')

@@ -13,17 +13,31 @@ export function getStorageSync<T = any>(key: string): T | '' {
   catch { return raw as unknown as T }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  try { backend()?.setItem(key, JSON.stringify(value ?? '')) }
-  catch (e) { console.warn('[storage] write failed', key, e) }
+/**
+ * Writes a value. Returns false when it could not be stored (storage full, storage refused): a
+ * caller that needs the value afterwards must tell the user instead of going on.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
+  const store = backend()
+  if (!store) return false
+  try {
+    store.setItem(key, JSON.stringify(value ?? ''))
+    return true
+  }
+  catch (e) {
+    console.warn('[storage] write failed', key, (e as Error)?.name ?? e)
+    return false
+  }
 }
 
 export function removeStorageSync(key: string): void {
-  backend()?.removeItem(key)
+  try { backend()?.removeItem(key) }
+  catch {}
 }
 
 export function clearStorageSync(): void {
-  backend()?.clear()
+  try { backend()?.clear() }
+  catch {}
 }
 
 export const storage = { get: getStorageSync, set: setStorageSync, remove: removeStorageSync, clear: clearStorageSync }

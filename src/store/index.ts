@@ -14,7 +14,8 @@ import type { BindingRecord, LocationDetailPayload } from './actions/member'
 import * as login from './actions/login'
 import * as member from './actions/member'
 import { presentId } from '@/common/ids'
-import { saveLoginUnit } from './loginUnit'
+import type { LoginWay } from './session'
+import { endLogin, saveLogin } from './session'
 
 export const pinia = createPinia()
 
@@ -59,11 +60,12 @@ export const useStore = defineStore('app', {
     },
     setIsGetUserInfo(flag: boolean) { this.isGetUserInfo = flag },
     setNeedGetInfo(flag: boolean) { this.needGetInfo = flag },
-    /** Takes a login answer; the whole login unit goes to storage with it. */
-    setUserLoginInfo(p: LoginResult) {
-      this.loginResult = p
-      this.token = String(p?.token ?? '')
-      saveLoginUnit(p)
+    /**
+     * Takes a login answer as the whole login unit, store and storage together. False when it
+     * could not be stored: then nothing of it is kept.
+     */
+    setUserLoginInfo(p: LoginResult, way?: LoginWay): boolean {
+      return saveLogin(p, { way, store: this })
     },
     /** One record under two names. */
     setUserIntegralInfo(p: MemberRecord) {
@@ -83,8 +85,7 @@ export const useStore = defineStore('app', {
      */
     loginOut() {
       this.userBaseInfo = {}
-      this.token = ''
-      this.loginResult = {}
+      endLogin(this)
       this.activityData = defaultActivity()
       this.userInfo = defaultMember()
       this.memberDetail = defaultMember()
@@ -114,7 +115,9 @@ export const useStore = defineStore('app', {
     /** The chat-platform login with the user's profile; resolves with the stored token. A payload is ignored. */
     wxLogin(_payload?: unknown): Promise<string> { return login.wxLogin(this) },
     silentLogin(call?: LoginCallback): Promise<void> { return login.silentLogin(this, call) },
-    userLoginInfo(answer: LoginResult): void { this.setUserLoginInfo(answer) },
+    userLoginInfo(answer: LoginResult, way?: LoginWay): boolean { return this.setUserLoginInfo(answer, way) },
+    /** Renews the held token through "/refresh"; the profile comes back from `profileKey` when the store has none. */
+    renewLogin(profileKey?: 'userBaseInfo' | 'userInfo'): Promise<login.RenewOutcome> { return login.renewToken(this, profileKey ?? 'userBaseInfo') },
     queryUserBaseInfo(profile: UserBaseInfo): void { this.setUserBaseInfo(profile) },
     /** Loads the member record, then calls back. */
     queryUserIntegralInfoCall(call?: LoginCallback): Promise<void> { return login.queryUserIntegralInfoCall(this, call) },

@@ -3,13 +3,13 @@ import type { ApiRequest } from '../http'
 import type { PathSegment } from '../types/common'
 import { api } from '@/config/baseUrl'
 import { apiClient } from '../http'
-import { seg } from './path'
+import { pathSegment } from '@/common/pathSegment'
 
 const { authAPI } = api
 
 export const auth = {
-  role: (segment: PathSegment): ApiRequest<unknown> => apiClient.get(`${authAPI}/role/${seg(segment)}`),
+  role: (segment: PathSegment): ApiRequest<unknown> => apiClient.get(`${authAPI}/role/${pathSegment(segment)}`),
   /** The short key of a query text; the text travels as one encoded segment. */
-  getShortUrl: (query: string): ApiRequest<unknown> => apiClient.get(`${authAPI}/getShortUrl/${seg(query)}`),
+  getShortUrl: (query: string): ApiRequest<unknown> => apiClient.get(`${authAPI}/getShortUrl/${pathSegment(query)}`),
 }
 export type AuthModule = typeof auth

@@ -3,14 +3,14 @@ import type { ApiRequest } from '../http'
 import type { ApiBody, PathSegment } from '../types/common'
 import { api } from '@/config/baseUrl'
 import { apiClient } from '../http'
-import { seg } from './path'
+import { pathSegment } from '@/common/pathSegment'
 
 const { authAPI } = api
 
 type Result = ApiRequest<unknown>
 
 export const customer = {
-  classicLogin: (segment: PathSegment, body: ApiBody = {}): Result => apiClient.post(`${authAPI}/classicLogin/${seg(segment)}`, body),
+  classicLogin: (segment: PathSegment, body: ApiBody = {}): Result => apiClient.post(`${authAPI}/classicLogin/${pathSegment(segment)}`, body),
   refresh: (): Result => apiClient.get(`${authAPI}/refresh`),
   getLoginBindingWeiXinStatus: (): Result => apiClient.post(`${authAPI}/getLoginBindingWeiXinStatus`),
   loginBindingWeiXin: (body: ApiBody): Result => apiClient.post(`${authAPI}/loginBindingWeiXin`, body),

@@ -3,14 +3,14 @@ import type { ApiRequest } from '../http'
 import type { ApiBody, PathSegment } from '../types/common'
 import { api } from '@/config/baseUrl'
 import { apiClient } from '../http'
-import { seg } from './path'
+import { pathSegment } from '@/common/pathSegment'
 
 const { ordAPI } = api
 
 export const order = {
   /** Sent without a body. */
   generateActivityOrder: (segment: PathSegment): ApiRequest<unknown> =>
-    apiClient.put(`${ordAPI}/orderHead/generateActivityOrder/${seg(segment)}`),
+    apiClient.put(`${ordAPI}/orderHead/generateActivityOrder/${pathSegment(segment)}`),
   createOrder: (body: ApiBody): ApiRequest<unknown> => apiClient.post(`${ordAPI}/orderHead/createOrder`, body),
 }
 export type OrderModule = typeof order

@@ -6,14 +6,14 @@ import type { ApiBody, PathSegment } from '../types/common'
 import type { SellerProfitRecord } from '../types/product'
 import { api } from '@/config/baseUrl'
 import { apiClient } from '../http'
-import { seg, segs } from './path'
+import { pathSegment, pathSegments } from '@/common/pathSegment'
 
 const { proAPI } = api
 
 type Result = ApiRequest<unknown>
 
 export const product = {
-  getProductDetails: (productId: PathSegment): Result => apiClient.get(`${proAPI}/product/getProductDetails/${seg(productId)}`),
+  getProductDetails: (productId: PathSegment): Result => apiClient.get(`${proAPI}/product/getProductDetails/${pathSegment(productId)}`),
   getProductListForAllStatus: (body: ApiBody = {}): Result => apiClient.post(`${proAPI}/product/getProductListForAllStatus`, body),
   updateProduct: (body: ApiBody): Result => apiClient.put(`${proAPI}/product/updateProductByNew`, body),
   insertProduct: (body: ApiBody): Result => apiClient.post(`${proAPI}/product/insertProductByNew`, body),
@@ -22,30 +22,30 @@ export const product = {
     apiClient.post(`${proAPI}/product/getSellerPoiConfig`, body),
   getAllCountryByContinent: (query: ApiBody): Result => apiClient.get(`${proAPI}/common/getAllCountryByContinent`, query),
   getAllCityByCountry: (query: ApiBody): Result => apiClient.get(`${proAPI}/common/getAllCityByCountry`, query),
-  getQueryEmotionList: (segment: PathSegment): Result => apiClient.get(`${proAPI}/product/getQueryEmotionList/${seg(segment)}`),
+  getQueryEmotionList: (segment: PathSegment): Result => apiClient.get(`${proAPI}/product/getQueryEmotionList/${pathSegment(segment)}`),
   getKilometers: (body: ApiBody): Result => apiClient.post(`${proAPI}/product/getKilometers`, body),
-  getTagsByPoi: (segment: PathSegment): Result => apiClient.get(`${proAPI}/product/getTagsByPoi/${seg(segment)}`),
+  getTagsByPoi: (segment: PathSegment): Result => apiClient.get(`${proAPI}/product/getTagsByPoi/${pathSegment(segment)}`),
   getPhotoByPois: (query: ApiBody): Result => apiClient.get(`${proAPI}/poi/getPhotoByPois`, query),
   getSellerPacketList: (): Result => apiClient.get(`${proAPI}/product/getSellerPacketList`),
   getSellerPacketPhoto: (segment: PathSegment, query: ApiBody = {}): Result =>
-    apiClient.get(`${proAPI}/product/getSellerPacketPhoto/${seg(segment)}`, query),
+    apiClient.get(`${proAPI}/product/getSellerPacketPhoto/${pathSegment(segment)}`, query),
   computePrice: (body: ApiBody = {}): Result => apiClient.put(`${proAPI}/common/computePrice`, body),
   getBrightGalleryList: (body: ApiBody = { page_now: 1, page_size: 10 }): Result => apiClient.post(`${proAPI}/poi/getBrightGalleryList`, body),
   updateProductRemaek: (body: ApiBody): Result => apiClient.put(`${proAPI}/product/updateProductRemaek`, body),
   copyProduct: (body: ApiBody): Result => apiClient.post(`${proAPI}/product/copyProduct`, body),
-  deleteProduct: (productId: PathSegment): Result => apiClient.delete(`${proAPI}/product/deleteProduct/${seg(productId)}`),
+  deleteProduct: (productId: PathSegment): Result => apiClient.delete(`${proAPI}/product/deleteProduct/${pathSegment(productId)}`),
   getEnquiryTraveller: (body: ApiBody): Result => apiClient.post(`${proAPI}/product/getEnquiryTraveller`, body),
   insertEnquiryPro: (body: ApiBody): Result => apiClient.post(`${proAPI}/product/insertEnquiryPro`, body),
-  setSellerUserId: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${proAPI}/product/setSellerUserId/${segs(first, second)}`),
-  getSellerUserList: (segment: PathSegment): Result => apiClient.get(`${proAPI}/product/getSellerUserList/${seg(segment)}`),
-  includeProduct: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${proAPI}/product/includeProduct/${segs(first, second)}`),
+  setSellerUserId: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${proAPI}/product/setSellerUserId/${pathSegments(first, second)}`),
+  getSellerUserList: (segment: PathSegment): Result => apiClient.get(`${proAPI}/product/getSellerUserList/${pathSegment(segment)}`),
+  includeProduct: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${proAPI}/product/includeProduct/${pathSegments(first, second)}`),
   /** Sends only the seller and the gross profit rate of the record. */
   updateSellerProfit: (segment: PathSegment, record: SellerProfitRecord): Result =>
-    apiClient.put(`${proAPI}/product/updateSellerProfit/${seg(segment)}`, {
+    apiClient.put(`${proAPI}/product/updateSellerProfit/${pathSegment(segment)}`, {
       sellerUserId: record?.sellerUserId,
       seller_gross_profit_rate: record?.seller_gross_profit_rate,
     }),
   updateProperies: (body: ApiBody): Result => apiClient.put(`${proAPI}/product/updateProperies`, body),
-  relateWithReq: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${proAPI}/product/relateWithReq/${segs(first, second)}`),
+  relateWithReq: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${proAPI}/product/relateWithReq/${pathSegments(first, second)}`),
 }
 export type ProductModule = typeof product

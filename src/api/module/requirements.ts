@@ -3,7 +3,7 @@ import type { ApiRequest } from '../http'
 import type { ApiBody, PathSegment } from '../types/common'
 import { api } from '@/config/baseUrl'
 import { apiClient } from '../http'
-import { seg, segs } from './path'
+import { pathSegment, pathSegments } from '@/common/pathSegment'
 
 const { reqAPI } = api
 
@@ -13,14 +13,14 @@ export const requirements = {
   getRequirementsBySeller: (body: ApiBody): Result => apiClient.post(`${reqAPI}/request/getRequirementsBySeller`, body),
   getDetailBySeller: (reqId: PathSegment): Result => apiClient.post(`${reqAPI}/request/getDetailBySeller`, { reqId }),
   add: (body: ApiBody): Result => apiClient.post(`${reqAPI}/request/add`, body),
-  update: (reqId: PathSegment, body: ApiBody): Result => apiClient.put(`${reqAPI}/request/update/${seg(reqId)}`, body),
-  setSellerUserId: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${reqAPI}/request/setSellerUserId/${segs(first, second)}`),
-  getProductList: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/request/getProductList/${seg(segment)}`),
+  update: (reqId: PathSegment, body: ApiBody): Result => apiClient.put(`${reqAPI}/request/update/${pathSegment(reqId)}`, body),
+  setSellerUserId: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${reqAPI}/request/setSellerUserId/${pathSegments(first, second)}`),
+  getProductList: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/request/getProductList/${pathSegment(segment)}`),
   deleteRequestProduct: (first: PathSegment, second: PathSegment): Result =>
-    apiClient.delete(`${reqAPI}/request/deleteRequestProduct/${segs(first, second)}`),
+    apiClient.delete(`${reqAPI}/request/deleteRequestProduct/${pathSegments(first, second)}`),
   deleteTraveller: (first: PathSegment, second: PathSegment): Result =>
-    apiClient.delete(`${reqAPI}/request/deleteTraveller/${segs(first, second)}`),
-  countries2: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/destination/countries2/${seg(segment)}`),
+    apiClient.delete(`${reqAPI}/request/deleteTraveller/${pathSegments(first, second)}`),
+  countries2: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/destination/countries2/${pathSegment(segment)}`),
   getCitiesByCountries: (body: ApiBody): Result => apiClient.post(`${reqAPI}/destination/getCitiesByCountries`, body),
 }
 export type RequirementsModule = typeof requirements

@@ -5,14 +5,14 @@ import type { BannerRecord, MatchedProductsAnswer, TravelSummary } from '../type
 import { api } from '@/config/baseUrl'
 import { apiClient, mapResult as mapped } from '../http'
 import { toBanners, toMatchedProducts, toTravelSummaries } from '../types/theme'
-import { seg } from './path'
+import { pathSegment } from '@/common/pathSegment'
 
 const { proAPI, reqAPI, qmallAPI } = api
 
 export const theme = {
   /** The seller's banners. */
   getBySeller: (sellerId: PathSegment): ApiRequest<BannerRecord[]> =>
-    mapped(apiClient.get(`${proAPI}/banner/getBySeller/${seg(sellerId)}`), toBanners),
+    mapped(apiClient.get(`${proAPI}/banner/getBySeller/${pathSegment(sellerId)}`), toBanners),
   /** One page of the match search (a seller's recruitment products). */
   getMatchedProducts: (body: ApiBody): ApiRequest<MatchedProductsAnswer> =>
     mapped(apiClient.post(`${reqAPI}/request/getMatchedProducts`, body), toMatchedProducts),

@@ -1,7 +1,7 @@
 import type { DrawingContext } from './canvas'
 import { describe, expect, it } from 'vitest'
 import { fillRoundRect, fillTextVertical, getXY, qamllWordsWrap, strokeRoundRect, wordsWrap } from './canvas'
-import { RecordingContext } from './recordingContext'
+import { RecordingContext } from '~tests/recordingContext'
 
 // the browser's context must fit the interface the posters are written against
 const _fits: (c: CanvasRenderingContext2D) => DrawingContext = c => c

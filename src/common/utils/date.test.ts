@@ -83,12 +83,12 @@ describe('parserDate', () => {
     ['2024/03/05 10:00:00', new Date(2024, 2, 5, 10).getTime()],
     // a bare date is local midnight, not UTC midnight
     ['2024-03-05', new Date(2024, 2, 5).getTime()],
-    ['2024-03-05T10:00:00+00:00', Date.UTC(2024, 2, 5, 10)],
+    ['2024-02-29 23:59:59', new Date(2024, 1, 29, 23, 59, 59).getTime()],
   ])('%s', (text, ms) => {
     expect(parserDate(text)).toBe(ms)
   })
 
-  it.each(['', null, undefined, 'not a date'])('%j gives no value', (text) => {
+  it.each(['', null, undefined, 'not a date', '2024-13-45', '2023-02-29', '2026-02-31', '2024-03-05 24:00:00', '2024-03-05 10:60', '2024-03-05T10:00:00+00:00'])('%j gives no value', (text) => {
     expect(parserDate(text)).toBeNaN()
   })
 })

@@ -1,6 +1,7 @@
 // Date texts of `$utils`. The back end exchanges local times as "yyyy-MM-dd hh:mm:ss" (24-hour
 // clock); everything here works in the phone's local time.
 import dayjs from 'dayjs'
+import { parseLocalTime } from '@/common/localTime'
 
 const DAY_MS = 86400000
 const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
@@ -81,14 +82,15 @@ export function getNowDate(pattern = 'yyyy-mm-dd hh:mm:ss', date: Date = new Dat
     + sep(11) + pad2(date.getHours()) + sep(14) + pad2(date.getMinutes()) + sep(17) + pad2(date.getSeconds())
 }
 
-/** Reads a back-end date text as local time ("-" or "/" separated, time optional); NaN when unreadable. */
+/** Reads a back-end date text as local time; NaN when it names no real moment. */
 function readLocal(text: string): number {
-  const first = dayjs(text)
-  if (first.isValid()) return first.valueOf()
-  return dayjs(text.replace(/-/g, '/')).valueOf()
+  return parseLocalTime(text) ?? Number.NaN
 }
 
-/** The instant in ms of a date text, read as local time (a bare date is local midnight); NaN when empty or unreadable. */
+/**
+ * The instant in ms of a date text, read as local time (a bare date is local midnight); no value
+ * (NaN) when empty or when it names no real moment ("2024-13-45").
+ */
 export function parserDate(text: string | null | undefined): number {
   if (!text) return Number.NaN
   return readLocal(String(text))
@@ -122,7 +124,7 @@ export function countDay(offset: number, base: Date = new Date()): DayRecord {
 
 /** Time left until the date text plus the given days; the zero record once that moment has passed. */
 export function countDown(dateText: string | null | undefined, days = 0): CountDownRecord {
-  const start = dateText ? readLocal(String(dateText).replace(/-/g, '/')) : 0
+  const start = dateText ? readLocal(String(dateText)) : 0
   const left = start + Number(days) * DAY_MS - Date.now()
   if (!(left > 0)) return { day: '0', hours: '00', minutes: '00', seconds: '00' }
   const totalSeconds = Math.floor(left / 1000)

@@ -4,10 +4,11 @@ import { demoServer, setFault } from '~mock/node'
 import { issueToken, userOfChatAccount, userOfToken } from '~mock/auth'
 import { api, productionBaseUrls } from '@/config/baseUrl'
 import * as chat from '@/platform/chat'
-import { chatAccount, setChatLoginFault } from '@/platform/chat'
-import { setProfileAnswer } from '@/platform/chatProfile'
+import { chatAccount } from '@/platform/chat'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getUserInfo, isLogin, login } from './login'
+import { getUserInfo, isLogin, login, loginAnswer } from './login'
+import { expectLogs } from '~tests/console'
+import { setChatLoginFault, setProfileAnswer } from '~tests/standIns'
 
 afterEach(() => {
   setChatLoginFault('')
@@ -43,6 +44,7 @@ describe('isLogin', () => {
   })
 
   it('rejects on a transport failure', async () => {
+    expectLogs('[request] transport failure GET')
     setStorageSync('token', 'x')
     setFault('/LoginName', 'network')
     await expect(isLogin()).rejects.toEqual({ error: '网络错误', code: 0 })
@@ -56,17 +58,21 @@ describe('login', () => {
     expect(getStorageSync('unionId')).toBe(chatAccount().unionid)
   })
 
-  it('sends a union id stored earlier when the platform gives none', async () => {
-    setStorageSync('unionId', 'u-earlier')
+  it.each([
+    ['one stored by an earlier login', 'u-earlier'],
+    ['none stored', ''],
+  ])('sends no union id when the platform gives none (%s)', async (_name, stored) => {
+    if (stored) setStorageSync('unionId', stored)
     let sent: unknown
     demoServer.use(mswHttp.post('*/authority/weixinAppLogin/1', async ({ request }) => {
       sent = await request.json()
-      return HttpResponse.json({ token: 'tk' })
+      return HttpResponse.json({ token: 'tk', openid: 'o-1', expiration: '2030-01-01 00:00:00' })
     }))
     const r = await chat.chatLogin()
     vi.spyOn(chat, 'chatLogin').mockResolvedValueOnce({ ...r, authResult: { ...r.authResult, unionid: '' } })
-    expect(await login(api.authAPI)).toBe('tk')
-    expect(sent).toMatchObject({ unionid: 'u-earlier' })
+    expect(await loginAnswer(api.authAPI)).toMatchObject({ token: 'tk', openid: 'o-1', expiration: '2030-01-01 00:00:00' })
+    expect(sent).toMatchObject({ unionid: '' })
+    expect(getStorageSync('unionId')).toBe(stored)
   })
 
   it.each([

@@ -6,8 +6,9 @@ import { productionBaseUrls } from '@/config/baseUrl'
 import { chatLogin } from '@/platform/chat'
 import { getUserProfile } from '@/platform/chatProfile'
 import { request as platformRequest } from '@/platform/request'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { storedToken } from '@/store/loginUnit'
+import type { LoginResult } from '@/store/types'
+import { setStorageSync } from '@/platform/storage'
+import { storedToken, usableToken } from '@/store/session'
 import { request } from './request'
 
 /**
@@ -27,9 +28,6 @@ export async function isLogin(): Promise<boolean> {
   }
 }
 
-/** The login answer's fields that `login` reads. */
-export interface AppLoginAnswer { token: string }
-
 function jsonText(value: unknown): string {
   try { return JSON.stringify(value) ?? String(value) }
   catch { return String(value) }
@@ -37,31 +35,36 @@ function jsonText(value: unknown): string {
 
 /**
  * The silent chat-platform login against `authBase` (the authority service). Resolves with the
- * raw token; the caller stores it. Rejects with JSON text: of the platform's failure, or of the
- * whole answer when the back end refuses or sends no token.
+ * whole login answer (token, open id, expiry), which the caller stores. Rejects with JSON text: of
+ * the platform's failure, or of the whole answer when the back end refuses or sends no token.
  */
-export async function login(authBase: string): Promise<string> {
+export async function loginAnswer(authBase: string): Promise<LoginResult & { token: string }> {
   let chat
   try { chat = await chatLogin() }
   catch (e) { throw jsonText(e) }
   if (chat.errMsg !== 'login:ok') throw jsonText({ errMsg: chat.errMsg })
-  const { access_token, openid, unionid } = chat.authResult
+  const { access_token, openid } = chat.authResult
+  // only the id the platform gave now: a stored one may belong to the previous user
+  const unionid = typeof chat.authResult.unionid === 'string' ? chat.authResult.unionid : ''
   if (unionid) setStorageSync(K.unionId, unionid)
-  // an id stored by an earlier login is sent when the platform gives none this time
-  const stored = getStorageSync<string>(K.unionId)
-  let res: RequestSuccess<Partial<AppLoginAnswer>>
+  let res: RequestSuccess<LoginResult>
   try {
-    res = await platformRequest<Partial<AppLoginAnswer>>({
+    res = await platformRequest<LoginResult>({
       url: `${authBase}/weixinAppLogin/1`,
       method: 'POST',
-      data: { access_token, openid, unionid: typeof stored === 'string' ? stored : '' },
+      data: { access_token, openid, unionid },
     })
   }
   catch (e) { throw jsonText(e) }
-  const token = res.statusCode === 200 && res.data && typeof res.data === 'object' ? res.data.token : undefined
+  const token = res.statusCode === 200 && res.data && typeof res.data === 'object' ? usableToken(res.data.token) : ''
   // a 200 without a token is no login: storing it would look like one
-  if (typeof token !== 'string' || token === '') throw jsonText(res)
-  return token
+  if (!token) throw jsonText(res)
+  return { ...res.data, token }
+}
+
+/** As `loginAnswer`, resolving with the raw token alone. */
+export async function login(authBase: string): Promise<string> {
+  return (await loginAnswer(authBase)).token
 }
 
 /** The chat platform's user profile; rejects with the JSON text of a refusal. */

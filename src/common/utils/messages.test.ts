@@ -2,6 +2,7 @@ import type { ModalOptions, ToastOptions } from '@/platform/toast'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform/toast'
 import { alert, confirm } from './messages'
+import { expectLogs } from '~tests/console'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
@@ -49,6 +50,7 @@ describe('confirm', () => {
   })
 
   it('stays pending when the dialog cannot be shown', async () => {
+    expectLogs('[utils] confirm could not be shown')
     vi.mocked(showModal).mockRejectedValue(new Error('no dialog'))
     const settled = vi.fn()
     confirm('x').then(settled, settled)

@@ -73,9 +73,11 @@ describe('points and yuan', () => {
 
   it.each([
     [12344, '12.34'],
+    // the product is held as 0.014999…: the double's exact value decides
+    [15, '0.01'],
+    // held as 12.34500000000000064 and 0.035000000000000003: up
     [12345, '12.35'],
-    // exactly 0.015 yuan: halves go away from zero
-    [15, '0.02'],
+    [35, '0.04'],
     [14, '0.01'],
     [0, '0.00'],
   ])('%i points are %s yuan at the default rate', (points, yuan) => {
@@ -86,7 +88,7 @@ describe('points and yuan', () => {
     expect(convertIntegral(1.005)).toBe(1005)
     useStore().setMemConfig({ scoreAmount: 0.01 })
     // 1.005 / 0.01 is 100.4999… in binary floating point
-    expect(convertIntegral(1.005)).toBe(101)
+    expect(convertIntegral(1.005)).toBe(100)
     expect(convertPrice(7)).toBe('0.07')
   })
 

@@ -1,6 +1,6 @@
 // Money and points of `$utils`. Amounts are yuan with up to two decimals, points whole numbers; the
-// rate between them is the member configuration's `scoreAmount` (yuan per point). All arithmetic is
-// decimal (big.js), so a rounding step decides on the amount as written, not on binary noise.
+// rate between them is the member configuration's `scoreAmount` (yuan per point). Sums and cents are
+// decimal (big.js); the point conversions compute in doubles (see below).
 import Big from 'big.js'
 import { accSub } from '@/common/calc'
 import { useStore } from '@/store'
@@ -57,19 +57,40 @@ export function scoreComputationRule(points: number, roundDown = false): number 
 }
 
 /** Yuan per point, read at every call; a missing or unusable rate is the default 0.001. */
-function scoreAmount(): Big {
+function scoreAmount(): number {
   const rate = Number(useStore().memConfig?.scoreAmount)
-  return new Big(Number.isFinite(rate) && rate > 0 ? rate : DEFAULT_SCORE_AMOUNT)
+  return Number.isFinite(rate) && rate > 0 ? rate : DEFAULT_SCORE_AMOUNT
 }
 
-/** Points worth an amount in yuan, to the nearest whole point (halves away from zero). */
+/** The exact value of a double as a decimal (every finite double is a finite decimal). */
+function exactValue(x: number): Big {
+  if (!Number.isFinite(x)) return new Big(0)
+  const view = new DataView(new ArrayBuffer(8))
+  view.setFloat64(0, x)
+  const bits = view.getBigUint64(0)
+  const sign = bits >> 63n ? '-' : ''
+  const biased = Number((bits >> 52n) & 0x7FFn)
+  const fraction = bits & 0xFFFFFFFFFFFFFn
+  const mantissa = biased ? fraction | (1n << 52n) : fraction
+  const exp = (biased || 1) - 1075
+  if (exp >= 0) return new Big(`${sign}${mantissa << BigInt(exp)}`)
+  // m / 2^k = m * 5^k / 10^k
+  const digits = (mantissa * 5n ** BigInt(-exp)).toString().padStart(-exp + 1, '0')
+  return new Big(`${sign}${digits.slice(0, exp)}.${digits.slice(exp)}`)
+}
+
+// The conversions compute in doubles and round once, deciding on the double's exact value with
+// halves away from zero: 15 points at 0.001 are held as 0.01499999…, so they give "0.01". A back end
+// that computes the same way agrees with the checkout to the cent.
+
+/** Points worth an amount in yuan: amount ÷ rate, to the nearest whole point. */
 export function convertIntegral(amount: Amount): number {
-  return toBig(amount).div(scoreAmount()).round(0, Big.roundHalfUp).toNumber()
+  return exactValue(toBig(amount).toNumber() / scoreAmount()).round(0, Big.roundHalfUp).toNumber()
 }
 
-/** Yuan worth a number of points, as a text with two decimals (halves away from zero). */
+/** Yuan worth a number of points: points × rate, as a text with two decimals. */
 export function convertPrice(points: Amount): string {
-  return toBig(points).times(scoreAmount()).toFixed(2, Big.roundHalfUp)
+  return exactValue(toBig(points).toNumber() * scoreAmount()).toFixed(2, Big.roundHalfUp)
 }
 
 /** One specification of a goods item, as the goods lists send it. */

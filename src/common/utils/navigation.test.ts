@@ -7,6 +7,7 @@ import AppShell from '@/platform/pages/AppShell.vue'
 import { createFramework } from '@/platform/pages/framework'
 import { setFramework } from '@/platform/pages/runtime'
 import { backPage, goToNewPage, objToStr, reLaPage, rePage, resetPageUrl, tabPage, toPage } from './navigation'
+import { expectLogs } from '~tests/console'
 
 const page = (route: string): Component => defineComponent({ setup: () => () => h('div', route) })
 const flush = async () => { for (let i = 0; i < 6; i++) await nextTick() }
@@ -69,6 +70,7 @@ describe('navigation', () => {
   })
 
   it('takes a single function as the success callback, and an object of callbacks', async () => {
+    expectLogs('[page] navigateTo:fail')
     await openAt('/pages/my/my2')
     const success = vi.fn()
     await toPage('productInfo', null, success)

@@ -2,6 +2,7 @@
 // every parameter value travels as URI-encoded JSON.
 import type { NavCallbacks } from '@/platform/pages'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
+import { LOGIN_ROUTE, openLoginPage } from '@/store/session'
 
 /** Success, fail and complete callbacks, or one function taken as the success callback. */
 export type NavOptions = NavCallbacks | ((res: { errMsg: string }) => void)
@@ -60,12 +61,17 @@ export function currentPageAddress(): string {
   return `/${top.route}${query ? `?${query}` : ''}`
 }
 
+/** "../login/login" (or "/pages/login/login") names the login page from any package. */
+const isLoginAddress = (url: string): boolean => url.split('?')[0]!.replace(/^(\.\.\/|\/pages\/)/, '') === LOGIN_ROUTE.replace(/^pages\//, '')
+
 /**
  * Pushes `url` with `pageUrl`, the way back: by default the page on top, with its query. The value
- * is URI-encoded as one, so a return address with its own query is not split.
+ * is URI-encoded as one, so a return address with its own query is not split. The login page goes
+ * through the session's one opener, so two askers never stack two login pages.
  */
 export function goToNewPage(url: string, pageUrl?: string) {
   const back = pageUrl ?? currentPageAddress()
+  if (isLoginAddress(url)) return openLoginPage({ pageUrl: back }).then(() => undefined)
   return navigateTo({ url: `${url}${url.includes('?') ? '&' : '?'}pageUrl=${encodeURIComponent(back)}` })
 }
 

@@ -4,6 +4,7 @@ import { demoServer, setFault } from '~mock/node'
 import { api } from '@/config/baseUrl'
 import { setStorageSync } from '@/platform/storage'
 import { request } from './request'
+import { expectLogs } from '~tests/console'
 
 const url = `${api.authAPI}/echo`
 
@@ -41,6 +42,7 @@ describe('request (road 3)', () => {
   })
 
   it('a transport failure rejects with code 0', async () => {
+    expectLogs('[request] transport failure GET')
     setFault('/authority/echo', 'network')
     await expect(request(url)).rejects.toEqual({ error: '网络错误', code: 0 })
   })

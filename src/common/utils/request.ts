@@ -2,6 +2,7 @@
 // status 200, and a small record for everything else. It shows nothing.
 import type { Method, RequestSuccess } from '@/platform/request'
 import { request as platformRequest } from '@/platform/request'
+import { endRefusedLogin } from '@/store/session'
 
 export interface UtilsRequestOptions {
   method?: Method
@@ -33,6 +34,8 @@ export async function request<T = any>(url: string, options: UtilsRequestOptions
     throw { error: '网络错误', code: 0 } satisfies RequestRefusal
   }
   if (res.statusCode === 200) return res
+  // a refused token ends the login here as on every road
+  if (res.statusCode === 403 && Object.keys(options.header ?? {}).some(k => k.toLowerCase() === 'authorization')) endRefusedLogin()
   throw refusalOf(res.statusCode)
 }
 

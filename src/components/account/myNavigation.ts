@@ -34,8 +34,6 @@ export type NavKey = keyof typeof ROUTES | 'verificationCenter' | 'inviteDistrib
 
 export type NavTarget = { kind: 'page', url: string } | { kind: 'anchor' }
 
-const present = hasId
-
 /** The verification page for the member's stores: a chooser for several, the one store's page for one. */
 export function verificationTarget(member: Pick<MemberRecord, 'storeList'>): string | null {
   const stores = Array.isArray(member.storeList) ? member.storeList : []
@@ -59,7 +57,7 @@ export function targetOf(key: NavKey, member: MemberRecord): NavTarget | null {
   }
   if (key === 'inviteDistribution') {
     const id = member.distributeId
-    return { kind: 'page', url: `/pagesQmall/inviteDistribution/inviteDistribution${present(id) ? `?distributeId=${encodeURIComponent(String(id))}` : ''}` }
+    return { kind: 'page', url: `/pagesQmall/inviteDistribution/inviteDistribution${hasId(id) ? `?distributeId=${encodeURIComponent(String(id))}` : ''}` }
   }
   const url = ROUTES[key]
   return url ? { kind: 'page', url } : null
@@ -68,7 +66,6 @@ export function targetOf(key: NavKey, member: MemberRecord): NavTarget | null {
 /** The share path of the tab: with the user's distributor id when they have one. */
 export function sharePath(member: Pick<MemberRecord, 'distributeId'>): string {
   const id = member.distributeId
-  return present(id) ? `pages/my/my2?dId=${encodeURIComponent(String(id))}` : 'pages/my/my2'
+  return hasId(id) ? `pages/my/my2?dId=${encodeURIComponent(String(id))}` : 'pages/my/my2'
 }
 
-export { present as isPresentId }

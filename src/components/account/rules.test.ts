@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countUsableCoupons, endOfUseDay } from './coupons'
 import { FAVOURITES_PAGE_SIZE, favouritesOfAnswer, isLastPage, rowOpensAt } from './favourites'
-import { passesLoginGate } from './gate'
 import { areaLabel, permanentOfLabel } from './homeCity'
 import { birthdayOf, orderDetailsUrl } from './orderLogin'
 import { isTestPhone, isValidPhone } from './phone'
@@ -63,19 +62,6 @@ describe('coupon count', () => {
   it('a body that is no list counts nothing', () => {
     expect(countUsableCoupons({ list: [] }, at)).toBe(0)
     expect(endOfUseDay('soon')).toBeNaN()
-  })
-})
-
-describe('login gate', () => {
-  it.each([
-    ['no token', '', false, false, false],
-    ['"Bearer " alone', 'Bearer ', false, false, false],
-    ['token', 'Bearer t1', false, false, true],
-    ['token, default profile', 'Bearer t1', true, false, false],
-    ['token, default profile granted', 'Bearer t1', true, true, true],
-  ])('%s', (_name, bearer, needGetInfo, isGetUserInfo, passes) => {
-    if (bearer) setStorageSync('BearerToken', bearer)
-    expect(passesLoginGate({ needGetInfo, isGetUserInfo })).toBe(passes)
   })
 })
 

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RecordingContext } from '@/common/utils/recordingContext'
+import { RecordingContext } from '~tests/recordingContext'
 import { canvasToTempFilePath, getContext2d } from '@/platform/canvas'
 import { getImageInfo } from '@/platform/media'
 import { hideNavigationBarLoading, navigateTo } from '@/platform/pages'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RecordingCanvas } from '../../../tests/posterFakes'
+import { RecordingCanvas } from '~tests/posterFakes'
 import { drawLetterSpacing, drawRoundRect, drawShareBy, filteremoji, sceneDistributorId } from './draw'
 
 describe('filteremoji', () => {

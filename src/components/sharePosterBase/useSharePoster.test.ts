@@ -9,7 +9,8 @@ import { hideNavigationBarLoading, navigateTo, showNavigationBarLoading } from '
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { RecordingCanvas, toastsOf } from '../../../tests/posterFakes'
+import { expectLogs } from '~tests/console'
+import { RecordingCanvas, toastsOf } from '~tests/posterFakes'
 import { useSharePoster } from './useSharePoster'
 
 vi.mock('@/platform/canvas', () => ({ createCanvasContext: vi.fn(), canvasToTempFilePath: vi.fn() }))
@@ -65,7 +66,6 @@ beforeEach(() => {
   vi.mocked(getSetting).mockResolvedValue({ authSetting: {} })
   vi.mocked(openSetting).mockResolvedValue({ authSetting: {} })
   setStorageSync('BearerToken', 'Bearer abc')
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -106,6 +106,7 @@ describe('drawing', () => {
     ['a failed part', (p: Deferred) => p.reject('下载商品大图失败')],
     ['a failed export', (p: Deferred) => { vi.mocked(canvasToTempFilePath).mockRejectedValue({ errMsg: 'fail' }); p.resolve() }],
   ])('%s fails the poster: every tap says "图片生成失败" without drawing again', async (_n, fail) => {
+    expectLogs('poster not drawn')
     const { poster } = host()
     void poster.startDraw()
     fail(part)
@@ -189,6 +190,7 @@ describe('posters that draw on each start (help cash, live room)', () => {
   })
 
   it('after a failed drawing a start waits for the new drawing and reports its outcome', async () => {
+    expectLogs('poster not drawn 请求小程序码失败')
     const { poster } = host(restart)
     void poster.startDraw()
     part.reject('请求小程序码失败')

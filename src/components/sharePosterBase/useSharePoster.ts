@@ -7,12 +7,12 @@ import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { debounce } from '@/common/utils/lists'
 import { alert, confirm } from '@/common/utils/messages'
 import { previewImage } from '@/common/utils/preview'
-import { passesLoginGate } from '@/components/account/gate'
 import { ALBUM_SCOPE, getSetting, openSetting, saveImageToPhotosAlbum } from '@/platform/album'
 import { canvasToTempFilePath, createCanvasContext } from '@/platform/canvas'
-import { hideNavigationBarLoading, navigateTo, showNavigationBarLoading } from '@/platform/pages'
+import { hideNavigationBarLoading, showNavigationBarLoading } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { useStore } from '@/store'
+import { openLoginPage, passesLoginGate } from '@/store/session'
 import { POSTER_HEIGHT, POSTER_WIDTH } from './draw'
 
 /** render, then export: the canvas needs the time to finish drawing */
@@ -65,7 +65,7 @@ export function useTimers() {
 export function posterGate(): boolean {
   const store = useStore()
   if (passesLoginGate(store)) return true
-  void navigateTo({ url: '/pages/login/login' })
+  void openLoginPage()
   return false
 }
 

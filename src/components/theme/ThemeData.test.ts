@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { DEFAULT_SELLER, SELLERS } from '~mock/data/home'
 import { ThemeData, withCountryOther } from './ThemeData'
+import { expectLogs } from '~tests/console'
 
 function recordBodies(path: string) {
   const bodies: Record<string, unknown>[] = []
@@ -87,6 +88,7 @@ describe('ThemeData', () => {
   })
 
   it('leaves an emptied list empty when a recommendation request fails', async () => {
+    expectLogs('网络请求失败')
     setFault('/product/guessYouLike', 'network')
     const list: RecommendItem[] = [{ proTitle: 'x' }]
     await new ThemeData(DEFAULT_SELLER).getGuessYouLike(list)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findUser, userOfChatAccount } from '~mock/auth'
+import { findUser, userOfChatAccount, userOfToken } from '~mock/auth'
 import { DEMO_SMS_CODE } from '~mock/data/account'
 import { setFault } from '~mock/node'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
@@ -199,16 +199,16 @@ describe('phone binding: the already-bound check and the login', () => {
     await vi.waitFor(() => expect(p.routes()).toEqual(routes))
   })
 
-  it('a first visit without `start` drops the stored token and logs in silently', async () => {
-    const old = signIn('u100001')
+  it('a first visit without `start` renews the stored login as the same user, without a chat login', async () => {
+    signIn('u100001')
     removeStorageSync('start')
     const p = await openBind()
-    await vi.waitFor(() => expect(watch.of('/authority/weixinAppLogin/1')).toHaveLength(1))
-    await vi.waitFor(() => expect(getStorageSync<string>('token')).toBeTruthy())
-    expect(getStorageSync('token')).not.toBe(old)
+    await vi.waitFor(() => expect(watch.of('/authority/refresh')).toHaveLength(1))
+    await settle()
+    expect(watch.of('/authority/weixinAppLogin/1')).toEqual([])
+    expect(userOfToken(getStorageSync('token'))?.userId).toBe('u100001')
     expect(getStorageSync('BearerToken')).toBe(`Bearer ${getStorageSync('token')}`)
     expect(getStorageSync('start')).toBeGreaterThan(0)
-    expect(watch.of('/authority/weixinAppLogin/1')).toHaveLength(1)
     expect(p.routes().at(-1)).toBe('pages/bindPhone/bindPhone')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closePages, openPages } from '@/components/account/pageHarness'
+import { closePages, openPages } from '~tests/pageHarness'
 
 afterEach(() => closePages())
 

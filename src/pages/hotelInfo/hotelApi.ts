@@ -1,5 +1,6 @@
 // The hotel of a travel product's itinerary and its rooms, from the authority service.
-import { bearer } from '@/common/http'
+import { bearer } from '@/store/session'
+import { pathSegment } from '@/common/pathSegment'
 import { api } from '@/config/baseUrl'
 import { request } from '@/platform/request'
 
@@ -65,13 +66,12 @@ function normalizeRoom(v: Raw): TripRoom {
   }
 }
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
 const header = () => ({ Authorization: bearer() })
 
 /** The hotel's rooms; null when the request failed or was refused. */
 export async function getRooms(hotelId: string): Promise<TripRoom[] | null> {
   try {
-    const res = await request({ url: `${api.authAPI}/hotel/getRooms/${seg(hotelId)}`, header: header() })
+    const res = await request({ url: `${api.authAPI}/hotel/getRooms/${pathSegment(hotelId)}`, header: header() })
     if (res.statusCode !== 200) return null
     return Array.isArray(res.data) ? res.data.filter(isObj).map(normalizeRoom) : null
   }
@@ -83,7 +83,7 @@ export async function getRooms(hotelId: string): Promise<TripRoom[] | null> {
 /** The hotel; null when the request failed, was refused or answered no hotel. */
 export async function getHotel(hotelId: string): Promise<TripHotel | null> {
   try {
-    const res = await request({ url: `${api.authAPI}/hotel/getHotel/${seg(hotelId)}`, header: header() })
+    const res = await request({ url: `${api.authAPI}/hotel/getHotel/${pathSegment(hotelId)}`, header: header() })
     return res.statusCode === 200 ? normalizeHotel(res.data) : null
   }
   catch {

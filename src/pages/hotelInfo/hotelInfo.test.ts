@@ -17,13 +17,14 @@ vi.mock('@/platform/toast', async orig => ({ ...(await orig<typeof import('@/pla
 
 const settle = async () => { for (let i = 0; i < 15; i++) { await new Promise(r => setTimeout(r, 5)); await nextTick() } }
 
-async function open(query: string, loggedIn = true) {
+async function open(query: string, loggedIn = true, below?: string) {
   if (loggedIn) setStorageSync('token', issueToken('u100003').token)
   const other = defineComponent({ setup: () => () => h('div', { class: 'other-page' }) })
   const fw = createFramework({ findRoute, loadComponent: async r => (r === 'pages/hotelInfo/hotelInfo' ? HotelInfo : other) as Component })
   setFramework(fw)
   const w = mount(AppShell, { attachTo: document.body })
-  await fw.reLaunch({ url: `/pages/hotelInfo/hotelInfo?${query}` })
+  if (below) await fw.reLaunch({ url: below })
+  await fw[below ? 'navigateTo' : 'reLaunch']({ url: `/pages/hotelInfo/hotelInfo?${query}` })
   await settle()
   return { fw, w }
 }
@@ -90,9 +91,9 @@ describe('hotelInfo', () => {
     expect(w.find('.hi-state').text()).toContain('酒店信息加载失败')
   })
 
-  it('a visitor who is not logged in is sent to the login page, the way back included', async () => {
-    const { fw } = await open('hotelId=301&rooms=[]', false)
-    expect(fw.top()!.route).toBe('pages/login/login')
+  it('a visitor who is not logged in meets the login page in this page\'s place, the way back included', async () => {
+    const { fw } = await open('hotelId=301&rooms=[]', false, '/pages/productInfo/productInfo?productId=1001')
+    expect(fw.getCurrentPages().map(p => p.route)).toEqual(['pages/productInfo/productInfo', 'pages/login/login'])
     expect(fw.top()!.query.pageUrl).toBe(encodeURIComponent('/pages/hotelInfo/hotelInfo?hotelId=301&rooms=[]'))
   })
 })

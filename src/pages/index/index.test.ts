@@ -17,6 +17,7 @@ import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import Index from './index.vue'
+import { expectLogs } from '~tests/console'
 
 const DEFAULT = settings.defaultSellerUserid
 
@@ -80,8 +81,8 @@ describe('attribution on entry', () => {
     expect(getStorageSync('sellerUserId')).toBe(DEFAULT)
     expect(getStorageSync('saleId')).toBe('P-old')
     expect(seen.some(s => s.path === `/product/banner/getSellerTheme/${DEFAULT}`)).toBe(true)
-    await settle(350)
-    expect(open.wrapper.find('.t5').exists()).toBe(true)
+    // the theme's code may still be loading when the page has settled
+    await vi.waitFor(() => expect(open!.wrapper.find('.t5').exists()).toBe(true), { timeout: 5000 })
     for (const p of ['/qmall/mallPoster/recordShpPostersView', '/qmall/pulling/addCustomer', '/product/partner/joinDistributor'])
       expect(posts(p)).toEqual([])
   })
@@ -148,6 +149,8 @@ describe('records of the visit', () => {
   })
 
   it('an invite registration of the link goes out when the member record arrives', async () => {
+    // the visitor holds no token: the demo refuses what the page sends
+    expectLogs('[http] 401 POST')
     open = await openHome('shortId=880001&batchId=5')
     expect(posts('/qmall/pulling/addCustomer')).toEqual([])
     useStore().setUserIntegralInfo(member('u100003', 13))
@@ -160,6 +163,7 @@ describe('records of the visit', () => {
     ['a franchisee link', 'distributeId=null&shareIsFranchisee=true&shareShortId=880002', [{ distribution: false, parentShortId: '880002' }]],
     ['a link of a user without distributor id', 'distributeId=null&shareIsFranchisee=false&shareShortId=880002', []],
   ])('binds the user once for %s, however often the record changes', async (_n, query, expected) => {
+    if (expected.length) expectLogs('[http] 401 POST')
     const store = useStore()
     open = await openHome(query)
     store.setCurrentUserInfo({ userId: 'u100003', shortId: '880003' })

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { codeOfPicture } from '~mock/handlers/account'
 import { DEMO_SMS_CODE } from '~mock/data/account'
 import { setDemoSwitch, setFault } from '~mock/node'
-import { closePages, openPages, settle, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, watchRequests } from '~tests/pageHarness'
 import { settings } from '@/config/env'
-import { setChatLoginFault } from '@/platform/chat'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { setChatLoginFault } from '~tests/standIns'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -213,6 +213,35 @@ describe('login page: chat platform', () => {
     expect((getStorageSync('loginResult') as { token?: string }).token).toBe(token)
     expect(getStorageSync('BearerToken')).toBe(`Bearer ${token}`)
     expect(getStorageSync('userInfo')).toEqual({ nickName: '旧资料' })
+  })
+
+  it.each([
+    ['pushed over the page that asked: back to it', ['/pages/myOrder/myOrder'], '?pageUrl=%2Fpages%2FmyOrder%2FmyOrder', ['pages/myOrder/myOrder']],
+    ['in the place of the page that asked: that page opens again', ['/pages/productInfo/productInfo?productId=1001'], '?pageUrl=%2Fpages%2FhotelInfo%2FhotelInfo%3FhotelId%3D301', ['pages/productInfo/productInfo', 'pages/hotelInfo/hotelInfo']],
+  ])('after a login, %s', async (_name, below, query, routes) => {
+    const p = await openLogin(below, query)
+    await p.agree()
+    await p.tap('.login__btn--wx')
+    await vi.waitFor(() => expect(p.routes()).toEqual(routes))
+    expect(p.top()?.query.hotelId ?? '301').toBe('301')
+  })
+
+  it('a login that storage cannot hold fails with a message and leaves nothing stored', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const p = await openLogin()
+    await p.agree()
+    const write = localStorage.setItem.bind(localStorage)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === 'loginResult') throw new DOMException('full', 'QuotaExceededError')
+      write(key, value)
+    })
+    await p.tap('.login__btn--wx')
+    await vi.waitFor(() => expect(toasts()).toContain('存储空间不足，请清理手机存储后重试'))
+    full.mockRestore()
+    expect(['token', 'BearerToken', 'loginResult', 'start'].map(k => getStorageSync(k))).toEqual(['', '', '', ''])
+    expect(p.store.token).toBe('')
+    expect(p.routes().at(-1)).toBe('pages/login/login')
+    expect(warn).toHaveBeenCalledWith('[storage] write failed', 'loginResult', 'QuotaExceededError')
   })
 
   it('a failed platform login changes nothing and shows nothing', async () => {

@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/node'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
-import { setChatLoginFault } from '@/platform/chat'
-import { setProfileAnswer } from '@/platform/chatProfile'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { expectLogs } from '~tests/console'
+import { setChatLoginFault, setProfileAnswer } from '~tests/standIns'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -108,6 +108,7 @@ describe('order login', () => {
         expect(watch.of('/order/orderHead/getOrderTraveller/').length).toBe(2)
       }],
   ] as const)('%s', async (_name, who, day, fault, check) => {
+    if (_name.startsWith('200 with selfLogin')) expectLogs('浏览-out 失败 404')
     const p = await openOrderLogin()
     if (fault) setFault('/orderHead/loginOrder/', fault, 1)
     await p.choose(0, [who])
@@ -120,7 +121,24 @@ describe('order login', () => {
     await vi.waitFor(() => check(p))
   })
 
+  it('five wrong birthdays, then a wait with its message; even the right one waits', async () => {
+    const p = await openOrderLogin()
+    await p.choose(0, [2])
+    await p.choose(1, [0, 0])
+    for (let i = 1; i <= 6; i++) {
+      await p.submit()
+      await vi.waitFor(() => expect(toasts()).toHaveLength(i))
+    }
+    expect(toasts()).toEqual([...Array.from({ length: 5 }, () => '密码错误'), '尝试次数过多，请10分钟后再试'])
+    await p.choose(1, [1, 27])
+    await p.submit()
+    await vi.waitFor(() => expect(toasts()).toHaveLength(7))
+    expect(toasts().at(-1)).toBe('尝试次数过多，请10分钟后再试')
+    expect(p.routes().at(-1)).toBe('pages/loginOrder/loginOrder')
+  })
+
   it('asks with the token the chat login gave', async () => {
+    expectLogs('浏览-out 失败 404')
     const p = await openOrderLogin()
     await p.choose(0, [2])
     await p.choose(1, [1, 27])
@@ -143,6 +161,7 @@ describe('order login', () => {
   })
 
   it('a member linked to the order is redirected to it as soon as the check answers', async () => {
+    expectLogs('浏览-out 失败 404')
     const p = await openOrderLogin()
     signIn('u100001')
     p.store.setUserIntegralInfo({ id: 1, level: { id: 3, name: '金卡会员' } })

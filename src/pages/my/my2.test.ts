@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { userOfChatAccount } from '~mock/auth'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { isClientRoute, sharePath, targetOf, verificationTarget } from '@/components/account/myNavigation'
 import { invokePageHook } from '@/platform/pages'
+import { expectLogs } from '~tests/console'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => { watch = watchRequests() })
@@ -22,6 +23,7 @@ async function openMy(query = '') {
 
 describe('the "我的" tab, logged out', () => {
   it('shows "登录/注册" and "--", hides the savings and the designer centre; every control opens the login page', async () => {
+    expectLogs('[store] member record failed 401')
     const p = await openMy()
     expect(p.page().find('.my__login').text()).toBe('登录/注册')
     expect(p.page().findAll('.my__counter b').map(b => b.text())).toEqual(['--', '--'])
@@ -93,6 +95,7 @@ describe('the "我的" tab, logged in', () => {
   })
 
   it('"登录/注册" goes to the login page and "dId" names the referrer', async () => {
+    expectLogs('[store] member record failed 401')
     const p = await openMy('?dId=D777')
     expect(p.store.mallDIstributeID).toBe('D777')
     await p.tap('登录/注册')

@@ -1,16 +1,17 @@
 // The back-end calls of the travel product page. Each one fills in what an answer leaves out and
 // tells a failure apart from an empty answer, so the page decides what to show.
 import type { BindingRecord } from '@/store/types'
+import { pathSegment } from '@/common/pathSegment'
 import type { SellerInfo } from './derive'
 import type { PriceQuote, ProductRecord } from './types'
-import { bearer, http } from '@/common/http'
+import { http } from '@/common/http'
+import { bearer } from '@/store/session'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { request } from '@/platform/request'
 import { reworkSeller } from './derive'
 import { normalizeProduct, normalizeQuote } from './types'
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
 const auth = () => ({ Authorization: bearer() })
 
 /** The text an answer carries: a text body, or its `msg` or `message`; "" when none. */
@@ -40,7 +41,7 @@ export class LoadError extends Error {}
 export async function getProductDetails(productId: string, memberId: string | number): Promise<ProductRecord> {
   let res
   try {
-    res = await request({ url: `${api.proAPI}/product/getProductDetails4Pdf/${seg(productId)}?memberId=${seg(memberId)}` })
+    res = await request({ url: `${api.proAPI}/product/getProductDetails4Pdf/${pathSegment(productId)}?memberId=${pathSegment(memberId)}` })
   }
   catch {
     throw new LoadError('网络不给力，请稍后重试')
@@ -55,7 +56,7 @@ export interface QuoteAsk { proId: string, manNum: number, outChNum: number, sgi
 /** The quote for these counts: {} when there is none, null when the request failed. */
 export async function queryPrice(q: QuoteAsk): Promise<PriceQuote | null> {
   try {
-    const res = await request({ url: `${api.proAPI}/product/calaProductPrice/${seg(q.proId)}/${seg(q.manNum)}/${seg(q.outChNum)}/${seg(q.sginNum)}` })
+    const res = await request({ url: `${api.proAPI}/product/calaProductPrice/${pathSegment(q.proId)}/${pathSegment(q.manNum)}/${pathSegment(q.outChNum)}/${pathSegment(q.sginNum)}` })
     return res.statusCode === 200 ? normalizeQuote(res.data) : null
   }
   catch {
@@ -67,7 +68,7 @@ export async function queryPrice(q: QuoteAsk): Promise<PriceQuote | null> {
 export async function getSellerInfo(sellerId: string): Promise<SellerInfo | null> {
   if (!sellerId) return null
   try {
-    const res = await request({ url: `${api.authAPI}/user/anonymous/${seg(sellerId)}` })
+    const res = await request({ url: `${api.authAPI}/user/anonymous/${pathSegment(sellerId)}` })
     return res.statusCode === 200 ? reworkSeller(res.data) : null
   }
   catch {
@@ -121,7 +122,7 @@ export type TagAnswer = { kind: 'tag', tag: TagDetail } | { kind: 'none' } | { k
 
 export async function queryTagInfo(name: string, type: number | string, city: string): Promise<TagAnswer> {
   try {
-    const res = await request({ url: `${api.proAPI}/product/getTagDetailsByCust/${seg(name)}/${seg(type)}/${seg(city)}`, header: auth() })
+    const res = await request({ url: `${api.proAPI}/product/getTagDetailsByCust/${pathSegment(name)}/${pathSegment(type)}/${pathSegment(city)}`, header: auth() })
     if (res.statusCode !== 200) return { kind: 'failed' }
     const b = res.data
     if (!b || typeof b !== 'object') return { kind: 'none' }
@@ -156,7 +157,7 @@ export async function getBrightGallery(placeId: string): Promise<string | null> 
 /** Whether the user has collected the product; null when the answer says nothing. */
 export async function queryCollect(productId: string): Promise<boolean | null> {
   try {
-    const res = await request({ url: `${api.proAPI}/product/findByUserIdAndProId/${seg(productId)}`, header: auth() })
+    const res = await request({ url: `${api.proAPI}/product/findByUserIdAndProId/${pathSegment(productId)}`, header: auth() })
     if (res.statusCode !== 200) return null
     return !(res.data === '' || res.data === null || res.data === undefined)
   }
@@ -180,11 +181,11 @@ async function collectCall(method: 'POST' | 'DELETE', url: string, data?: unknow
 }
 
 export const addCollect = (productId: string) => collectCall('POST', `${api.proAPI}/product/insertProductCollections`, { proId: productId })
-export const delCollect = (productId: string) => collectCall('DELETE', `${api.proAPI}/product/deleteProductCollections/${seg(productId)}`)
+export const delCollect = (productId: string) => collectCall('DELETE', `${api.proAPI}/product/deleteProductCollections/${pathSegment(productId)}`)
 
 /** The pairs a scanned code's short key stands for; rejects when the key cannot be resolved. */
 export async function resolveScene(key: string): Promise<Record<string, string>> {
-  const res = await utils.request(`${api.authAPI}/getLongUrl/${seg(key)}`)
+  const res = await utils.request(`${api.authAPI}/getLongUrl/${pathSegment(key)}`)
   const text = typeof res.data === 'string' ? res.data : ''
   return utils.paramsToJson(text) as Record<string, string>
 }
@@ -204,5 +205,5 @@ export function postShareHistory(record: ShareRecord, loggedIn: boolean): void {
 
 /** Asks for a short key of a timeline query; the answer is not used. */
 export function requestShortUrl(query: string): void {
-  http.get(`${api.authAPI}/getShortUrl/${seg(query)}`).catch(() => {})
+  http.get(`${api.authAPI}/getShortUrl/${pathSegment(query)}`).catch(() => {})
 }

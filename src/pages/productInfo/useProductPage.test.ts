@@ -145,7 +145,7 @@ describe('collecting', () => {
   it('logged out: opens the login page', async () => {
     const p = await openPage({ productId: '1001' })
     await p.clickCollect()
-    expect(pushed()).toEqual([expect.stringMatching(/^\.\.\/login\/login\?pageUrl=/)])
+    expect(pushed()).toEqual([expect.stringMatching(/^\/pages\/login\/login/)])
   })
 
   it('logged in: collects and uncollects with their messages', async () => {
@@ -203,7 +203,7 @@ describe('the booking hand-off', () => {
   it('logged out: opens the login page instead', async () => {
     const p = await openPage({ productId: '2001' })
     await p.gotoFillInfo()
-    expect(pushed()[0]).toMatch(/^\.\.\/login\/login/)
+    expect(pushed()[0]).toMatch(/^\/pages\/login\/login/)
   })
 })
 
@@ -213,7 +213,7 @@ describe('the itinerary, sights and highlights', () => {
     p.showJourneyInfo()
     await settle()
     expect(p.isShowInfo.value).toBe(true)
-    expect(pushed()[0]).toMatch(/^\.\.\/login\/login/)
+    expect(pushed()[0]).toMatch(/^\/pages\/login\/login/)
     login()
     p.showJourneyInfo()
     await settle()

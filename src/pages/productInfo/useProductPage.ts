@@ -2,11 +2,12 @@
 // seller, comments and consultant, tags and highlight pictures, collecting, notices, the booking
 // hand-off, the gallery and the section bar. The page component wires its hooks to these.
 import type { Consultant, CommentSummary, TagDetail } from './productApi'
+import { pathSegment } from '@/common/pathSegment'
 import type { ProductView } from './derive'
 import type { ClickAction } from './useProductVisit'
 import { storeToRefs } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { applyTokenAge } from '@/components/account/session'
+import { applyTokenAge } from '@/store/session'
 import { K } from '@/common/storageKeys'
 import { utils } from '@/common/utils'
 import { settings } from '@/config/env'
@@ -26,7 +27,6 @@ import { useProductQuote } from './useProductQuote'
 import { useProductVisit } from './useProductVisit'
 
 const say = (title: string) => showToast({ title, icon: 'none' })
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 export type LoadState = 'idle' | 'loading' | 'error' | 'done'
 
@@ -231,7 +231,7 @@ export function useProductPage() {
       onLookImgFlag = false
       return
     }
-    applyTokenAge()
+    void applyTokenAge()
     if (scene.value) {
       try {
         productId.value = await attribution.fromScene(scene.value)
@@ -358,24 +358,24 @@ export function useProductPage() {
   }
 
   const toSellerInfo = () => gated(() => leaveWith('SellerPage', '/pages/sellerInfo/sellerInfo'))
-  const toCommentInfo = () => gated(() => leaveWith('MoreCommentPage', `/pages/commentInfo/commentInfo?sellerId=${seg(record.value.seller_user_id)}`))
+  const toCommentInfo = () => gated(() => leaveWith('MoreCommentPage', `/pages/commentInfo/commentInfo?sellerId=${pathSegment(record.value.seller_user_id)}`))
 
   function toDestination(country: string) {
-    leaveWith('DestinationSketch', `/pages/destinationCountry/destinationCountry?detailData=${seg(JSON.stringify({ country }))}`)
+    leaveWith('DestinationSketch', `/pages/destinationCountry/destinationCountry?detailData=${pathSegment(JSON.stringify({ country }))}`)
   }
 
   function toVaisInfo(entry: { country: string }) {
     visit.leave('VisaNotice')
     void navigateToMiniProgram({
       appId: settings.visaAppId,
-      path: `pages/visaList/visaList?countryName=${seg(entry.country)}`,
+      path: `pages/visaList/visaList?countryName=${pathSegment(entry.country)}`,
       extraData: {},
       envVersion: settings.visaEnvVersion,
     })
   }
 
   function toMap() {
-    void navigateTo({ url: `/pages/amap/amap?productId=${seg(productId.value)}` })
+    void navigateTo({ url: `/pages/amap/amap?productId=${pathSegment(productId.value)}` })
   }
 
   function toIndex() {
@@ -476,7 +476,7 @@ export function useProductPage() {
       if (!(await passGate())) return
       const b = base.value
       if (b.pro_type === 1 && !b.onlinePay) {
-        await navigateTo({ url: `/pages/fillInfo/fillInfo?productId=${seg(productId.value)}` })
+        await navigateTo({ url: `/pages/fillInfo/fillInfo?productId=${pathSegment(productId.value)}` })
         return
       }
       // the summary carries the total of the counts chosen now
@@ -488,7 +488,7 @@ export function useProductPage() {
         return
       }
       const info = buildProBaseInfo(view.value, q)
-      await navigateTo({ url: `/pages/activityChoose/activityChoose?params=${seg(JSON.stringify(info))}` })
+      await navigateTo({ url: `/pages/activityChoose/activityChoose?params=${pathSegment(JSON.stringify(info))}` })
     }
     finally {
       bookingBusy = false

@@ -1,9 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findUser, updateUser } from '~mock/auth'
+import { findUser, updateUser, userOfToken } from '~mock/auth'
 import { setFault } from '~mock/node'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { expectLogs } from '~tests/console'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => { watch = watchRequests() })
@@ -96,21 +97,43 @@ describe('settings page: the profile', () => {
 })
 
 describe('settings page: the login', () => {
-  it('a token older than two hours is dropped and a silent login fetches a new one before the profile', async () => {
-    const old = signIn('u100001')
+  it('a login older than two hours is renewed before the profile loads and stays the same user', async () => {
+    signIn('u100001')
+    setStorageSync('loginVia', 'phone')
     setStorageSync('start', Date.now() - 7200001)
     const h = await openPages('/pages/reserve/reserve', ['/pages/my/my2'])
     await vi.waitFor(() => expect(watch.of('/authority/user/getCurrentUserDetail')).toHaveLength(1))
-    const login = watch.seen.findIndex(s => s.path === '/authority/weixinAppLogin/1')
-    const profile = watch.seen.findIndex(s => s.path === '/authority/user/getCurrentUserDetail')
-    expect(login).toBeGreaterThanOrEqual(0)
-    expect(login).toBeLessThan(profile)
+    expect(watch.paths().indexOf('/authority/refresh')).toBeLessThan(watch.paths().indexOf('/authority/user/getCurrentUserDetail'))
+    expect(watch.of('/authority/weixinAppLogin/1')).toEqual([])
+    expect(userOfToken(getStorageSync('token'))?.userId).toBe('u100001')
+    expect(getStorageSync('loginResult')).toMatchObject({ token: getStorageSync('token'), expiration: expect.any(String) })
+    expect(Date.now() - Number(getStorageSync('start'))).toBeLessThan(5000)
+    expect(h.store.token).toBe(getStorageSync('token'))
+    expect(h.routes()).toEqual(['pages/my/my2', 'pages/reserve/reserve'])
+  })
+
+  it.each([
+    ['a phone login leads to the login page in this page\'s place', 'phone', ['pages/my/my2', 'pages/login/login'], 0],
+    ['a chat login is replaced by a silent chat login', 'chat', ['pages/my/my2', 'pages/reserve/reserve'], 1],
+  ])('a refused renewal ends the login: %s', async (_name, way, routes, chatLogins) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const old = signIn('u100001')
+    setStorageSync('loginVia', way)
+    setStorageSync('start', Date.now() - 7200001)
+    setFault('/authority/refresh', '401.1')
+    const h = await openPages('/pages/reserve/reserve', ['/pages/my/my2'])
+    await vi.waitFor(() => {
+      expect(h.routes()).toEqual(routes)
+      expect(watch.of('/authority/weixinAppLogin/1')).toHaveLength(chatLogins)
+    })
+    await settle()
     expect(getStorageSync('token')).not.toBe(old)
-    expect(watch.seen[profile].auth).toBe(`Bearer ${getStorageSync('token')}`)
-    expect(h.routes().at(-1)).toBe('pages/reserve/reserve')
+    expect(h.store.token).toBe(getStorageSync('token'))
+    if (way === 'phone') expect(h.top()?.query.pageUrl).toBe(encodeURIComponent('/pages/reserve/reserve'))
   })
 
   it('"401.1" on the profile drops the token, logs in silently and loads again', async () => {
+    expectLogs('[http] 401 GET')
     setFault('/user/getCurrentUserDetail', '401.1', 1)
     const old = signIn('u100001')
     await openPages('/pages/reserve/reserve', ['/pages/my/my2'])
@@ -122,12 +145,18 @@ describe('settings page: the login', () => {
 
 describe('settings page: logout', () => {
   it.each(['注销账号', '退出登录'])('"%s" logs out on the client alone, also without network, and lands on the home tab', async (label) => {
+    expectLogs('浏览-out 失败', '[http] transport failure PUT')
     const p = await openSettings()
+    // the visit record is open, so leaving closes it (and fails to say so without network)
+    await vi.waitFor(() => expect(watch.of('/product/product/createUserReviewHistory')).toHaveLength(1))
+    await settle()
     setStorageSync('sellerUserId', 's-1')
     setFault('/demo-api/', 'network')
     const before = watch.seen.length
     await p.page().findAll('.settings__action').find(a => a.text() === label)!.trigger('click')
     await vi.waitFor(() => expect(p.routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(watch.of('/product/product/updateUserReviewHistory/')).toHaveLength(1))
+    await settle()
     for (const key of ['BearerToken', 'token', 'userInfo', 'loginResult']) expect(getStorageSync(key), key).toBe('')
     expect(getStorageSync('sellerUserId')).toBe('s-1')
     expect(p.store.token).toBe('')

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { favouritesOf } from '~mock/handlers/account'
 import { setFault } from '~mock/node'
-import { closePages, openPages, settle, signIn, watchRequests } from '@/components/account/pageHarness'
+import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { resolveReturnTarget } from '@/components/account/returnAddress'
+import { expectLogs } from '~tests/console'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => { watch = watchRequests() })
@@ -118,6 +119,7 @@ describe('favourites', () => {
   })
 
   it('without a login it opens the login page with its way back; the list call still goes out and changes nothing', async () => {
+    expectLogs('[favourites] the token has expired', '[http] 401 PUT')
     const p = await openFavourites(null)
     await vi.waitFor(() => expect(p.routes()).toEqual(['pages/my/my2', 'pages/userCollection/userCollection', 'pages/login/login']))
     expect(resolveReturnTarget(p.top()?.query.pageUrl, 'pages/login/login')?.route).toBe('pages/userCollection/userCollection')

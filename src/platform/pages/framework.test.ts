@@ -7,6 +7,7 @@ import AppShell from './AppShell.vue'
 import { createFramework } from './framework'
 import { onHide, onLoad, onReady, onShow, onUnload, usePage } from './hooks'
 import { setFramework } from './runtime'
+import { expectLogs } from '~tests/console'
 
 let log: string[] = []
 
@@ -111,6 +112,7 @@ describe('refusals', () => {
     ['navigateTo a missing page', (fw: any, cb: any) => fw.navigateTo({ url: '/pages/nothing/nothing', ...cb })],
     ['switchTab to a page that is no tab', (fw: any, cb: any) => fw.switchTab({ url: '/pages/login/login', ...cb })],
   ])('%s fails through fail and changes nothing', async (_n, act) => {
+    expectLogs('[page] ')
     const { fw } = await setup('/pages/login/login')
     const calls: string[] = []
     await act(fw, { success: () => calls.push('success'), fail: () => calls.push('fail'), complete: () => calls.push('complete') })
@@ -135,6 +137,7 @@ describe('addresses and queries', () => {
     ['pagesQmall/myCoupon/myCoupon', '/pages/login/login', 'pages/login/login'],
     ['pagesQmall/myCoupon/myCoupon', '../../pages/login/login', 'pages/login/login'],
   ])('from %s, %s opens %s', async (from, url, expected) => {
+    if (expected === null) expectLogs('[page] navigateTo:fail')
     const { fw } = await setup('/pages/login/login')
     await fw.reLaunch({ url: `/${from}` })
     await fw.navigateTo({ url })

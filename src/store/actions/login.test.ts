@@ -2,16 +2,17 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { localTime } from '~mock/auth'
 import { receivedBindings } from '~mock/handlers/partner'
-import { setDemoSwitch } from '~mock/node'
-import { K, PER_USER_KEYS } from '@/common/storageKeys'
+import { setDemoSwitch, setFault } from '~mock/node'
+import { K } from '@/common/storageKeys'
 import { alert } from '@/common/utils/messages'
-import { setChatLoginFault } from '@/platform/chat'
-import { setProfileAnswer } from '@/platform/chatProfile'
+import * as chat from '@/platform/chat'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '../index'
-import { seedLogin, startPages, watchRequests } from './fixtures'
+import { seedLogin, startPages, watchRequests } from '~tests/storeFixtures'
 import { isDefaultProfile } from './login'
+import { expectLogs } from '~tests/console'
+import { setChatLoginFault, setProfileAnswer } from '~tests/standIns'
 
 vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
 
@@ -77,6 +78,7 @@ describe('gotoLoginCall', () => {
   })
 
   it('a failed renewal warns and keeps the old token', async () => {
+    expectLogs('[http] 401 GET')
     seedLogin('u100001', 10 * MIN)
     const s = knownUser()
     setStorageSync('token', 'not-a-demo-token')
@@ -124,19 +126,60 @@ describe('isLogin', () => {
   })
 })
 
+describe('after a phone login', () => {
+  it.each([
+    ['gotoLoginCall without a token', 'none', (s: ReturnType<typeof useStore>) => s.gotoLoginCall(vi.fn())],
+    ['gotoLoginCall with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.gotoLoginCall(vi.fn())],
+    ['isLogin with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.isLogin()],
+  ] as const)('%s opens the login page instead of a chat login', async (_name, expiresIn, act) => {
+    const { routes, settled } = await startPages('/pages/index/index')
+    if (expiresIn !== 'none') seedLogin('u100001', expiresIn)
+    setStorageSync('loginVia', 'phone')
+    const s = knownUser()
+    await act(s)
+    await settled()
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(watch.count('/authority/determineAuthorization') + watch.count('/authority/weixinAppLogin/1')).toBe(0)
+  })
+
+  it('restoring the profile after a restart asks for no chat login', async () => {
+    const token = seedLogin('u100001', 60 * MIN)
+    setStorageSync('loginVia', 'phone')
+    setStorageSync('userInfo', { nickName: '13800138000', avatarUrl: '' })
+    setProfileAnswer('allow')
+    const s = useStore()
+    await expect(s.isLogin()).resolves.toBe(true)
+    await new Promise(r => setTimeout(r, 200))
+    expect(s.userBaseInfo.nickName).toBe('13800138000')
+    expect(watch.count('/authority/weixinAppLogin/1')).toBe(0)
+    expect(getStorageSync('token')).toBe(token)
+  })
+})
+
 describe('wxLogin', () => {
-  it('stores the token it resolves with the whole login unit, sending only its own union id', async () => {
+  it('stores the token it resolves with the whole login unit, never sending a stored union id', async () => {
     setProfileAnswer('allow')
     setStorageSync(K.unionId, 'u-someone-else')
+    const r = await chat.chatLogin()
+    vi.spyOn(chat, 'chatLogin').mockResolvedValueOnce({ ...r, authResult: { ...r.authResult, unionid: '' } })
     const s = useStore()
     const token = await s.wxLogin()
     expect([s.token, getStorageSync('token'), getStorageSync('BearerToken')]).toEqual([token, token, `Bearer ${token}`])
     expect(getStorageSync<{ expiration?: string }>('loginResult')).toMatchObject({ token, expiration: expect.any(String) })
     const sent = watch.of('/authority/weixinAppLogin/1')[0]
     expect(sent.auth).toBeNull()
-    expect((sent.body as { unionid: string }).unionid).not.toBe('u-someone-else')
+    expect((sent.body as { unionid: string }).unionid).toBe('')
+    expect(getStorageSync('loginVia')).toBe('chat')
     expect(s.isGetUserInfo).toBe(true)
     expect(getStorageSync(K.userInfo)).toMatchObject({ nickName: expect.stringMatching(/^旅行者/) })
+  })
+
+  it('a refused "/weixinAppLogin/1" settles: it rejects with the answer and stores nothing', async () => {
+    setProfileAnswer('allow')
+    setFault('/weixinAppLogin/1', '500')
+    const s = useStore()
+    await expect(s.wxLogin()).rejects.toMatch(/"statusCode":500/)
+    expect([s.token, getStorageSync('token')]).toEqual(['', ''])
   })
 
   it('a refused profile goes back one page and rejects', async () => {
@@ -246,6 +289,7 @@ describe('a new visitor against the demo back end', () => {
     expect([s.token, s.loginResult, s.userBaseInfo, s.currentUserInfo, s.needGetInfo]).toEqual(['', {}, {}, {}, false])
     expect(s.userInfo).toEqual({ level: { name: '普通会员', id: 1 } })
     expect(s.memberDetail).toEqual({ level: { name: '普通会员', id: 1 } })
-    for (const k of PER_USER_KEYS) expect(getStorageSync(k), k).toBe('')
+    const perUser = ['token', 'BearerToken', 'loginResult', 'start', 'loginVia', 'userInfo', 'memberDetail', 'currentUserInfo', 'userBaseInfo', 'custUserId', 'distributeId', 'isDistribution', 'isFranchisee', 'orgId', 'unionId', 'unionid', 'userActivityData']
+    for (const k of perUser) expect(getStorageSync(k), k).toBe('')
   })
 })

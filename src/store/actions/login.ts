@@ -2,21 +2,19 @@
 // user's profile, and the silent login by a chat code.
 import type { AppStore } from '../index'
 import type { LoginResult, UserBaseInfo } from '../types'
-import { http } from '@/common/http'
+import { http, isTransportError } from '@/common/http'
 import { K } from '@/common/storageKeys'
 import { alert } from '@/common/utils/messages'
 import { api } from '@/config/baseUrl'
 import { chatLogin } from '@/platform/chat'
 import { getSetting, getUserProfile } from '@/platform/chatProfile'
-import { getCurrentPages, hideNavigationBarLoading, navigateBack, navigateTo, showNavigationBarLoading } from '@/platform/pages'
+import { getCurrentPages, hideNavigationBarLoading, navigateBack, showNavigationBarLoading } from '@/platform/pages'
 import { request as platformRequest } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { remainingMs, RENEW_LIMIT_MS } from '../expiry'
 import { isRecord, presentId } from '@/common/ids'
-import { storedBearerToken, storedToken } from '../loginUnit'
-
-export const LOGIN_ROUTE = 'pages/login/login'
+import { LOGIN_ROUTE, mayLoginSilently, openLoginPage, STORAGE_FULL_TEXT, storedBearerToken, storedLoginResult, storedToken } from '../session'
 export const PROFILE_PURPOSE = '用于完善会员资料'
 
 /** What a page hands to `gotoLoginCall` to load its data once the user is logged in. */
@@ -41,15 +39,6 @@ function safely(nav: () => unknown): void {
 const topRoute = (): string | undefined => getCurrentPages().at(-1)?.route
 const loginPageOpen = (): boolean => getCurrentPages().some(p => p.route === LOGIN_ROUTE)
 
-/** Pushes the login page; resolves once the push has settled. */
-function openLoginPage(): Promise<unknown> {
-  try { return navigateTo({ url: `/${LOGIN_ROUTE}` }) }
-  catch (e) {
-    console.warn('[store] navigation unavailable', (e as Error)?.message)
-    return Promise.resolve()
-  }
-}
-
 /** The profile is still a default one: no name or picture, or the brand's or the chat platform's default. */
 export function isDefaultProfile(a: Pick<LoginResult, 'nickName' | 'headimgurl'>, store: Pick<AppStore, 'qiyunImg' | 'initAvatarUrl'>): boolean {
   const name = a.nickName ?? ''
@@ -69,24 +58,35 @@ function storedRecord<T extends object>(key: string): T | undefined {
   return isRecord(v) ? v as T : undefined
 }
 
+/** What a renewal came to: a new token, a refusal of the back end, or no answer. */
+export type RenewOutcome = 'renewed' | 'refused' | 'failed'
+
 /**
- * Renews a token near its expiry through "/refresh". The new token always replaces the old one,
- * with the whole login unit. `profileKey` names the stored profile restored when the store has none.
+ * Renews the held token through "/refresh". The new token always replaces the old one, with the
+ * whole login unit; an answer without `expiration` keeps the previous one. `profileKey` names the
+ * stored profile restored when the store has none.
  */
-export async function renewToken(store: AppStore, profileKey: typeof K.userBaseInfo | typeof K.userInfo): Promise<boolean> {
+export async function renewToken(store: AppStore, profileKey: typeof K.userBaseInfo | typeof K.userInfo): Promise<RenewOutcome> {
   let answer: { token?: unknown, expiration?: unknown } | undefined
+  let outcome: RenewOutcome = 'refused'
   try { answer = (await http.get(`${api.authAPI}/refresh`)).data }
-  catch { answer = undefined }
+  catch (e) {
+    answer = undefined
+    if (isTransportError(e)) outcome = 'failed'
+  }
   const token = isRecord(answer) ? presentId(answer.token) : undefined
   if (!token) {
     alert('登录失败请手动登录', 'warn')
-    return false
+    return outcome
   }
-  const base = store.loginResult?.token ? store.loginResult : (storedRecord<LoginResult>(K.loginResult) ?? {})
-  const expiration = typeof answer!.expiration === 'string' ? answer!.expiration : undefined
-  store.setUserLoginInfo({ ...base, token: String(token), expiration })
+  const base = store.loginResult?.token ? store.loginResult : (storedLoginResult() ?? {})
+  const expiration = typeof answer!.expiration === 'string' && answer!.expiration ? answer!.expiration : base.expiration
+  if (!store.setUserLoginInfo({ ...base, token: String(token), expiration })) {
+    alert(STORAGE_FULL_TEXT, 'warn')
+    return 'refused'
+  }
   if (!store.userBaseInfo?.nickName) store.setUserBaseInfo(storedRecord<UserBaseInfo>(profileKey) ?? {})
-  return true
+  return 'renewed'
 }
 
 /** Loads the member record, then calls back. */
@@ -101,17 +101,27 @@ export function init(store: AppStore): void {
   store.setUserBaseInfo(storedRecord<UserBaseInfo>(K.userInfo) ?? {})
   const activity = storedRecord<Record<string, unknown>>(K.userActivityData)
   if (activity) store.setUserActivity({ ...activity, couponInfoVoList: Array.isArray(activity.couponInfoVoList) ? activity.couponInfoVoList : [] })
-  store.wxLogin().catch(() => undefined)
+  // the chat login would put the chat account in place of a phone login
+  if (mayLoginSilently()) store.wxLogin().catch(() => undefined)
 }
 
 /** Restores or renews the login, or logs in silently; the callback runs on every road that ends logged in. */
 export async function gotoLoginCall(store: AppStore, call?: LoginCallback): Promise<void> {
   const token = store.token || storedBearerToken()
-  if (!token) return store.silentLogin(call)
+  if (!token) {
+    // a phone login is never replaced by the chat account behind the user's back
+    if (mayLoginSilently()) return store.silentLogin(call)
+    void openLoginPage()
+    return
+  }
   store.init()
   const left = remainingMs(store.loginResult)
   if (left === null) return queryUserIntegralInfoCall(store, call)
-  if (left <= 0) return store.silentLogin(call)
+  if (left <= 0) {
+    if (mayLoginSilently()) return store.silentLogin(call)
+    void openLoginPage()
+    return
+  }
   const loading = queryUserIntegralInfoCall(store, call)
   if (left < RENEW_LIMIT_MS) await renewToken(store, K.userBaseInfo)
   await loading
@@ -135,6 +145,10 @@ export async function isLogin(store: AppStore, isHand = false, opts: { reuseLogi
     void store.queryUserIntegralInfo()
     if (left < RENEW_LIMIT_MS) void renewToken(store, K.userInfo)
     return true
+  }
+  if (!mayLoginSilently()) {
+    void openLoginPage()
+    return false
   }
   return store.wxLogin().then(() => true, () => false)
 }
@@ -190,7 +204,10 @@ export async function wxLogin(store: AppStore): Promise<string> {
     catch (f) { throw JSON.stringify(f) }
     const token = answer.statusCode === 200 && isRecord(answer.data) ? presentId(answer.data.token) : undefined
     if (!token) throw JSON.stringify(answer)
-    store.setUserLoginInfo({ ...answer.data, token: String(token) })
+    if (!store.setUserLoginInfo({ ...answer.data, token: String(token) }, 'chat')) {
+      alert(STORAGE_FULL_TEXT, 'warn')
+      throw undefined
+    }
     return String(token)
   }
   finally {
@@ -218,15 +235,18 @@ export async function silentLogin(store: AppStore, call?: LoginCallback): Promis
   if (unionid !== undefined) setStorageSync(K.unionid, unionid)
   hideLoading()
   hideNavigationBarLoading()
+  if (!store.setUserLoginInfo(a, 'chat')) {
+    alert(STORAGE_FULL_TEXT, 'warn')
+    return
+  }
   // without a union id the login page opens; this login closes it again once done
   const opened = unionid === undefined ? openLoginPage() : undefined
   if (isDefaultProfile(a, store)) store.setNeedGetInfo(true)
-  store.setUserLoginInfo(a)
   setStorageSync(K.userBaseInfo, profileOf(a))
   const followUps = [store.queryUserIntegralInfo(), store.updateUserInSeller(), store.queryCurrentUserInfo()]
   runCallback(call)
   // back only from the login page this login opened: the page that asked always stays
-  const back = opened?.then(() => { if (topRoute() === LOGIN_ROUTE) safely(() => navigateBack()) })
+  const back = opened?.then((mine) => { if (mine && topRoute() === LOGIN_ROUTE) safely(() => navigateBack()) })
   await Promise.allSettled([...followUps, back])
 }
 

@@ -4,8 +4,9 @@ import { receivedBindings } from '~mock/handlers/partner'
 import { setFault } from '~mock/node'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '../index'
-import { seedLogin, watchRequests } from './fixtures'
+import { seedLogin, watchRequests } from '~tests/storeFixtures'
 import { bindingFor } from './member'
+import { expectLogs } from '~tests/console'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => {
@@ -54,6 +55,7 @@ describe('the referral binding', () => {
   })
 
   it('a failed current-user record means no switches and no binding', async () => {
+    expectLogs('[store] current user failed 500')
     seedLogin('u100003', 3600_000)
     setFault('/user/getCurrentUserDetail', '500')
     const s = useStore()
@@ -85,6 +87,7 @@ describe('the member record', () => {
   })
 
   it.each(['500', 'network', 'malformed'] as const)('a %s answer changes nothing and asks nothing more', async (fault) => {
+    if (fault !== 'malformed') expectLogs('[store] member record failed')
     seedLogin('u100001', 3600_000)
     setFault('/member/getMemberDetail', fault)
     const s = useStore()
@@ -130,6 +133,7 @@ describe('getLocationDetail', () => {
   })
 
   it('a failed request changes nothing and does not call back', async () => {
+    expectLogs('[store] reverse geocoding failed 500')
     setFault('/geoMap/', '500')
     const s = useStore()
     const call = vi.fn()
@@ -141,6 +145,7 @@ describe('getLocationDetail', () => {
 
 describe('the smaller actions', () => {
   it('attribute the user to the stored seller, encoded as a path segment', async () => {
+    expectLogs('[store] seller attribution failed 400', '[http] 400 PUT')
     seedLogin('u100001', 3600_000)
     localStorage.setItem('sellerUserId', JSON.stringify('a/b?c'))
     await useStore().updateUserInSeller()

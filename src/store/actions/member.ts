@@ -1,6 +1,7 @@
 // Member actions of the store: the member record and what hangs on it, the current-user record
 // with the referral binding, seller attribution, feature switches, live rooms, reverse geocoding.
 import type { BindingRecord } from '@/store/types'
+import { pathSegment } from '@/common/pathSegment'
 import type { AppStore } from '../index'
 import type { ActivityRecord, CurrentUserRecord, LiveRoomAnswer, MemberLevel, MemberRecord, MemConfig, UserBaseInfo } from '../types'
 import dayjs from 'dayjs'
@@ -12,8 +13,6 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
 import { isRecord, presentId } from '@/common/ids'
-
-const seg = (v: unknown) => encodeURIComponent(String(v))
 
 /** GET or POST through `$http`; the body, or undefined when refused or failed. */
 async function fetchBody<T>(send: () => Promise<{ data: T }>, what: string): Promise<T | undefined> {
@@ -68,7 +67,7 @@ export async function bindJoinDistributor(record: BindingRecord): Promise<void> 
 /** Attributes the user to the seller of the entry link, else to the default seller. */
 export async function updateUserInSeller(): Promise<void> {
   const seller = presentId(getStorageSync<string>(K.sellerUserId)) ?? settings.defaultSellerUserid
-  await fetchBody(() => http.put(`${api.authAPI}/user/updateSourceSeller/${seg(seller)}`, {}), 'seller attribution')
+  await fetchBody(() => http.put(`${api.authAPI}/user/updateSourceSeller/${pathSegment(seller)}`, {}), 'seller attribution')
 }
 
 /** A member record the pages can read whatever the answer lacked. */
@@ -98,7 +97,7 @@ export async function queryUserIntegralInfo(store: AppStore): Promise<void> {
 export async function queryIsFranchisee(store: AppStore, userId: unknown): Promise<void> {
   const id = presentId(userId)
   if (id === undefined) return
-  const a = await fetchBody(() => http.get<{ orgLeader?: boolean, orgId?: string }>(`${api.proAPI}/partner/isOrgLeader/${seg(id)}`), 'franchisee')
+  const a = await fetchBody(() => http.get<{ orgLeader?: boolean, orgId?: string }>(`${api.proAPI}/partner/isOrgLeader/${pathSegment(id)}`), 'franchisee')
   if (!isRecord(a)) return
   const orgId = presentId(a.orgId)
   store.setFranchisee({ orgLeader: !!a.orgLeader, orgId: orgId === undefined ? '' : String(orgId) })
@@ -109,7 +108,7 @@ export async function queryIsFranchisee(store: AppStore, userId: unknown): Promi
 export async function queryIsDistributor(store: AppStore, userId: unknown): Promise<void> {
   const id = presentId(userId)
   if (id === undefined) return
-  const a = await fetchBody(() => http.get<{ distributor?: boolean, distributorId?: string, distributeId?: string }>(`${api.proAPI}/partner/isDistributor/${seg(id)}`), 'distributor')
+  const a = await fetchBody(() => http.get<{ distributor?: boolean, distributorId?: string, distributeId?: string }>(`${api.proAPI}/partner/isDistributor/${pathSegment(id)}`), 'distributor')
   if (!isRecord(a)) return
   const distributorId = presentId(a.distributorId ?? a.distributeId) ?? ''
   store.setDistribution({ distributeId: distributorId })
@@ -167,7 +166,7 @@ export async function getLocationDetail(store: AppStore, p: LocationDetailPayloa
   const lng = Number(p?.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
   // the service takes the longitude first
-  const a = await fetchBody(() => http.get<RegeoAnswer>(`${api.stayAPI}/geoMap/getRegGeoByLocation/${seg(lng)},${seg(lat)}`), 'reverse geocoding')
+  const a = await fetchBody(() => http.get<RegeoAnswer>(`${api.stayAPI}/geoMap/getRegGeoByLocation/${pathSegment(lng)},${pathSegment(lat)}`), 'reverse geocoding')
   if (a === undefined) return
   const geo = isRecord(a) && isRecord(a.regeocode) ? a.regeocode : undefined
   // the service sends an empty list where it has no text

@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import Theme5 from './theme5.vue'
 import { useMixFeed } from './useMixFeed'
+import { expectLogs } from '~tests/console'
 
 const feedBodies: Record<string, any>[] = []
 beforeEach(() => {
@@ -89,6 +90,7 @@ describe('blocks', () => {
   })
 
   it('a failed block keeps what it had and the rest still shows', async () => {
+    expectLogs('[http] 500 GET')
     setFault('/timeLimitGoods/getMiniPageDay', '500')
     setFault('/goods/getGoodses', 'malformed')
     const w = await started()
@@ -110,6 +112,7 @@ describe('blocks', () => {
 
 describe('homestay search', () => {
   it('shows while the homestay switch is on; its price field opens the filter, whose confirm closes it', async () => {
+    expectLogs('[homestay] no position')
     useStore().setCommunity({ openStay: true })
     const w = await started()
     await vi.waitUntil(() => w.find('.hs-card').exists())
@@ -153,6 +156,7 @@ describe('the mixed feed', () => {
   })
 
   it.each(['missing', '500', 'network'] as const)('after a %s answer asks again with the same carry-over', async (fault) => {
+    if (fault !== 'missing') expectLogs('[http]')
     const feed = useMixFeed({ customerId: () => undefined, measure: async () => ({ left: 0, right: 0 }) })
     await feed.getMixList()
     const before = feedBodies.length

@@ -1,12 +1,14 @@
 // The classic theme's own block requests. Each resolves with what its block shows, or null when
 // the request was refused or failed (the block then keeps what it had).
 import type { CollectionEntry, FlashSaleEntry, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '../types'
-import { bearer, http } from '@/common/http'
+import { http } from '@/common/http'
+import { bearer } from '@/store/session'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { request as platformRequest } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { isRecord, listOf, text, travelRecord } from '../types'
+import { pathSegment } from '@/common/pathSegment'
 
 async function body(p: Promise<{ data: unknown }>): Promise<unknown> {
   try { return (await p).data }
@@ -80,7 +82,7 @@ export async function fetchCollectionRanking(): Promise<CollectionEntry[] | null
 /** Fetches the seller record into storage `sellerInfo`, where the order pages read the service phone. */
 export async function storeSellerRecord(sellerUserId: string): Promise<void> {
   try {
-    const res = await utils.request(`${api.authAPI}/user/anonymous/${encodeURIComponent(sellerUserId)}`, { header: { Authorization: bearer() } })
+    const res = await utils.request(`${api.authAPI}/user/anonymous/${pathSegment(sellerUserId)}`, { header: { Authorization: bearer() } })
     if (isRecord(res.data)) setStorageSync('sellerInfo', res.data)
   }
   catch {

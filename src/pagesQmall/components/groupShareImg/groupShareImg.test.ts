@@ -6,7 +6,7 @@ import { canvasToTempFilePath, createCanvasContext } from '@/platform/canvas'
 import { downloadFile } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { canvasRecorder, fileOf, RecordingCanvas } from '../../../../tests/posterFakes'
+import { canvasRecorder, fileOf, RecordingCanvas } from '~tests/posterFakes'
 import { drawMemberRow } from './groupPoster'
 import GroupSharePop from './groupSharePop.vue'
 

@@ -7,7 +7,7 @@ import HelpCashPoster from '@/pagesQmall/components/helpCashPoster/helpCashPoste
 import { canvasToTempFilePath, createCanvasContext } from '@/platform/canvas'
 import { downloadFile } from '@/platform/request'
 import { useStore } from '@/store'
-import { canvasRecorder, fileOf } from '../../../../tests/posterFakes'
+import { canvasRecorder, fileOf } from '~tests/posterFakes'
 import LiveShare from './liveShare.vue'
 import ShareByWx from './shareByWx.vue'
 

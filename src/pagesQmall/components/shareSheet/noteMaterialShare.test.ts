@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/faults'
 import { codeRequests } from '~mock/handlers/posters'
+import { expectLogs } from '~tests/console'
 import { authorize, getSetting, openSetting, saveImageToPhotosAlbum } from '@/platform/album'
 import { canvasToTempFilePath, createCanvasContext } from '@/platform/canvas'
 import { setClipboardData } from '@/platform/clipboard'
@@ -12,7 +13,7 @@ import { downloadFile } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { canvasRecorder, fileOf, toastsOf } from '../../../../tests/posterFakes'
+import { canvasRecorder, fileOf, toastsOf } from '~tests/posterFakes'
 import { fitNotePicture } from './noteMaterialPoster'
 import NoteMaterialShare from './noteMaterialShare.vue'
 
@@ -48,7 +49,6 @@ beforeEach(() => {
   vi.mocked(setClipboardData).mockResolvedValue()
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
   setStorageSync('BearerToken', 'Bearer abc')
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -83,6 +83,7 @@ describe('share type 1, one poster', () => {
   })
 
   it('a note picture whose size cannot be read fails the poster', async () => {
+    expectLogs('poster not drawn 读取图片信息失败')
     vi.mocked(getImageInfo).mockRejectedValue({ errMsg: 'getImageInfo:fail' })
     const w = mount(NoteMaterialShare, { props: { kind: 'note' } })
     await vi.advanceTimersByTimeAsync(600)
@@ -127,13 +128,14 @@ describe('share type 2, every picture', () => {
   })
 
   it.each([
-    ['a strip picture cannot be downloaded', () => vi.mocked(downloadFile).mockImplementation(async url => ({ statusCode: url.endsWith('b.svg') ? 404 : 200, tempFilePath: fileOf(url) })), {}, ['画商品大图失败', 'none']],
-    ['the code request fails', () => setFault('/getWXACode', '500'), {}, ['画小程序码失败', 'none']],
-    ['the code picture cannot be downloaded', () => vi.mocked(downloadFile).mockImplementation(async url => ({ statusCode: url.includes('wxacode') ? 404 : 200, tempFilePath: fileOf(url) })), {}, ['保存失败', 'fail']],
-    ['a strip cannot be exported', () => vi.mocked(canvasToTempFilePath).mockRejectedValue({ errMsg: 'fail' }), {}, ['保存失败', 'fail']],
-    ['there are no pictures', () => {}, { imgLists: [] }, ['保存失败', 'fail']],
-    ['an album save fails with the album granted', () => vi.mocked(saveImageToPhotosAlbum).mockRejectedValue({ errMsg: 'fail' }), { addCodeFlag: false }, ['保存失败', 'fail']],
-  ])('when %s it ends with one message and the loading text withdrawn', async (_n, arrange, props, said) => {
+    ['a strip picture cannot be downloaded', () => vi.mocked(downloadFile).mockImplementation(async url => ({ statusCode: url.endsWith('b.svg') ? 404 : 200, tempFilePath: fileOf(url) })), {}, ['画商品大图失败', 'none'], '画商品大图失败'],
+    ['the code request fails', () => setFault('/getWXACode', '500'), {}, ['画小程序码失败', 'none'], '画小程序码失败'],
+    ['the code picture cannot be downloaded', () => vi.mocked(downloadFile).mockImplementation(async url => ({ statusCode: url.includes('wxacode') ? 404 : 200, tempFilePath: fileOf(url) })), {}, ['保存失败', 'fail'], '下载小程序码失败'],
+    ['a strip cannot be exported', () => vi.mocked(canvasToTempFilePath).mockRejectedValue({ errMsg: 'fail' }), {}, ['保存失败', 'fail'], '导出图片失败'],
+    ['there are no pictures', () => {}, { imgLists: [] }, ['保存失败', 'fail'], ''],
+    ['an album save fails with the album granted', () => vi.mocked(saveImageToPhotosAlbum).mockRejectedValue({ errMsg: 'fail' }), { addCodeFlag: false }, ['保存失败', 'fail'], ''],
+  ])('when %s it ends with one message and the loading text withdrawn', async (_n, arrange, props, said, logged) => {
+    expectLogs(...(logged ? [logged] : []))
     arrange()
     const w = mountWall(props)
     await tap(w)

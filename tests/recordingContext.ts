@@ -1,6 +1,6 @@
 // A drawing context that draws nothing and records every call, so posters and canvas helpers
 // can be tested by what they ask the canvas to do.
-import type { DrawingContext } from './canvas'
+import type { DrawingContext } from '@/common/utils/canvas'
 
 export interface DrawCall {
   /** method name, or "prop=" for an assignment ("font=", "fillStyle=", ...) */

@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { issueToken, localTime } from '~mock/auth'
-import { watchRequests as watch } from '../../../tests/watchRequests'
+import { watchRequests as watch } from './watchRequests'
 import { findRoute } from '@/config/routes'
 import AppShell from '@/platform/pages/AppShell.vue'
 import { createFramework } from '@/platform/pages/framework'
@@ -19,7 +19,7 @@ export async function startPages(first = '/pages/index/index') {
   return { fw, wrapper, routes: () => fw.getCurrentPages().map(p => p.route), settled: async () => { await fw.idle(); await nextTick() } }
 }
 
-export type { Seen } from '../../../tests/watchRequests'
+export type { Seen } from './watchRequests'
 
 /** Records every request that reaches the demo back end (paths decoded). */
 export const watchRequests = () => watch({ decodePaths: true })

@@ -52,8 +52,8 @@ export async function openPages(first: string, below: string[] = []) {
   }
 }
 
-export type { Seen } from '../../../tests/watchRequests'
-export { watchRequests } from '../../../tests/watchRequests'
+export type { Seen } from './watchRequests'
+export { watchRequests } from './watchRequests'
 
 /** Stores a fresh login unit of a demo user; returns the token. */
 export function signIn(userId = 'u100001'): string {

@@ -6,16 +6,32 @@ type VisitRecord = Awaited<ReturnType<typeof userBehavior.in>>
 
 export function useVisit() {
   let record: VisitRecord | null = null
+  // a visit left before its record arrived is closed as soon as the record comes
+  let pending: Promise<unknown> | null = null
+  let leftEarly = false
 
   function open(): void {
+    leftEarly = false
     // the tracker's promise settles only when the visit was opened
-    Promise.resolve(userBehavior.in())
-      .then((r) => { record = r })
+    const asked = Promise.resolve(userBehavior.in())
+      .then((r) => {
+        if (pending !== asked) return
+        pending = null
+        record = r
+        if (leftEarly) close()
+      })
       .catch(() => {})
+    pending = asked
   }
 
   function close(): void {
+    if (pending) {
+      leftEarly = true
+      return
+    }
+    if (!record) return
     userBehavior.out(record)
+    record = null
   }
 
   onHide(close)

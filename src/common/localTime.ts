@@ -1,0 +1,20 @@
+// The back end's local times: "yyyy-MM-dd hh:mm:ss" (24-hour), also with "/" and without
+// leading zeros or the time. One strict reader for the whole client.
+
+const PATTERN = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/**
+ * A local date and time text as ms since the epoch (a bare date is local midnight); null when it
+ * is no such text or names no real moment ("2024-13-45", "2026-02-31", "24:00").
+ */
+export function parseLocalTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null
+  const m = PATTERN.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map(v => (v === undefined ? undefined : Number(v))) as number[]
+  if (h > 23 || mi > 59 || s > 59) return null
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  // the platform's date rolls an impossible day over into the next month
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
+  return date.getTime()
+}
