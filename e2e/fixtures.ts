@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test'
 import { test as base, expect } from '@playwright/test'
 
+const opened = new WeakMap<Page, string>()
+
 /** Opens the client with the privacy prompt already answered and optional demo switches. */
 export async function openApp(page: Page, hash = '', switches: Record<string, string> = {}, extra: Record<string, string> = {}) {
   await page.addInitScript(([sw, ls]) => {
+    // the client's own frames only: a sandboxed web view has no storage
+    if (window !== window.top) return
     localStorage.setItem('qy:privacyAccepted', 'yes')
     for (const [k, v] of Object.entries(sw)) sessionStorage.setItem(`qy-demo:${k}`, v)
     for (const [k, v] of Object.entries(ls)) localStorage.setItem(k, JSON.stringify(v))
   }, [switches, extra] as const)
-  await page.goto(`/${hash ? `#/${hash.replace(/^#?\//, '')}` : ''}`)
+  const url = `/${hash ? `#/${hash.replace(/^#?\//, '')}` : ''}`
+  opened.set(page, url)
+  await page.goto(url)
 }
 
 /** The visible page host. */
@@ -24,9 +30,13 @@ export const test = base.extend<{ errors: string[] }>({
 
 export { expect }
 
-/** Signs a seeded demo user in (u100001 林夏, u100002 周屿, u100003 陈墨) and reloads the client. */
+/**
+ * Signs a seeded demo user in (u100001 林夏, u100002 周屿, u100003 陈墨) and opens the client
+ * afresh at the address the test opened (a page may have sent a visitor to the login page meanwhile).
+ */
 export async function loginAs(page: Page, userId = 'u100001') {
   await page.waitForFunction(() => !!(window as any).__qyDemo)
   await page.evaluate(id => (window as any).__qyDemo.loginAs(id), userId)
+  await page.evaluate(url => history.replaceState(null, '', url), opened.get(page) ?? '/')
   await page.reload()
 }

@@ -20,6 +20,26 @@ test.describe('home page', () => {
     expect(errors).toEqual([])
   })
 
+  test('the first screen holds its layout while its answers arrive, for a visitor and for a member', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number, hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const shift = async () => {
+      await expect(home(page).locator('.t5-feed__item').first()).toBeVisible()
+      await expect(home(page).locator('[aria-hidden="true"]')).toHaveCount(0)
+      await page.waitForTimeout(300)
+      return page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+    }
+    await openApp(page)
+    expect(await shift()).toBe(0)
+    await loginAs(page, 'u100002')
+    expect(await shift()).toBe(0)
+  })
+
   test('a code scene of pairs commits its distributor and records the poster view of a signed-in user', async ({ page }) => {
     await openApp(page)
     await loginAs(page, 'u100001')

@@ -1,22 +1,25 @@
 #!/usr/bin/env node
 // Builds (unless --no-build) and checks the budgets: the entry (HTML, JS and CSS needed for the
-// home tab) at most 120 kB gzipped; each package's chunks at most 2 MB raw.
+// home tab) at most 90 kB gzipped; each package's chunks at most 2 MB raw (kB = 1000 bytes,
+// MB = 1000 kB). The production build needs a site root: an example one stands in here.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { EXAMPLE_SITE_ROOT } from './exampleRoot.mjs'
 
-const ENTRY_BUDGET = 120 * 1024
-const PACKAGE_BUDGET = 2 * 1024 * 1024
+const ENTRY_BUDGET = 90 * 1000
+const PACKAGE_BUDGET = 2 * 1000 * 1000
+
 const dist = 'dist'
 
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { VITE_SITE_ROOT_PRO: EXAMPLE_SITE_ROOT, ...process.env } })
   if (r.status !== 0) process.exit(1)
 }
 
 const gz = p => gzipSync(readFileSync(p)).length
-const kb = n => `${(n / 1024).toFixed(1)} kB`
+const kb = n => `${(n / 1000).toFixed(1)} kB`
 
 // The entry: index.html, the start-up chunk and the home page's chunk, with everything they
 // import statically and their styles (from the build manifest).

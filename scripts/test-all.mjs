@@ -3,6 +3,7 @@
 // Ends with one plain line: "N passed, N failed, N skipped".
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { EXAMPLE_SITE_ROOT } from './exampleRoot.mjs'
 
 const totals = { passed: 0, failed: 0, skipped: 0 }
 const out = 'test-results'
@@ -54,7 +55,8 @@ if (existsSync(vitestJson)) {
 }
 else if (!unitOk) totals.failed++
 
-const built = step('production build', 'npx', ['vite', 'build'])
+// a production build needs a site root: an example one stands in
+const built = step('production build', 'npx', ['vite', 'build'], { VITE_SITE_ROOT_PRO: EXAMPLE_SITE_ROOT, ...process.env })
   && step('size budget', 'node', ['scripts/size.mjs', '--no-build'])
 const demoBuilt = step('demo build', 'npx', ['vite', 'build', '--mode', 'demo'])
 

@@ -14,15 +14,21 @@ import { userBehavior } from '@/common/userBehavior'
 import { utils } from '@/common/utils'
 import { startFramework } from '@/platform/pages/runtime'
 import { runPrivacyPrompt } from '@/platform/privacyPrompt'
+import { dropBootFrame } from '@/platform/bootFrame'
+import { holdRequestsUntil } from '@/platform/request'
 import { pinia, useStore } from '@/store'
 import { startSession } from '@/store/session'
 import App from './App.vue'
+import { withGallery } from './dev/gallery/route'
 import { loadPage, preloadPackages } from './pagesRegistry'
 
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
-  if (__DEMO__) await (await import('~mock/browser')).startDemoBackEnd()
+  // The demo back end starts beside the app: the frame shows at once; requests, and pages (whose
+  // pictures it serves too), wait for its service worker.
+  const demoReady = __DEMO__ ? import('~mock/browser').then(m => m.startDemoBackEnd()).catch(() => {}) : null
+  if (demoReady) holdRequestsUntil(demoReady)
 
   const app = createApp(App)
   app.use(pinia)
@@ -43,13 +49,17 @@ async function start() {
   g.dateFormat = dateFormat
   g.$flag = flag
 
-  // the control gallery exists in demo and development builds only
-  const routing = __DEMO__
-    ? (await import('./dev/gallery/route')).withGallery(findRoute, loadPage)
-    : { findRoute, loadComponent: loadPage }
+  // the control gallery exists in demo and development builds only (the production build drops it)
+  const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
+  let first = true
+  const loadComponent = (route: string) => (demoReady ?? Promise.resolve()).then(() => routing.loadComponent(route)).finally(() => {
+    if (first) dropBootFrame()
+    first = false
+  })
   const fw = startFramework({
     entryRoute: ENTRY_ROUTE,
-    ...routing,
+    findRoute: routing.findRoute,
+    loadComponent,
     onEntryReady: () => preloadPackages(PRELOAD_PACKAGES),
   })
   app.mount('#app')

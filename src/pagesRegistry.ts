@@ -2,7 +2,9 @@
 // so `placeholderRoutes()` lists what is still to build.
 import type { Component } from 'vue'
 import { routes } from '@/config/routes'
-import PlaceholderPage from '@/platform/pages/PlaceholderPage.vue'
+
+// the placeholder (and the controls only it needs) loads when a route not built yet opens
+const loadPlaceholder = () => import('@/platform/pages/PlaceholderPage.vue').then(m => m.default as Component)
 
 const modules = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
@@ -27,7 +29,7 @@ export function placeholderRoutes(): string[] {
 
 export async function loadPage(route: string): Promise<Component> {
   const load = loaderOf(route)
-  return load ? (await load()).default : PlaceholderPage
+  return load ? (await load()).default : loadPlaceholder()
 }
 
 /** Fetches every page of the given packages in the background, a few at a time. */

@@ -14,7 +14,8 @@ function stripSlash(root: string): string {
 /** Site root of the demo back end: same origin, so its pictures can be drawn on canvases. */
 export const DEMO_SITE_ROOT = '/demo-api'
 
-const proRoot = stripSlash(text(env.VITE_SITE_ROOT_PRO, DEMO_SITE_ROOT))
+// only the demo has a root of its own: a production build refuses to start without one
+const proRoot = stripSlash(text(env.VITE_SITE_ROOT_PRO, __DEMO__ ? DEMO_SITE_ROOT : ''))
 const devRoot = stripSlash(text(env.VITE_SITE_ROOT_DEV, proRoot))
 
 function hostOf(root: string): string {
@@ -61,3 +62,6 @@ export const settings = {
 } as const
 
 export type Settings = typeof settings
+
+/** The stand-ins read the demo's test switches: dev and demo builds only. */
+export const TEST_SWITCHES: boolean = __DEMO__ || import.meta.env.DEV

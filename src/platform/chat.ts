@@ -2,6 +2,8 @@
 // keeps one chat account per device and hands out login codes and access tokens for it, which the
 // demo back end accepts. A real packaging swaps this module for the platform's SDK.
 
+import { testSwitch } from './testSwitch'
+
 export interface ChatAuthResult { access_token: string, openid: string, unionid: string, expires_in: number }
 export interface ChatLoginResult { errMsg: string, code: string, authResult: ChatAuthResult }
 
@@ -32,8 +34,7 @@ export type ChatFault = '' | 'fail' | 'refuse'
 
 /** The demo's switch: the next logins fail (transport) or are refused (no "login:ok"). */
 function currentFault(): ChatFault {
-  try { return (sessionStorage.getItem('qy-demo:chatLogin') ?? '') as ChatFault }
-  catch { return '' }
+  return testSwitch('chatLogin') as ChatFault
 }
 
 /**

@@ -3,6 +3,7 @@
 import { writeAuthScope } from './authSetting'
 import { chatAccount } from './chat'
 import { askSheet } from './standInSheet'
+import { testSwitch } from './testSwitch'
 
 /** The profile the user grants. */
 export interface ChatProfile {
@@ -24,8 +25,7 @@ export type ProfileAnswer = 'allow' | 'deny' | ''
 
 /** The demo's switch: every grant answered without the sheet ('' shows the sheet). */
 function presetAnswer(): ProfileAnswer {
-  try { return (sessionStorage.getItem('qy-demo:profile') ?? '') as ProfileAnswer }
-  catch { return '' }
+  return testSwitch('profile') as ProfileAnswer
 }
 
 function avatarOf(name: string): string {

@@ -5,6 +5,7 @@
 import { settings } from '@/config/env'
 import { request } from './request'
 import { askSheet } from './standInSheet'
+import { testSwitch } from './testSwitch'
 
 export interface PaymentRequest {
   provider?: 'wxpay'
@@ -24,8 +25,7 @@ export type PaymentAnswer = 'confirm' | 'cancel' | ''
 
 /** The demo's switch: every payment confirmed or cancelled without the sheet ('' shows the sheet). */
 function presetAnswer(): PaymentAnswer {
-  try { return (sessionStorage.getItem('qy-demo:payment') ?? '') as PaymentAnswer }
-  catch { return '' }
+  return testSwitch('payment') as PaymentAnswer
 }
 
 const payService = () => `${settings.siteRootPro}/chatpay`

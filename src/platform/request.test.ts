@@ -2,7 +2,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { api } from '@/config/baseUrl'
-import { request } from './request'
+import { holdRequestsUntil, request } from './request'
 
 describe('platform request', () => {
   it('answers with status, parsed body and headers', async () => {
@@ -43,5 +43,16 @@ describe('platform request', () => {
     const task = request({ url: `${api.authAPI}/update`, ...extra })
     if (!('timeout' in extra)) setTimeout(() => task.abort(), 10)
     await expect(task).rejects.toEqual({ errMsg })
+  })
+
+  it('holds requests until the back end is ready, also when it failed to start', async () => {
+    let start!: (ok: boolean) => void
+    holdRequestsUntil(new Promise((resolve, reject) => { start = ok => (ok ? resolve(1) : reject(new Error('no worker'))) }))
+    let answered = false
+    const task = request({ url: `${api.authAPI}/update` }).then((r) => { answered = true; return r })
+    await new Promise(r => setTimeout(r, 30))
+    expect(answered).toBe(false)
+    start(false)
+    expect((await task).statusCode).toBe(200)
   })
 })

@@ -29,6 +29,14 @@ export interface RequestTask<T = any> extends Promise<RequestSuccess<T>> {
   abort: () => void
 }
 
+// Requests wait for this before they go out (the demo back end's service worker, while it starts).
+let ready: Promise<unknown> = Promise.resolve()
+
+/** Holds every request until `until` settles, so the page can show while a back end starts. */
+export function holdRequestsUntil(until: Promise<unknown>): void {
+  ready = until.catch(() => {})
+}
+
 function buildUrl(url: string, method: string, data: unknown): string {
   if (method !== 'GET' || data == null || typeof data !== 'object') return url
   const pairs = Object.entries(data as Record<string, unknown>)
@@ -68,6 +76,7 @@ export function request<T = any>(options: RequestOptions): RequestTask<T> {
   }
   const p = (async () => {
     try {
+      await ready
       const res = await fetch(buildUrl(options.url, method, options.data), { method, headers: header, body, signal: controller.signal })
       const text = await res.text()
       let data: any = text
@@ -101,6 +110,7 @@ export async function uploadFile(options: UploadOptions): Promise<RequestSuccess
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT)
   try {
+    await ready
     const blob = await (await fetch(options.filePath)).blob()
     const form = new FormData()
     for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
@@ -120,6 +130,7 @@ export async function downloadFile(url: string, timeout = NETWORK_TIMEOUT): Prom
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
+    await ready
     const res = await fetch(url, { signal: controller.signal })
     const blob = await res.blob()
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }

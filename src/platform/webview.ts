@@ -2,6 +2,21 @@
 // with a loading bar until the page has loaded.
 import { defineComponent, h, ref, watch } from 'vue'
 
+/**
+ * The iframe's sandbox for a page. Every page may run its scripts, open pop-ups and send forms,
+ * and none can navigate or script the client's window. A page of another origin keeps its own
+ * origin (its storage and cookies), which the browser already walls off from the client; a page
+ * of the client's own origin runs as an opaque origin instead, so it can read neither the
+ * client's storage (the login token) nor its DOM.
+ */
+export function sandboxFor(src: string, ownOrigin: string): string {
+  let origin = ''
+  try { origin = new URL(src, ownOrigin).origin }
+  catch {}
+  const base = 'allow-scripts allow-popups allow-forms'
+  return origin && origin !== ownOrigin && origin !== 'null' ? `${base} allow-same-origin` : base
+}
+
 export const WebView = defineComponent({
   name: 'WebView',
   props: {
@@ -20,8 +35,7 @@ export const WebView = defineComponent({
             src: props.src,
             title: '网页',
             referrerpolicy: 'no-referrer',
-            // the page may run its own scripts but can never take over the client's window
-            sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
+            sandbox: sandboxFor(props.src, window.location.origin),
             onLoad: () => { loading.value = false; emit('load') },
           })
         : null,

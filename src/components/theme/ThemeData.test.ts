@@ -1,5 +1,5 @@
-import type { Banner, MonthPick, RecommendItem, RecruitItem } from './types'
-import { delay, http as mswHttp, HttpResponse } from 'msw'
+import type { Banner, RecommendItem, RecruitItem } from './types'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { DEFAULT_SELLER, SELLERS } from '~mock/data/home'
@@ -62,22 +62,6 @@ describe('ThemeData', () => {
     expect(withCountryOther({ country: '挪威,瑞典,芬兰' }).countryOther).toBe('挪威 | 瑞典 | 芬兰')
     expect(withCountryOther({ country: '日本，韩国' }).countryOther).toBe('日本，韩国')
     expect(withCountryOther({}).countryOther).toBe('')
-  })
-
-  it('keeps only the newest answer when a list is asked for again before the first answer', async () => {
-    let n = 0
-    demoServer.use(mswHttp.get('*/product/common/randRecommendTravelMonth', async () => {
-      const mine = ++n
-      if (mine === 1) await delay(80)
-      return HttpResponse.json([{ country: `第${mine}次`, product_base_info: { pro_title: `answer ${mine}` } }])
-    }))
-    const loader = new ThemeData(DEFAULT_SELLER)
-    const list: MonthPick[] = []
-    const slow = loader.randRecommendTravelMonth(list)
-    await loader.randRecommendTravelMonth(list)
-    await slow
-    expect(list.map(i => i.product_base_info.pro_title)).toEqual(['answer 2'])
-    expect(list[0].countryOther).toBe('第2次')
   })
 
   it('rejects a failed recruitment page and leaves an emptied list empty', async () => {

@@ -1,6 +1,7 @@
 // The theme data loader: one per seller. It fills lists that the theme owns and shows; it keeps
 // no list and no cache of its own. Requests go through the theme service module (the api client),
-// which shows its own message when one fails.
+// which shows its own message when one fails. A caller that asks again before an answer arrives
+// decides which answer it shows (the classic theme keeps the newest, useClassicTheme.ts).
 import type { Banner, MonthPick, RecommendItem, RecruitItem } from './types'
 import { theme } from '@/api/module/theme'
 import { isRecord, travelRecord } from './types'
@@ -8,16 +9,6 @@ import { isRecord, travelRecord } from './types'
 export interface Paging { pageNow?: number, pageSize?: number }
 
 export interface RecruitAnswer { pageCount?: number, matchedProducts?: RecruitItem[] }
-
-// Each call stamps the list it fills; an answer that arrives after a newer call for the same list
-// is dropped, so quick refreshes never mix two answers or repeat items.
-const stamps = new WeakMap<object, number>()
-
-function stamp(list: object): () => boolean {
-  const n = (stamps.get(list) ?? 0) + 1
-  stamps.set(list, n)
-  return () => stamps.get(list) === n
-}
 
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) as T[] : [])
 
@@ -34,9 +25,7 @@ export class ThemeData {
 
   /** Appends the seller's banners to the list (the list is not emptied first). */
   async getBanners(list: Banner[]): Promise<void> {
-    const current = stamp(list)
     const answer = await theme.getBySeller(this.sellerUserId).catch(() => null)
-    if (!current()) return
     list.push(...records<Banner>(answer))
   }
 
@@ -58,37 +47,33 @@ export class ThemeData {
    * appends. Rejects when the request fails (the caller's page count then stays).
    */
   async getRecruitProducts(list: RecruitItem[], paging: Paging = {}): Promise<number> {
-    const current = stamp(list)
     if (paging.pageNow === 1) list.length = 0
     const answer = await this.querySllerActivePro(this.sellerUserId, paging)
     const a = isRecord(answer) ? answer : {}
-    if (current()) list.push(...records<RecruitItem>(a.matchedProducts).map(withCountryOther))
+    list.push(...records<RecruitItem>(a.matchedProducts).map(withCountryOther))
     return Number(a.pageCount) || 0
   }
 
   /** Empties the list, then fills it with the season's recommendations ("当季推荐", "淡季推荐"). */
   async getRecommProducts(seasonName: string, list: RecommendItem[]): Promise<void> {
-    const current = stamp(list)
     list.length = 0
     const body: Record<string, unknown> = { desc: false, orderBy: 'top', pageNow: 1, pageSize: 10, sellerUserId: this.sellerUserId }
     if (SEASON_TYPES[seasonName]) body.seasonType = SEASON_TYPES[seasonName]
     const answer = await theme.getProductRecommendUser(body).catch(() => null)
-    if (current()) list.push(...records<RecommendItem>(answer).map(withCountryOther))
+    list.push(...records<RecommendItem>(answer).map(withCountryOther))
   }
 
   /** Empties the list, then fills it with the month's travel recommendations. */
   async randRecommendTravelMonth(list: MonthPick[]): Promise<void> {
-    const current = stamp(list)
     list.length = 0
     const answer = await theme.randRecommendTravelMonth().catch(() => null)
-    if (current()) list.push(...records<MonthPick>(answer).map(r => withCountryOther(travelRecord(r))))
+    list.push(...records<MonthPick>(answer).map(r => withCountryOther(travelRecord(r))))
   }
 
   /** Empties the list, then fills it with the seller's guess-you-like products. */
   async getGuessYouLike(list: RecommendItem[]): Promise<void> {
-    const current = stamp(list)
     list.length = 0
     const answer = await theme.guessYouLike({ sellerUserId: this.sellerUserId }).catch(() => null)
-    if (current()) list.push(...records<RecommendItem>(answer).map(withCountryOther))
+    list.push(...records<RecommendItem>(answer).map(withCountryOther))
   }
 }

@@ -205,6 +205,24 @@ describe('theme and life cycle', () => {
     expect(asks()).toBe(before + 2)
   })
 
+  it('the placed theme starts once it has mounted, without a fixed wait: the silhouette check first', async () => {
+    open = await openHome()
+    const silhouette = index('/silhouette/getArticleListWX')
+    expect(silhouette).toBeGreaterThan(-1)
+    expect(silhouette).toBeLessThan(index('/banner/getBySeller/'))
+  })
+
+  it('the homestay card of a user who logs in on another page is placed when the home shows', async () => {
+    open = await openHome()
+    await open.fw.navigateTo({ url: '/pages/productInfo/productInfo?productId=1001' })
+    await settle()
+    useStore().setCommunity({ openStay: true })
+    await settle()
+    expect(open.wrapper.find('.hs-card').exists()).toBe(false)
+    await open.fw.navigateBack()
+    await vi.waitUntil(() => open!.wrapper.find('.hs-card').exists())
+  })
+
   it('a theme outside the five places nothing, and reaching the bottom asks nothing', async () => {
     demoServer.use(mswHttp.get('*/banner/getSellerTheme/:id', () => HttpResponse.json({ themeType: '极简风' })))
     open = await openHome()

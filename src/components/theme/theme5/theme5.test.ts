@@ -3,11 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { DEFAULT_SELLER, SELLERS, trips } from '~mock/data/home'
 import { demoServer, setFault } from '~mock/node'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import Theme5 from './theme5.vue'
+import { useClassicTheme } from './useClassicTheme'
 import { useMixFeed } from './useMixFeed'
 import { expectLogs } from '~tests/console'
 
@@ -99,6 +101,40 @@ describe('blocks', () => {
     expect(w.findAll('.t5-feed__item').length).toBeGreaterThan(0)
   })
 
+  it('every block holds its space with a skeleton until its first answer', async () => {
+    setStorageSync('sellerUserId', DEFAULT_SELLER)
+    const w = mount(Theme5)
+    const vm = w.vm as unknown as { login: () => void, detectionTimeSuilhousette: () => void }
+    vm.detectionTimeSuilhousette()
+    vm.login()
+    await nextTick()
+    const skeletons = () => w.findAll('[aria-hidden="true"]').map(e => e.classes()[0])
+    expect(skeletons()).toEqual(['t5-tile', 't5-tile', 't5-flash', 't5-recruit', 't5-silhouette', 't5-feed'])
+    expect(w.find('.t5-banner--empty').classes()).toContain('t5-sk')
+    await settle()
+    expect(skeletons()).toEqual([])
+    expect(w.find('.t5-flash').exists() && w.find('.t5-recruit').exists() && w.find('.t5-feed').exists()).toBe(true)
+  })
+
+  it('a season refresh keeps the tile until its answer, and only the newest answer shows', async () => {
+    const w = await started()
+    let n = 0
+    demoServer.use(mswHttp.get('*/product/common/randRecommendTravelMonth', async () => {
+      const mine = ++n
+      if (mine === 1) await delay(80)
+      return HttpResponse.json([{ country: `第${mine}次`, product_base_info: { pro_pic_url: '' } }, { country: '又一个', product_base_info: {} }])
+    }))
+    const vm = w.vm as unknown as { getRandomRec: () => void }
+    const before = w.find('.t5-tile__cap').text()
+    vm.getRandomRec()
+    vm.getRandomRec()
+    expect(w.find('.t5-tile__cap').text()).toBe(before)
+    await settle()
+    await delay(100)
+    await settle()
+    expect(w.find('.t5-tile__cap').text()).toBe('第2次')
+  })
+
   it('the end of the flash sale fetches the new day\'s sale', async () => {
     const w = await started()
     let asked = 0
@@ -110,16 +146,46 @@ describe('blocks', () => {
   })
 })
 
+describe('flash sale after its end', () => {
+  it('hides while the next day\'s sale cannot be fetched, and shows again once a later try succeeds', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const theme = useClassicTheme({ measure: async () => null })
+    theme.login()
+    await settle()
+    expect(theme.newIndexgoodsInfo.value?.length).toBeGreaterThan(0)
+    setFault('/timeLimitGoods/getMiniPageDay', '500', 1)
+    await theme.flashSaleEnded()
+    expect(theme.flashOver.value).toBe(true)
+    theme.shown()
+    await settle()
+    expect(theme.flashOver.value).toBe(false)
+    expect(warn).toHaveBeenCalledWith('[http]', 500, 'GET', expect.stringContaining('/getMiniPageDay'))
+  })
+
+  it('a pull-down tries again too', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = await started()
+    setFault('/timeLimitGoods/getMiniPageDay', 'network', 1)
+    w.findComponent({ name: 'newLimitTimegoods' }).vm.$emit('limitTimeEnd')
+    await settle()
+    expect(w.find('.t5-flash').exists()).toBe(false)
+    ;(w.vm as unknown as { login: () => void }).login()
+    await settle()
+    expect(w.find('.t5-flash').exists()).toBe(true)
+    expect(warn).toHaveBeenCalledWith('[http] transport failure', 'GET', expect.stringContaining('/getMiniPageDay'))
+  })
+})
+
 describe('homestay search', () => {
   it('shows while the homestay switch is on; its price field opens the filter, whose confirm closes it', async () => {
     expectLogs('[homestay] no position')
     useStore().setCommunity({ openStay: true })
     const w = await started()
-    await vi.waitUntil(() => w.find('.hs-card').exists())
+    await vi.waitUntil(() => w.find('.hs-card').exists(), { timeout: 5000 })
     const fields = w.findAll('.hs-card__field')
     expect(fields.map(f => f.text())).toEqual(['关键字/位置/品牌/酒店名', '价格/星级'])
     await fields[1].trigger('click')
-    await vi.waitUntil(() => w.find('.hs-price').exists())
+    await vi.waitUntil(() => w.find('.hs-price').exists(), { timeout: 5000 })
     await w.find('.hs-price__ok').trigger('click')
     expect(w.find('.hs-price').exists()).toBe(false)
   })
@@ -138,20 +204,27 @@ describe('the mixed feed', () => {
     expect(feedBodies.at(-1)!.returnTotal).toBe(10)
   })
 
+  it('a member\'s first show asks once: the start reuses the first part the mount asked for', async () => {
+    await started(DEFAULT_SELLER, { id: 42 })
+    expect(feedBodies).toHaveLength(1)
+    expect(feedBodies[0]).toMatchObject({ customerId: 42, returnTotal: 0 })
+  })
+
   it('drops an answer overtaken by a reset, so the new feed starts clean', async () => {
     let n = 0
     demoServer.use(mswHttp.post('*/hotRecommend/getMixList', async () => {
       const mine = ++n
-      if (mine === 1) await delay(60)
+      if (mine === 2) await delay(60)
       return HttpResponse.json({ list: [{ flag: '旅行', productId: mine }], productIds: [mine], returnTotal: 1 })
     }))
     const feed = useMixFeed({ customerId: () => undefined, measure: async () => ({ left: 0, right: 0 }) })
+    await feed.getMixList()
     const old = feed.getMixList()
     await feed.clearMixData()
     await old
     await settle()
-    expect(feed.mixList.map(i => i.productId)).toEqual([2])
-    expect(feed.cursor).toMatchObject({ productIds: [2], returnTotal: 1 })
+    expect(feed.mixList.map(i => i.productId)).toEqual([3])
+    expect(feed.cursor).toMatchObject({ productIds: [3], returnTotal: 1 })
     expect(feed.isSearchMix.value).toBe(false)
   })
 

@@ -25,17 +25,30 @@ export function useMixFeed(o: MixFeedOptions) {
   // bumped by a reset: an answer to a request sent before it is dropped
   let generation = 0
   let seq = 0
+  // the request for the first part of a fresh feed, while it runs
+  let firstPart: { customerId: unknown, done: Promise<void> } | null = null
   const placer = createPlacer<MixFeedItem>((item, side) => {
     (side === 'left' ? leftMixList : rightMixList).push({ key: ++seq, item })
   }, o.measure)
 
   /** Asks for the next part; does nothing while a request runs. */
-  async function getMixList(): Promise<void> {
-    if (isSearchMix.value) return
+  function getMixList(): Promise<void> {
+    if (isSearchMix.value) return Promise.resolve()
+    const customerId = o.customerId()
+    const done = ask(customerId)
+    if (!mixList.length && cursor.batchNum === 0 && cursor.returnTotal === 0) {
+      const mine = { customerId, done }
+      firstPart = mine
+      void done.finally(() => { if (firstPart === mine) firstPart = null })
+    }
+    return done
+  }
+
+  async function ask(customerId: unknown): Promise<void> {
     isSearchMix.value = true
     const gen = generation
     try {
-      const res = await http.post<FeedAnswer>(`${api.qmallAPI}/hotRecommend/getMixList`, feedBody(cursor, o.customerId()))
+      const res = await http.post<FeedAnswer>(`${api.qmallAPI}/hotRecommend/getMixList`, feedBody(cursor, customerId))
       if (gen !== generation) return
       const items = itemsOf(res.data)
       // an answer without a list counts as a failure: the next bottom reach asks again
@@ -54,9 +67,14 @@ export function useMixFeed(o: MixFeedOptions) {
     }
   }
 
-  /** Starts the feed afresh. The column heights measured last stay until new items are placed. */
+  /**
+   * Starts the feed afresh. The column heights measured last stay until new items are placed.
+   * A first part already asked for the same member is that start: it is not asked twice.
+   */
   function clearMixData(): Promise<void> {
+    if (firstPart && !mixList.length && firstPart.customerId === o.customerId()) return firstPart.done
     generation++
+    firstPart = null
     cursor = emptyCursor()
     isSearchMix.value = false
     placer.reset()
