@@ -90,7 +90,7 @@ test.describe('home page', () => {
     await expect(clock).not.toHaveText(first!, { timeout: 3000 })
   })
 
-  test('a visa of the feed opens the visa mini program in the release environment', async ({ page }) => {
+  test('a visa of the feed asks for the visa mini program with a notice that speaks to the user', async ({ page }) => {
     await openApp(page)
     const visa = home(page).locator('.t5-feed__item', { has: page.locator('.t5-visa') }).first()
     for (let i = 0; i < 6 && !(await visa.count()); i++) {
@@ -99,7 +99,7 @@ test.describe('home page', () => {
     }
     await visa.click()
     await expect(page.getByText('打开小程序')).toBeVisible()
-    await expect(page.getByText(/wxvisademo000001（release）/)).toBeVisible()
-    await expect(page.getByText(/pages\/visaDetail\/visaDetail\?proId=V100\d/)).toBeVisible()
+    await expect(page.getByText('请在栖云旅行小程序中打开')).toBeVisible()
+    await expect(page.getByText(/wxvisademo|release|visaDetail/)).toHaveCount(0)
   })
 })

@@ -11,6 +11,15 @@ test.describe('shell', () => {
     await expect(page.locator('.qy-tabbar__item.is-active')).toHaveText('首页')
   })
 
+  test('the prompt\'s links open the client\'s own legal pages, readable before the answer', async ({ context, page }) => {
+    await page.goto('/')
+    const link = page.getByRole('link', { name: '《隐私政策》' })
+    await expect(link).toHaveAttribute('href', /#\/pages\/privacyAgreement\/privacyAgreement$/)
+    const [text] = await Promise.all([context.waitForEvent('page'), link.click()])
+    await expect(text.locator('.legal__title')).toHaveText('栖云旅行隐私协议')
+    await expect(text.getByText('服务协议和隐私政策')).toHaveCount(0)
+  })
+
   test('a refusal keeps the client from starting, and the prompt comes back next start', async ({ page }) => {
     await page.goto('/')
     await page.getByRole('button', { name: '拒绝' }).click()

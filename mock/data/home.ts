@@ -59,6 +59,8 @@ export interface DemoTrip {
   adults?: number
   manReduction?: number
   manActivity?: number
+  /** the adult price before reductions, where it differs from `amount` (the flash sale shows it) */
+  priceBefore?: number
   season: 'InSeason' | 'OffSeason'
   /** height of the demo picture for a 750 wide box */
   picH: number
@@ -337,6 +339,12 @@ export function codePicture(seed: string, size = 29): string {
 
 export const fanGroup = { active: true, id: 71, images: [pic('fan-group', 600, 300)], wechatPath: codePicture('qiyun-fans') }
 
+/** A trip as the flash sale carries it: its price before the reductions that the sale takes off. */
+function flashRecord(t: DemoTrip) {
+  const r = productRecord(t)
+  return { ...r, product_base_info: { ...r.product_base_info, amount: t.priceBefore ?? t.amount } }
+}
+
 /** The flash-sale entries of one day: a goods, a visa and a recruitment trip. */
 export function flashSaleOfDay(day: string) {
   const trip = trips.find(t => t.id === 2003)!
@@ -345,7 +353,7 @@ export function flashSaleOfDay(day: string) {
   return [
     { id: `${day}-1`, prodType: '云匣', goodsId: g.id, goodsResVO: goodsRecord(g) },
     { id: `${day}-2`, prodType: '签证', visaProductId: visa.visaProductId, qvisaProductResVO: visaRecord(visa) },
-    { id: `${day}-3`, prodType: '旅行招募', productId: trip.id, productReqVO: productRecord(trip) },
+    { id: `${day}-3`, prodType: '旅行招募', productId: trip.id, productReqVO: flashRecord(trip) },
   ]
 }
 

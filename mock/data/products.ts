@@ -2,6 +2,7 @@
 // flights, hotels and rooms, sellers, comments, consultants, sights and highlight galleries.
 // Dates are built from "now", so activities and departures always lie ahead.
 import { avatar, pic } from '../pictures'
+import type { DemoTrip } from './home'
 import { codePicture, sellers as homeSellers, trips, tripPicture } from './home'
 
 const ON_DEMAND = '按需定制'
@@ -50,13 +51,43 @@ export function sellerWithScore(id: string): Record<string, unknown> | undefined
 
 // ---- comments and consultants --------------------------------------------------------------
 
-export const comments = [
-  { anonymous: false, userName: '林夏', commentDate: '2025-09-18', commentContent: '行程安排得很松弛，导游对京都的小巷了如指掌，红叶季人多也没有排长队。' },
-  { anonymous: true, userName: '周屿', commentDate: '2025-09-02', commentContent: '酒店位置很好，晚上可以走去祇园散步，孩子也很喜欢奈良的小鹿。' },
-  { anonymous: false, userName: '', commentDate: '2025-08-21', commentContent: '' },
-  { anonymous: false, userName: '陈墨', commentDate: '2025-08-09', commentContent: '专车司机非常准时，行李多也完全不用操心，下次还会找栖云定制。' },
-  { anonymous: false, userName: '阿澈', commentDate: '2025-07-30', commentContent: '冰岛的极光追了三个晚上终于看到了，领队拍照技术一流！' },
-]
+type DemoComment = { anonymous: boolean, userName: string, commentDate: string, commentContent: string }
+const said = (userName: string, commentDate: string, commentContent: string, anonymous = false): DemoComment => ({ anonymous, userName, commentDate, commentContent })
+
+/** Each product's own comments. */
+const productComments: Record<string, DemoComment[]> = {
+  1001: [
+    said('林夏', '2025-09-18', '行程安排得很松弛，导游对京都的小巷了如指掌，红叶季人多也没有排长队。'),
+    said('周屿', '2025-09-02', '酒店位置很好，晚上可以走去祇园散步，孩子也很喜欢奈良的小鹿。', true),
+    said('', '2025-08-21', ''),
+    said('陈墨', '2025-08-09', '专车司机非常准时，行李多也完全不用操心，下次还会找栖云定制。'),
+    said('阿澈', '2025-07-30', '岚山小火车那天赶上了好天气，竹林小径拍出来像明信片。'),
+  ],
+  1002: [
+    said('许言', '2025-06-12', '库克山的星空震撼到说不出话，自驾路线规划得很合理。'),
+    said('沈一', '2025-05-28', '皇后镇的跳伞是这辈子最刺激的体验。', true),
+  ],
+  2001: [
+    said('阿澈', '2025-07-30', '冰岛的极光追了三个晚上终于看到了，领队拍照技术一流！'),
+    said('林夏', '2025-03-02', '蓝冰洞比照片还要蓝，冰爪和头盔都准备得很齐全。'),
+    said('', '2025-02-18', '', true),
+  ],
+  2002: [
+    said('周屿', '2025-05-09', '洱海骑行的那个下午，风和云都刚刚好。'),
+    said('陈墨', '2025-04-21', '双廊的小院推开窗就是海，客栈老板很热情。'),
+  ],
+  2003: [
+    said('许言', '2025-07-05', '薰衣草正当季，赛里木湖蓝得不真实。'),
+  ],
+}
+
+/** A product's comments: its own, else a few about the trip in general. */
+export function commentsOf(proId: unknown): DemoComment[] {
+  return productComments[String(proId)] ?? [
+    said('栖云旅客', '2025-06-01', '设计师沟通很耐心，行程按我们的节奏做了调整。'),
+    said('', '2025-05-16', '整体安排省心，酒店和用车都很满意。', true),
+  ]
+}
 
 export const consultants = [
   { userId: 'c-1001', name: '苏念', qrCode: codePicture('consultant-苏念'), show: true },
@@ -557,8 +588,8 @@ const ili: Builder = (now) => {
         actStartTime: local(midnight(now)),
         actEndTime: local(endOfDay),
         out_time: ymd(start), end_date: ymd(addDays(start, 2)), out_address: '上海',
-        out_per_num: 10, out_ch_num: 0, leftQty: 0,
-        man_price: 6980, amount: 6280, memberDiscountRate: 1,
+        out_per_num: 10, out_ch_num: 0, leftQty: 4,
+        man_price: 6980, amount: 6980, memberDiscountRate: 1,
         routing_dat: 3, routing_nigth: 2,
         product_season: [], product_type: [{ type: '花海' }],
         product_bright: [], bright_1: '', bright_2: '', bright_3: '', bright_4: '',
@@ -638,7 +669,7 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
   const { head, details } = buildDays(`trip-${t.id}`, plans, recruit ? (t.outTime ? new Date(`${t.outTime.replace(/-/g, '/')} 00:00:00`) : start) : null)
   const domestic = t.country.startsWith('中国')
   return {
-    pricing: { man: t.amount, children: Math.round(t.amount * 0.8), sginRoom: Math.round(t.amount * 0.15), manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, bySize: !recruit, commissionRate: 0.05 },
+    pricing: { man: t.amount + (t.manReduction ?? 0), children: Math.round(t.amount * 0.8), sginRoom: Math.round(t.amount * 0.15), manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, bySize: false, commissionRate: 0.05 },
     record: {
       pro_id: t.id,
       seller_user_id: t.seller,
@@ -656,7 +687,7 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
         manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, limitedDiscount: 0, deadline: null,
         out_time: recruit ? (t.outTime ?? ymd(start)) : ON_DEMAND, end_date: recruit ? ymd(addDays(start, t.days - 1)) : ON_DEMAND, out_address: '上海',
         out_per_num: recruit ? (t.total ?? 10) : ON_DEMAND, out_ch_num: recruit ? 0 : ON_DEMAND, leftQty: recruit ? (t.left ?? 0) : 0,
-        man_price: t.amount, amount: t.amount, memberDiscountRate: 1,
+        man_price: t.amount + (t.manReduction ?? 0), amount: t.amount, memberDiscountRate: 1,
         routing_dat: t.days, routing_nigth: t.nights,
         product_season: [{ season: t.season === 'InSeason' ? '当季' : '淡季' }], product_type: [],
         product_bright: [], bright_1: t.subTitle, bright_2: '', bright_3: '', bright_4: '',
@@ -673,12 +704,55 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
   }
 }
 
+/** The price a list shows: the adult's price, less the reduction, at the counts its page starts from. */
+function listedAmount(p: DemoProduct): number {
+  const b = p.record.product_base_info
+  const d = p.record.product_details_info
+  if (p.record.quo_flag === 1) return 0
+  const onDemand = b.out_per_num === ON_DEMAND
+  const man = onDemand ? (b.out_ch_num === ON_DEMAND ? d.pon_num_end : Math.max(1, d.pon_num_end)) : Number(b.out_per_num)
+  const q = quoteOf(p, Math.max(1, man), onDemand ? 0 : Number(b.out_ch_num) || 0, 0)
+  return q ? q.man_price - q.manReduction : 0
+}
+
 /** The product with its dates built for `now`, or undefined. */
 export function demoProduct(id: string | number, now = Date.now()): DemoProduct | undefined {
   const b = builders[String(id)]
-  if (b) return b(now)
+  if (b) {
+    const p = b(now)
+    p.record.product_base_info.amount = listedAmount(p)
+    return p
+  }
   const t = trips.find(x => String(x.id) === String(id))
   return t ? fromTrip(t, now) : undefined
+}
+
+/**
+ * One record per product: the home page's cards and lists of a seeded product show what its
+ * page shows (title, days, price, places, departure), read from the product's own record.
+ */
+export function cardFacts(p: DemoProduct): Partial<DemoTrip> {
+  const b = p.record.product_base_info
+  const recruit = b.pro_type === 2
+  return {
+    seller: p.record.seller_user_id,
+    title: b.pro_title,
+    subTitle: b.sub_title,
+    country: String(p.record.country).split(' , ').join(','),
+    days: b.routing_dat,
+    nights: b.routing_nigth,
+    amount: b.amount,
+    priceBefore: b.man_price,
+    type: b.pro_type,
+    manReduction: b.manReduction,
+    manActivity: recruit && (b.sign === 2 || b.sign === 5) ? b.manActivity : 0,
+    ...(recruit ? { outTime: b.out_time, left: b.leftQty, total: b.out_per_num, adults: b.out_per_num } : {}),
+  }
+}
+
+for (const id of productIds) {
+  const t = trips.find(x => String(x.id) === String(id))
+  if (t) Object.assign(t, cardFacts(demoProduct(id)!))
 }
 
 /** Short keys of scanned codes, as the short-link service would resolve them. */

@@ -101,6 +101,8 @@ export interface FavouriteItem {
   pro_title: string
   country: string
   amount: number
+  /** 1 when the product has no quote yet */
+  quo_flag: number
   collection_num: number
 }
 
@@ -114,6 +116,7 @@ function favouriteOf(id: string | number): FavouriteItem | undefined {
     pro_title: base.pro_title,
     country: String(p.record.country).split(' , ').join(','),
     amount: base.amount,
+    quo_flag: p.record.quo_flag,
     collection_num: trips.find(t => t.id === String(id))?.collect ?? 1,
   }
 }

@@ -6,6 +6,8 @@ import {
   banners, DEFAULT_SELLER, fanGroup, flashSaleOfDay, goods, goodsRecord, hotelGroups, mallTypes, matchedProduct,
   productRecord, recommendItem, salesPersons, sellers, silhouetteArticles, silhouetteVideos, trips, visaRecord, visas,
 } from '../data/home'
+// the seeded products write their own facts into the home page's lists
+import '../data/products'
 import { localTime, userOf } from '../auth'
 import { at } from '../root'
 import { persist, slice } from '../state'

@@ -5,7 +5,7 @@ import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
 import {
-  brightGalleries, comments, consultants, demoProduct, hotelRecord, quoteOf,
+  brightGalleries, commentsOf, consultants, demoProduct, hotelRecord, quoteOf,
   roomsOfHotel, sellerWithScore, tagDetails,
 } from '../data/products'
 import { at } from '../root'
@@ -42,11 +42,12 @@ export const travelProductHandlers: HttpHandler[] = [
   }),
 
   http.post(at('order', '/commentary/getListBySellerCust'), async ({ request }) => {
-    const b = await body<{ pageNow?: number, pageSize?: number }>(request)
+    const b = await body<{ pageNow?: number, pageSize?: number, proId?: unknown }>(request)
     const size = Math.max(1, Number(b.pageSize) || 10)
     const now = Math.max(1, Number(b.pageNow) || 1)
-    const list = comments.slice((now - 1) * size, now * size)
-    return raw({ commentaryList: list, totalCount: comments.length, count: list.length })
+    const all = commentsOf(b.proId)
+    const list = all.slice((now - 1) * size, now * size)
+    return raw({ commentaryList: list, totalCount: all.length, count: list.length })
   }),
 
   http.get(at('product', '/seller/getTravelCon'), () => raw(consultants)),
@@ -83,6 +84,7 @@ export const travelProductHandlers: HttpHandler[] = [
       pro_title: base.pro_title,
       country: String(p.record.country).split(' , ').join(','),
       amount: base.amount,
+      quo_flag: p.record.quo_flag,
       collection_num: 1,
     })
     return raw({ proId: p.record.pro_id, userId: u.userId, createTime: nowText() })

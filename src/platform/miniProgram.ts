@@ -36,7 +36,8 @@ export async function navigateToMiniProgram(o: MiniProgramTarget & MiniProgramCa
   else {
     const { confirm } = await showModal({
       title: '打开小程序',
-      content: `浏览器中无法直接打开其他小程序。\n目标：${target.appId}（${target.envVersion}）\n页面：${target.path || '首页'}`,
+      // the user is told what to do; the target itself stays in `lastMiniProgramTarget`
+      content: '该服务需要在微信中打开，请在栖云旅行小程序中打开后继续使用。',
       confirmText: '知道了',
       cancelText: '取消',
     })

@@ -13,7 +13,20 @@ function remember(): void {
   catch {}
 }
 
-const legal = (name: string) => `${settings.webSiteRoot}/pc/seller/classic/${name}`
+/** The client's own pages of the two texts. */
+const LEGAL_ROUTES = { agreement: 'pages/serverAgreement/serverAgreement', privacy: 'pages/privacyAgreement/privacyAgreement' }
+
+/**
+ * Where a text is read: the operator's web site (a setting), or in the demo, which cannot reach
+ * it, the client's own page of that text.
+ */
+function legal(doc: keyof typeof LEGAL_ROUTES, page: string): string {
+  if (__DEMO__) return `${location.pathname}#/${LEGAL_ROUTES[doc]}`
+  return `${settings.webSiteRoot}/pc/seller/classic/${page}`
+}
+
+/** A start on one of the two texts shows it: they must be readable before the answer. */
+const opensLegalText = () => Object.values(LEGAL_ROUTES).some(r => location.hash.replace(/^#\/?/, '').split('?')[0] === r)
 
 function build(): HTMLElement {
   const root = document.createElement('div')
@@ -32,8 +45,8 @@ function build(): HTMLElement {
         <button type="button" data-answer="yes">同意</button>
       </div>
     </div>`
-  root.querySelector<HTMLAnchorElement>('[data-doc="agreement"]')!.href = legal('serviceAgreement.html')
-  root.querySelector<HTMLAnchorElement>('[data-doc="privacy"]')!.href = legal('privacyPolicy.html')
+  root.querySelector<HTMLAnchorElement>('[data-doc="agreement"]')!.href = legal('agreement', 'serviceAgreement.html')
+  root.querySelector<HTMLAnchorElement>('[data-doc="privacy"]')!.href = legal('privacy', 'privacyPolicy.html')
   return root
 }
 
@@ -49,7 +62,7 @@ function refusedScreen(): HTMLElement {
  * resolves false and the client must not start; the prompt comes back on the next start.
  */
 export function runPrivacyPrompt(): Promise<boolean> {
-  if (answered()) return Promise.resolve(true)
+  if (answered() || opensLegalText()) return Promise.resolve(true)
   return new Promise((resolve) => {
     const el = build()
     document.body.appendChild(el)

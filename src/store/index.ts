@@ -14,6 +14,7 @@ import type { BindingRecord, LocationDetailPayload } from './actions/member'
 import * as login from './actions/login'
 import * as member from './actions/member'
 import { presentId } from '@/common/ids'
+import { present as linkValueId } from '@/common/attribution'
 import type { LoginWay } from './session'
 import { endLogin, saveLogin } from './session'
 
@@ -44,7 +45,8 @@ export const useStore = defineStore('app', {
     setMemConfig(p: MemConfig | null | undefined) { this.memConfig = { ...defaultMemConfig(), ...(p ?? {}) } },
     setDirectRoom(p: LiveRoomAnswer | null) { this.direcRoom = p },
     setUserBaseInfo(p: UserBaseInfo) { this.userBaseInfo = p },
-    setMallDIstributeID(id: string) { this.mallDIstributeID = id },
+    /** the referrer from a link or a code: kept only when it looks like an id */
+    setMallDIstributeID(id: string) { this.mallDIstributeID = linkValueId(id) ?? '' },
     setDiscountShowModel() { this.discountShowModel = false },
     setShareIsFranchisee(p: boolean | string) { this.shareIsFranchisee = p },
     setShareShortId(id: string) { this.shareShortId = id },

@@ -172,8 +172,8 @@ export interface BindingRecord {
   available: false
   /** local time "yyyy-MM-dd hh:mm:ss" */
   createTime: string
-  /** the inviter's short id; left out when none is known */
-  parentShortId?: string
+  /** the sharer's short id: no binding is made without it */
+  parentShortId: string
   shortId: string
   distribution: boolean
 }

@@ -10,6 +10,8 @@ export interface FavouriteItem {
   country: string
   /** yuan */
   amount: number | string
+  /** the product has a price to list; otherwise it reads "暂无报价" */
+  quoted: boolean
 }
 
 function favouriteOf(raw: unknown): FavouriteItem | null {
@@ -23,6 +25,7 @@ function favouriteOf(raw: unknown): FavouriteItem | null {
     pro_title: text(r.pro_title),
     country: text(r.country),
     amount: typeof r.amount === 'number' || typeof r.amount === 'string' ? r.amount : '',
+    quoted: Number(r.quo_flag) !== 1 && Number(r.amount) > 0,
   }
 }
 

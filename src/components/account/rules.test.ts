@@ -109,9 +109,18 @@ describe('favourites', () => {
 
   it('items without an id and malformed bodies give nothing; missing fields are filled', () => {
     expect(favouritesOfAnswer({ pro_list: [{ pro_title: 'x' }, null, { product_id: 7 }] })).toEqual([
-      { product_id: 7, pro_pic_url: '', pro_title: '', country: '', amount: '' },
+      { product_id: 7, pro_pic_url: '', pro_title: '', country: '', amount: '', quoted: false },
     ])
     expect(favouritesOfAnswer('oops')).toEqual([])
+  })
+
+  it.each([
+    [{ amount: 3299, quo_flag: 0 }, true],
+    [{ amount: 3299, quo_flag: 1 }, false],
+    [{ amount: 0 }, false],
+    [{ amount: '' }, false],
+  ])('a favourite %j has a price to list: %s', (fields, quoted) => {
+    expect(favouritesOfAnswer({ pro_list: [{ product_id: 7, ...fields }] })[0].quoted).toBe(quoted)
   })
 
   it.each([[29, false], [30, true], [80, true], [-40, false]])('a swipe of %i px opens the row: %s', (d, open) => {

@@ -32,6 +32,15 @@ describe('selectDiscount', () => {
     expect(marked(picker({ chosenId }))).toEqual(expected)
   })
 
+  it.each([
+    [{ chosenId: 5, chosenDetailId: 52 }, [false, true]],
+    [{ chosenId: 5, chosenDetailId: 51 }, [true, false]],
+    [{ chosenId: 5 }, [true, false]],
+  ])('two tickets of one coupon: the held ticket is marked (%j)', (held, expected) => {
+    const tickets = [coupon(5, { detailId: 51 }), coupon(5, { detailId: 52 })]
+    expect(marked(picker({ list: tickets, ...held }))).toEqual(expected)
+  })
+
   it('a choice marks that card, then reports it', async () => {
     const w = picker({ chosenId: 1 })
     await w.findAll('.qy-coupon__btn')[2].trigger('click')

@@ -26,7 +26,7 @@ export function splitRemaining(r: number): CountdownParts {
 
 /**
  * The recruitment progress text: "定制" for an on-demand count (no bar), "" when there is no total
- * to measure against (no percentage), else the whole percentage signed up, at most "100%".
+ * to measure against (no percentage), else the whole percentage signed up, clamped to 0–100 %.
  */
 export function progressText(totalPer: unknown, remain: unknown): string {
   const total = totalPer === null || totalPer === undefined || totalPer === '' ? 0 : totalPer
@@ -35,7 +35,8 @@ export function progressText(totalPer: unknown, remain: unknown): string {
   const t = Number(total)
   if (!Number.isFinite(t) || t === 0) return ''
   const p = Math.trunc(accMul(accDiv(t - (Number(left) || 0), t), 100))
-  return p >= 100 ? '100%' : `${p}%`
+  // more places left than the total (or a negative count) must not read past the bar's ends
+  return `${Math.min(100, Math.max(0, p))}%`
 }
 
 /** Where the label sits on the track, in per cent, so that it stays on the track at both ends. */

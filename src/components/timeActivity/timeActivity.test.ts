@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('progress and time left', () => {
   it.each([
-    [20, 0, '100%', 95], [20, 20, '0%', 5], [3, 1, '66%', 66], [20, '', '100%', 95], ['按需定制', 3, '定制', 5], [0, 0, '', 5], [null, 0, '', 5],
+    [20, 0, '100%', 95], [20, 20, '0%', 5], [20, 25, '0%', 5], [20, -5, '100%', 95], [3, 1, '66%', 66], [20, '', '100%', 95], ['按需定制', 3, '定制', 5], [0, 0, '', 5], [null, 0, '', 5],
   ])('total %s with %s left reads %j', (total, left, text, at) => {
     expect(progressText(total, left)).toBe(text)
     if (text && text !== '定制') expect(labelPosition(text)).toBe(at)

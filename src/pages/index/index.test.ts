@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { SELLERS } from '~mock/data/home'
 import { demoServer, setFault } from '~mock/node'
@@ -51,6 +51,9 @@ async function settle(ms = 0) {
   }
   await nextTick()
 }
+
+// the classic theme loads lazily: a cold first import must not race the first test's timers
+beforeAll(() => import('@/components/theme/theme5/theme5.vue').then(() => {}), 30_000)
 
 async function openHome(query = '') {
   const fw = createFramework({ findRoute, loadComponent: async r => (r === 'pages/index/index' ? Index : PlaceholderPage) })
@@ -162,6 +165,7 @@ describe('records of the visit', () => {
     ['a distributor link', 'distributeId=D20210007&shareIsFranchisee=false&shareShortId=880002', [{ distribution: true, parentShortId: '880002' }]],
     ['a franchisee link', 'distributeId=null&shareIsFranchisee=true&shareShortId=880002', [{ distribution: false, parentShortId: '880002' }]],
     ['a link of a user without distributor id', 'distributeId=null&shareIsFranchisee=false&shareShortId=880002', []],
+    ['a distributor link without the sharer', 'distributeId=D20210007&shareIsFranchisee=false', []],
   ])('binds the user once for %s, however often the record changes', async (_n, query, expected) => {
     if (expected.length) expectLogs('[http] 401 POST')
     const store = useStore()

@@ -1,21 +1,20 @@
 // The home page's records of a visit: the marketing-poster view, the invite registration and the
 // referral binding. Each goes out once per page instance and user, as soon as the user is known.
-import type { HomeLink } from './attribution'
+import type { Attribution } from '@/common/attribution'
 import { watch } from 'vue'
+import { bindingFor, bindingTime, inviteFor, postBinding, posterViewFor, present } from '@/common/attribution'
 import { http } from '@/common/http'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { useStore } from '@/store'
-import { bindingFor, inviteFor, posterViewFor, present } from './attribution'
 
 export interface EntryAttribution {
   shpId?: string
   invite: { shortId?: string, batchId?: string }
-  link: Pick<HomeLink, 'distributeId' | 'shareIsFranchisee' | 'shareShortId'>
+  link: Pick<Attribution, 'distributeId' | 'shareIsFranchisee' | 'shareShortId'>
 }
 
 const viewTime = () => String(utils.formatDate(Date.now(), 'YYYY-MM-DD hh:mm:ss') ?? '')
-const bindTime = () => String(utils.dateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss') ?? '')
 
 // Answers and failures of these records are not the user's concern.
 const post = (url: string, body: unknown) => { void http.post(url, body).catch(() => {}) }
@@ -51,10 +50,10 @@ export function useHomeEntry() {
   function bindUser(current: { shortId?: unknown } | null | undefined) {
     const shortId = present(current?.shortId)
     if (!attribution || !shortId || bound.has(shortId)) return
-    const binding = bindingFor(attribution.link, shortId, bindTime())
+    const binding = bindingFor(attribution.link, shortId, bindingTime())
     if (!binding) return
     bound.add(shortId)
-    post(`${api.proAPI}/partner/joinDistributor`, binding)
+    postBinding(binding)
   }
 
   /** Takes what the visit brought and records it for the user already known. */

@@ -4,7 +4,8 @@ import {
   buildProBaseInfo, commentSlides, dayContents, dayFlights, deriveProduct, initialCounts, oneDecimal,
   reworkSeller, scoreGrade, seasonLines, weekDayOf, wholeScore,
 } from './derive'
-import { normalizeProduct, ON_DEMAND } from './types'
+import { normalizeProduct } from './normalize'
+import { ON_DEMAND } from './types'
 
 /** A record with only what a case sets. */
 function record(base: Record<string, unknown> = {}, details: Record<string, unknown> = {}, root: Record<string, unknown> = {}) {

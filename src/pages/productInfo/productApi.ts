@@ -10,7 +10,7 @@ import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { request } from '@/platform/request'
 import { reworkSeller } from './derive'
-import { normalizeProduct, normalizeQuote } from './types'
+import { normalizeProduct, normalizeQuote } from './normalize'
 
 const auth = () => ({ Authorization: bearer() })
 
@@ -79,9 +79,10 @@ export async function getSellerInfo(sellerId: string): Promise<SellerInfo | null
 export interface CommentItem { anonymous: boolean, userName: string, commentDate: string, commentContent: string }
 export interface CommentSummary { commentaryList: CommentItem[], totalCount: number, count: number }
 
-export async function getSellerComment(): Promise<CommentSummary | null> {
+/** The first comments; the product id lets the back end give this product's own. */
+export async function getSellerComment(proId: string): Promise<CommentSummary | null> {
   try {
-    const res = await request({ url: `${api.ordAPI}/commentary/getListBySellerCust`, method: 'POST', data: { pageNow: 1, pageSize: 10 }, header: auth() })
+    const res = await request({ url: `${api.ordAPI}/commentary/getListBySellerCust`, method: 'POST', data: { pageNow: 1, pageSize: 10, proId }, header: auth() })
     if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return null
     const b = res.data as Record<string, any>
     const list = Array.isArray(b.commentaryList) ? b.commentaryList.filter((c: unknown) => c && typeof c === 'object') : []

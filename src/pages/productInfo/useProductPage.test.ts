@@ -5,10 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/auth'
 import { demoServer, setFault } from '~mock/node'
 import { userBehavior } from '@/common/userBehavior'
+import { settings } from '@/config/env'
+import { lastMiniProgramTarget } from '@/platform/miniProgram'
 import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { brightImageKey, useProductPage } from './useProductPage'
+import { brightImageKey } from './useProductGuides'
+import { useProductPage } from './useProductPage'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/pages', async (orig) => {
@@ -47,8 +50,8 @@ afterEach(() => vi.useRealTimers())
 describe('loading the product', () => {
   it('derives the record, starts the counts from it and quotes them, behind a loading text that goes', async () => {
     const p = await openPage({ productId: '1001' })
-    expect(p.loadState.value).toBe('done')
-    expect(p.base.value.pro_title).toBe('日本关西·京都奈良大阪 赏枫私享之旅')
+    expect(p.rec.loadState.value).toBe('done')
+    expect(p.rec.base.value.pro_title).toBe('日本关西·京都奈良大阪 赏枫私享之旅')
     expect([p.quote.manNum.value, p.quote.childerNum.value]).toEqual([8, 0])
     expect((await p.quote.currentQuote())?.man_price).toBe(12160)
     expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '初始化数据...', mask: true })
@@ -58,52 +61,52 @@ describe('loading the product', () => {
   it('a failed load withdraws the loading text and offers a retry that loads', async () => {
     setFault('/getProductDetails4Pdf/', '500', 1)
     const p = await openPage({ productId: '1001' })
-    expect(p.loadState.value).toBe('error')
-    expect(p.loadError.value).toBe('产品加载失败')
+    expect(p.rec.loadState.value).toBe('error')
+    expect(p.rec.loadError.value).toBe('产品加载失败')
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
     p.retry()
     await settle()
-    expect(p.loadState.value).toBe('done')
+    expect(p.rec.loadState.value).toBe('done')
   })
 
   it.each([['malformed'], ['missing']] as const)('a %s answer shows the error instead of an empty product', async (kind) => {
     setFault('/getProductDetails4Pdf/', kind, 1)
     const p = await openPage({ productId: '1001' })
-    expect(p.loadState.value).toBe('error')
-    expect(p.hasRecord.value).toBe(false)
+    expect(p.rec.loadState.value).toBe('error')
+    expect(p.rec.hasRecord.value).toBe(false)
   })
 
   it('a link without a product shows that it is not found', async () => {
     const p = await openPage({})
-    expect(p.loadState.value).toBe('error')
-    expect(p.loadError.value).toBe('未找到该产品')
+    expect(p.rec.loadState.value).toBe('error')
+    expect(p.rec.loadError.value).toBe('未找到该产品')
   })
 
   it('a scene of "undefined" opens like a link without one', async () => {
     const p = await openPage({ scene: 'undefined', productId: '2002' })
-    expect(p.scene.value).toBe('')
-    expect(p.record.value.pro_id).toBe(2002)
+    expect(p.sceneOf()).toBe('')
+    expect(p.rec.record.value.pro_id).toBe(2002)
   })
 
   it('a scanned code opens its product; one that cannot be resolved shows a message without loading', async () => {
     const p = await openPage({ scene: 'qyKansai' })
-    expect(p.productId.value).toBe('1001')
+    expect(p.rec.productId.value).toBe('1001')
     const q = await openPage({ scene: 'gone' })
-    expect(q.loadState.value).toBe('error')
-    expect(q.loadError.value).toBe('无法识别该二维码，请稍后重试')
+    expect(q.rec.loadState.value).toBe('error')
+    expect(q.rec.loadError.value).toBe('无法识别该二维码，请稍后重试')
   })
 
   it('keeps the seller with scores rounded once from the raw score', async () => {
     const p = await openPage({ productId: '1001' })
-    expect(p.sellerInfo.value.sellerScore).toMatchObject({ score: '4.5', scoreRoute: '4.5', scoreRouteInt: 4, scoreHotel: '3.0', scoreHotelInt: 3, scoreVehicle: '5.0', scoreVehicleInt: 5 })
+    expect(p.seller.sellerInfo.value.sellerScore).toMatchObject({ score: '4.5', scoreRoute: '4.5', scoreRouteInt: 4, scoreHotel: '3.0', scoreHotelInt: 3, scoreVehicle: '5.0', scoreVehicleInt: 5 })
     expect((getStorageSync('sellerInfo') as { nickName: string }).nickName).toBe('栖云·关西定制中心')
-    expect(p.commentSwiper.value.map(s => s.length)).toEqual([2, 2, 1])
+    expect(p.seller.commentSwiper.value.map(s => s.length)).toEqual([2, 2, 1])
   })
 
   it('chooses the consultant the product names', async () => {
     const p = await openPage({ productId: '1001' })
-    expect(p.serviceObj.value?.name).toBe('顾言')
-    expect(p.serviceList.value).toHaveLength(3)
+    expect(p.seller.serviceObj.value?.name).toBe('顾言')
+    expect(p.seller.serviceList.value).toHaveLength(3)
   })
 })
 
@@ -115,7 +118,7 @@ describe('visit records', () => {
     const cut = vi.spyOn(userBehavior, 'cut').mockImplementation(() => {})
     const p = await openPage({ productId: '1001' })
     expect(record.description).toBe('日本关西·京都奈良大阪 赏枫私享之旅')
-    p.showNoticeFun()
+    p.guides.showNoticeFun()
     expect(cut).toHaveBeenCalledWith(record, { productId: '1001', userShareProductHistoryId: null })
     expect(record.clickAction).toBe('ReservationNotice')
     p.hide()
@@ -144,18 +147,18 @@ describe('visit records', () => {
 describe('collecting', () => {
   it('logged out: opens the login page', async () => {
     const p = await openPage({ productId: '1001' })
-    await p.clickCollect()
+    await p.collect.clickCollect()
     expect(pushed()).toEqual([expect.stringMatching(/^\/pages\/login\/login/)])
   })
 
   it('logged in: collects and uncollects with their messages', async () => {
     login()
     const p = await openPage({ productId: '1001' })
-    expect(p.isCollect.value).toBe(false)
-    await p.clickCollect()
-    expect(p.isCollect.value).toBe(true)
-    await p.clickCollect()
-    expect(p.isCollect.value).toBe(false)
+    expect(p.collect.isCollect.value).toBe(false)
+    await p.collect.clickCollect()
+    expect(p.collect.isCollect.value).toBe(true)
+    await p.collect.clickCollect()
+    expect(p.collect.isCollect.value).toBe(false)
     expect(toasts()).toEqual(['已收藏', '已取消'])
   })
 
@@ -163,15 +166,15 @@ describe('collecting', () => {
     login()
     const p = await openPage({ productId: '1001' })
     setFault('/insertProductCollections', '500', 1)
-    await p.clickCollect()
-    expect(p.isCollect.value).toBe(false)
+    await p.collect.clickCollect()
+    expect(p.collect.isCollect.value).toBe(false)
     expect(toasts()).toEqual(['服务器内部错误'])
   })
 
   it('a collected product shows its mark when the page loads', async () => {
     login('u100001')
     const p = await openPage({ productId: '2001' })
-    expect(p.isCollect.value).toBe(true)
+    expect(p.collect.isCollect.value).toBe(true)
   })
 })
 
@@ -186,7 +189,7 @@ describe('the booking hand-off', () => {
     }))
     p.quote.cutNumber(0)
     p.quote.addNumber(1)
-    await p.gotoFillInfo()
+    await p.booking.gotoFillInfo()
     const url = pushed()[0]
     expect(url.startsWith('/pages/activityChoose/activityChoose?params=')).toBe(true)
     const info = JSON.parse(decodeURIComponent(url.split('params=')[1]))
@@ -196,13 +199,13 @@ describe('the booking hand-off', () => {
   it('a custom trip without online payment goes to the requirement form', async () => {
     login()
     const p = await openPage({ productId: '1002' })
-    await p.gotoFillInfo()
+    await p.booking.gotoFillInfo()
     expect(pushed()).toEqual(['/pages/fillInfo/fillInfo?productId=1002'])
   })
 
   it('logged out: opens the login page instead', async () => {
     const p = await openPage({ productId: '2001' })
-    await p.gotoFillInfo()
+    await p.booking.gotoFillInfo()
     expect(pushed()[0]).toMatch(/^\/pages\/login\/login/)
   })
 })
@@ -210,45 +213,70 @@ describe('the booking hand-off', () => {
 describe('the itinerary, sights and highlights', () => {
   it('"查看更多详情" opens the login page while logged out and expands for a stored login', async () => {
     const p = await openPage({ productId: '1001' })
-    p.showJourneyInfo()
+    p.booking.showJourneyInfo()
     await settle()
-    expect(p.isShowInfo.value).toBe(true)
+    expect(p.booking.isShowInfo.value).toBe(true)
     expect(pushed()[0]).toMatch(/^\/pages\/login\/login/)
     login()
-    p.showJourneyInfo()
+    p.booking.showJourneyInfo()
     await settle()
-    expect(p.isShowInfo.value).toBe(false)
+    expect(p.booking.isShowInfo.value).toBe(false)
   })
 
   it('a sight without a city says so without asking; a known sight opens its overlay', async () => {
     const p = await openPage({ productId: '1001' })
-    await p.queryTagInfo('二年坂', 2, '')
+    await p.guides.showTag('二年坂', 2, '')
     expect(toasts()).toEqual(['暂无景点'])
-    await p.queryTagInfo('清水寺', 1, '京都')
-    expect(p.isShowTag.value).toBe(true)
-    expect(p.tagInfoData.value.tag_photo_list).toHaveLength(3)
-    await p.queryTagInfo('无名小景', 1, '京都')
+    await p.guides.showTag('清水寺', 1, '京都')
+    expect(p.guides.isShowTag.value).toBe(true)
+    expect(p.guides.tagInfoData.value.tag_photo_list).toHaveLength(3)
+    await p.guides.showTag('无名小景', 1, '京都')
     expect(toasts()).toEqual(['暂无景点', '暂无景点'])
   })
 
   it('keeps a highlight\'s picture under a key of its own and shows it again without asking', async () => {
     const p = await openPage({ productId: '1001' })
-    await p.showBrightImg('清水寺夜间特别参拜', 'poi-kiyomizu-night')
-    expect(p.isBrightImg.value).toBe(true)
-    const url = p.brightImgObj.value.brightImg
+    await p.guides.showBrightImg('清水寺夜间特别参拜', 'poi-kiyomizu-night')
+    expect(p.guides.isBrightImg.value).toBe(true)
+    const url = p.guides.brightImgObj.value.brightImg
     expect(url).toContain('/pic/')
     expect(getStorageSync(brightImageKey('poi-kiyomizu-night'))).toBe(url)
     setFault('/poi/getBrightGalleryList', 'network')
-    await p.showBrightImg('清水寺夜间特别参拜', 'poi-kiyomizu-night')
-    expect(p.brightImgObj.value.brightImg).toBe(url)
+    await p.guides.showBrightImg('清水寺夜间特别参拜', 'poi-kiyomizu-night')
+    expect(p.guides.brightImgObj.value.brightImg).toBe(url)
+  })
+})
+
+describe('the guides of the countries', () => {
+  it('a visa country opens the visa mini program in the version the settings name', async () => {
+    const p = await openPage({ productId: '2001' })
+    p.guides.toVaisInfo({ country: '冰岛' })
+    await settle()
+    expect(lastMiniProgramTarget).toMatchObject({ appId: settings.visaAppId, path: `pages/visaList/visaList?countryName=${encodeURIComponent('冰岛')}`, envVersion: settings.visaEnvVersion })
+  })
+})
+
+describe('reloads of the same product', () => {
+  it('keep the chosen counts and quote them; another product starts from its own', async () => {
+    const p = await openPage({ productId: '1001' })
+    p.quote.cutNumber(0)
+    p.quote.cutNumber(0)
+    await settle()
+    await p.show()
+    await settle()
+    expect([p.quote.manNum.value, p.quote.status.value, p.quote.total.value]).toEqual([6, 'ready', 75000])
+    p.load({ productId: '2001' })
+    await p.show()
+    await settle()
+    expect([p.quote.manNum.value, p.quote.childerNum.value]).toEqual([8, 0])
   })
 })
 
 describe('the section bar', () => {
   it.each([[500, false, 0], [501, true, 0], [1990, true, 1], [3000, true, 2]])('a scroll that ends at %i: bar %s, entry %i', (offset, shown, index) => {
     const p = useProductPage()
-    p.contentHeightSection.value = [1000, 2000, 2800, 4000]
-    p.applyScroll(offset)
-    expect([p.isShowNav.value, p.navIndex.value]).toEqual([shown, index])
+    p.sections.contentHeightSection.value = [1000, 2000, 2800, 4000]
+    p.sections.applyScroll(offset)
+    expect([p.sections.isShowNav.value, p.sections.navIndex.value]).toEqual([shown, index])
   })
 })

@@ -82,15 +82,45 @@ describe('the quote', () => {
     expect(q.priceObj.value.man_price).toBe(3000)
   })
 
-  it('keeps the quote on a failed request, and the hand-off then has no quote for the new counts', async () => {
+  it('a failed quote shows no price of the earlier counts; a retry asks again', async () => {
     const q = quoteFor()
     q.setCounts({ manNum: 2, childerNum: 0 })
-    const first = await q.currentQuote()
-    expect(first?.man_price).toBe(16000)
-    demoServer.use(http.get('*/demo-api/product/product/calaProductPrice/*', () => HttpResponse.json({}, { status: 500 })))
+    await q.currentQuote()
+    expect([q.status.value, q.adultUnit.value]).toEqual(['ready', 16000 - 300])
+    const refuse = http.get('*/demo-api/product/product/calaProductPrice/*', () => HttpResponse.json({}, { status: 500 }))
+    demoServer.use(refuse)
     q.addNumber(0)
+    expect(q.status.value).toBe('loading')
     expect(await q.currentQuote()).toBeNull()
-    expect(q.priceObj.value.man_price).toBe(16000)
+    expect([q.status.value, q.shown.value, q.adultUnit.value, q.total.value]).toEqual(['failed', null, null, undefined])
+    demoServer.resetHandlers()
+    await q.retry()
+    expect(q.status.value).toBe('ready')
+    expect(q.total.value).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['kept within the same bounds', [5, 1], { start: 2, end: 8 }, [5, 1]],
+    ['a smaller largest group takes the children first', [5, 2], { start: 2, end: 6 }, [5, 1]],
+    ['a largest group below the adults', [7, 1], { start: 2, end: 4 }, [4, 0]],
+    ['a larger smallest group adds adults', [2, 0], { start: 4, end: 8 }, [4, 0]],
+    ['no adult left', [0, 0], { start: 1, end: 8 }, [1, 0]],
+  ])('the same product reloaded: counts %s', async (_n, [man, ch], bounds, expected) => {
+    const q = quoteFor({ ...bounds, productId: '' })
+    q.adopt('1001', { manNum: 3, childerNum: 0 })
+    q.setCounts({ manNum: man, childerNum: ch })
+    q.adopt('1001', { manNum: 3, childerNum: 0 })
+    expect([q.manNum.value, q.childerNum.value]).toEqual(expected)
+    q.adopt('1002', { manNum: 3, childerNum: 0 })
+    expect([q.manNum.value, q.childerNum.value]).toEqual([3, 0])
+  })
+
+  it('a fixed head count comes from the record, also on a reload', () => {
+    const q = useProductQuote({ productId: () => '', base: () => ({ out_per_num: 4, out_ch_num: 1 }), details: () => ({ pon_num_start: 2, pon_num_end: 6, sgin_num: null, sgin_room: 0 }) })
+    q.adopt('1001', { manNum: 4, childerNum: 1 })
+    q.setCounts({ manNum: 2, childerNum: 0 })
+    q.adopt('1001', { manNum: 4, childerNum: 1 })
+    expect([q.manNum.value, q.childerNum.value]).toEqual([4, 1])
   })
 
   it('shows the demo product\'s prices for the counts', async () => {
@@ -123,10 +153,11 @@ describe('the quote', () => {
     expect(q.singleRoomNote.value).toBe(note)
   })
 
-  it('counts the single rooms apart and totals with them', () => {
-    const q = quoteFor({ sgin_num: 2, productId: '' })
+  it('counts the single rooms apart and totals with them', async () => {
+    demoServer.use(http.get('*/demo-api/product/product/calaProductPrice/*', () => HttpResponse.json({ actualTotalAmount: 100, actualTotalAmountSignRoom: 130 })))
+    const q = quoteFor({ sgin_num: 2 })
     q.setCounts({ manNum: 5, childerNum: 0 })
-    q.priceObj.value = { actualTotalAmount: 100, actualTotalAmountSignRoom: 130 }
+    await q.currentQuote()
     expect([q.adultRowCount.value, q.singles.value, q.total.value]).toEqual([3, 2, 130])
   })
 })

@@ -1,6 +1,6 @@
-// The head counts of the product page and the price quote for them. A quote answer is applied
-// only while the counts it was asked for are still the chosen ones, and the booking hand-off can
-// wait for the quote of the current counts.
+// The head counts of the product page and the price quote for them. The counts the customer chose
+// survive a reload of the same product; a quote answer is applied only while the counts it was
+// asked for are still the chosen ones, and nothing shows a price of other counts.
 import type { ProductBaseInfo, ProductDetailsInfo, PriceQuote } from './types'
 import { computed, ref, watch } from 'vue'
 import { accSub } from '@/common/calc'
@@ -27,14 +27,38 @@ export function applyQuoteAnswer(q: PriceQuote): PriceQuote {
   return q
 }
 
+export type QuoteStatus = 'ready' | 'loading' | 'failed'
+
+/**
+ * Counts kept from an earlier load, moved inside the record's bounds: adults the record fixes
+ * come from the record, and an on-demand group stays between the smallest and largest size.
+ */
+export function clampCounts(kept: { manNum: number, childerNum: number }, defaults: { manNum: number, childerNum: number },
+  base: Pick<ProductBaseInfo, 'out_per_num' | 'out_ch_num'>, details: Pick<ProductDetailsInfo, 'pon_num_start' | 'pon_num_end'>) {
+  const manFree = isOnDemand(base.out_per_num)
+  const chFree = isOnDemand(base.out_ch_num)
+  const end = Number(details.pon_num_end) || 0
+  const start = Number(details.pon_num_start) || 0
+  const limit = Math.max(1, end)
+  let man = manFree ? Math.min(limit, Math.max(1, kept.manNum)) : defaults.manNum
+  let ch = chFree ? Math.max(0, Math.min(kept.childerNum, limit - man)) : defaults.childerNum
+  if (manFree && man + ch < start) man = Math.min(limit - ch, start - ch)
+  if (chFree && man + ch > limit) ch = Math.max(0, limit - man)
+  return { manNum: man, childerNum: ch }
+}
+
 export function useProductQuote(src: QuoteSource) {
   const manNum = ref(0)
   const childerNum = ref(0)
   const priceObj = ref<PriceQuote>({})
 
   /** the counts the held quote belongs to */
-  let heldKey = ''
+  const heldKey = ref('')
+  /** the counts whose last quote request failed */
+  const failedKey = ref('')
   const pending = new Map<string, Promise<void>>()
+  /** the product the counts were chosen for */
+  let countsFor = ''
 
   const sginNum = () => src.details().sgin_num
   const ask = () => ({ proId: src.productId(), manNum: manNum.value, outChNum: childerNum.value, sginNum: sginNum() ?? '0' })
@@ -47,11 +71,16 @@ export function useProductQuote(src: QuoteSource) {
     if (!a.proId) return Promise.resolve()
     const running = pending.get(key)
     if (running) return running
+    if (failedKey.value === key) failedKey.value = ''
     const p = queryPrice(a).then((q) => {
+      if (q === null) {
+        failedKey.value = key
+        return
+      }
       // an answer for counts that are no longer chosen is dropped
-      if (q === null || key !== currentKey()) return
+      if (key !== currentKey()) return
       priceObj.value = applyQuoteAnswer(q)
-      heldKey = key
+      heldKey.value = key
     }).finally(() => pending.delete(key))
     pending.set(key, p)
     return p
@@ -59,22 +88,42 @@ export function useProductQuote(src: QuoteSource) {
 
   /** Asks for the quote of the current counts unless it is held or on its way. */
   function ensureQuote(): Promise<void> {
-    if (heldKey === currentKey()) return Promise.resolve()
+    if (heldKey.value === currentKey()) return Promise.resolve()
     return requestQuote()
   }
+
+  /** Whether the screen has the quote of the counts on it, is asking for it, or could not get it. */
+  const status = computed<QuoteStatus>(() => {
+    const key = currentKey()
+    if (heldKey.value === key) return 'ready'
+    // counts just changed are asked for on the next tick: they count as asked
+    return failedKey.value === key ? 'failed' : 'loading'
+  })
+  /** the quote of the counts on screen; null while there is none */
+  const shown = computed<PriceQuote | null>(() => (status.value === 'ready' ? priceObj.value : null))
 
   watch([manNum, childerNum], () => { void ensureQuote() })
 
   /** The quote of the current counts, waiting for it when it is on its way; null when it cannot be had. */
   async function currentQuote(): Promise<PriceQuote | null> {
     await ensureQuote()
-    return heldKey === currentKey() ? priceObj.value : null
+    return heldKey.value === currentKey() ? priceObj.value : null
   }
 
-  /** The counts a load starts from (a load resets what the customer chose). */
   function setCounts(c: { manNum: number, childerNum: number }) {
     manNum.value = c.manNum
     childerNum.value = c.childerNum
+  }
+
+  /**
+   * A loaded record: the same product keeps the chosen counts, moved inside its bounds; another
+   * product starts from its defaults. Then the quote of those counts is asked for.
+   */
+  function adopt(productId: string, defaults: { manNum: number, childerNum: number }) {
+    const same = countsFor !== '' && countsFor === productId
+    countsFor = productId
+    setCounts(same ? clampCounts({ manNum: manNum.value, childerNum: childerNum.value }, defaults, src.base(), src.details()) : defaults)
+    return ensureQuote()
   }
 
   const bounds = () => ({ start: Number(src.details().pon_num_start) || 0, end: Number(src.details().pon_num_end) || 0 })
@@ -156,19 +205,39 @@ export function useProductQuote(src: QuoteSource) {
   })
 
   // ---- what the screen shows of the quote ----
-  const adultUnit = computed(() => (priceObj.value.man_price === undefined ? null : accSub(priceObj.value.man_price, priceObj.value.manReduction ?? 0)))
-  const childUnit = computed(() => (priceObj.value.children_price === undefined ? null : accSub(priceObj.value.children_price, priceObj.value.childrenReduction ?? 0)))
+  const q = () => shown.value ?? {}
+  const adultUnit = computed(() => (q().man_price === undefined ? null : accSub(q().man_price!, q().manReduction ?? 0)))
+  const childUnit = computed(() => (q().children_price === undefined ? null : accSub(q().children_price!, q().childrenReduction ?? 0)))
   const singles = computed(() => Math.max(0, Number(sginNum()) || 0))
   const adultRowCount = computed(() => manNum.value - singles.value)
-  const total = computed(() => groupTotal(priceObj.value, sginNum()))
+  const total = computed(() => (shown.value ? groupTotal(shown.value, sginNum()) : undefined))
   const singleRoomNote = computed(() => manNum.value % 2 === 1 && isOnDemand(src.base().out_per_num))
-  const commission = computed(() => priceObj.value.commission ?? 0)
+  const commission = computed(() => shown.value?.commission ?? 0)
+
+  /** What the screen shows of the counts and the quote, as plain values for the parts. */
+  const view = computed(() => ({
+    manNum: manNum.value,
+    childerNum: childerNum.value,
+    manList: manList.value,
+    childerList: childerList.value,
+    status: status.value,
+    quote: shown.value,
+    adultUnit: adultUnit.value,
+    childUnit: childUnit.value,
+    singles: singles.value,
+    adultRowCount: adultRowCount.value,
+    total: total.value,
+    singleRoomNote: singleRoomNote.value,
+    commission: commission.value,
+    barStyle: barStyle.value,
+  }))
 
   return {
-    manNum, childerNum, priceObj, manList, childerList, barStyle,
+    view, manNum, childerNum, priceObj, shown, status, manList, childerList, barStyle,
     adultUnit, childUnit, singles, adultRowCount, total, singleRoomNote, commission,
-    setCounts, ensureQuote, currentQuote, addNumber, cutNumber, changeMan, changeChilder,
+    setCounts, adopt, ensureQuote, retry: ensureQuote, currentQuote, addNumber, cutNumber, changeMan, changeChilder,
   }
 }
 
 export type ProductQuote = ReturnType<typeof useProductQuote>
+export type QuoteView = ProductQuote['view']['value']

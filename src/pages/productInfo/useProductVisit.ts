@@ -54,3 +54,5 @@ export function useProductVisit(extra: () => Record<string, unknown>) {
 
   return { record, open, describe, close, leave, cut, unload }
 }
+
+export type ProductVisit = ReturnType<typeof useProductVisit>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { favouritesOf } from '~mock/handlers/account'
 import { setFault } from '~mock/node'
+import { resolveReturnTarget } from '@/common/attribution'
 import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
-import { resolveReturnTarget } from '@/components/account/returnAddress'
 import { expectLogs } from '~tests/console'
 
 let watch: ReturnType<typeof watchRequests>
@@ -31,10 +31,18 @@ async function openFavourites(user: string | null = 'u100001') {
 }
 
 describe('favourites', () => {
-  it('no favourites: an empty list and "加载完毕"', async () => {
+  it('no favourites: one empty state, no list footer', async () => {
     const p = await openFavourites('u100003')
     expect(p.rows()).toHaveLength(0)
-    expect(p.footer().text()).toBe('加载完毕')
+    expect(p.page().find('.favs__empty').text()).toContain('暂无收藏')
+    expect(p.footer().exists()).toBe(false)
+  })
+
+  it('an unquoted product is listed without a price', async () => {
+    const p = await openFavourites()
+    const prices = p.rows().map(r => r.find('.favs__price').text())
+    expect(prices).toContain('暂无报价')
+    expect(prices.some(t => t.includes('￥0元'))).toBe(false)
   })
 
   it('pages ten at a time and stops at the last page', async () => {

@@ -20,23 +20,28 @@ afterEach(() => {
 
 describe('the referral binding', () => {
   it.each([
-    ['a distributor link', { mallDIstributeID: 'D1' }, { distribution: true }],
-    ['a distributor id "null"', { mallDIstributeID: 'null' }, null],
-    ['a distributor id "undefined"', { mallDIstributeID: 'undefined' }, null],
-    ['an empty distributor id', { mallDIstributeID: '' }, null],
+    ['a distributor link', { mallDIstributeID: 'D1', shareShortId: '880002' }, { distribution: true }],
+    ['a distributor id "null"', { mallDIstributeID: 'null', shareShortId: '880002' }, null],
+    ['a distributor id "undefined"', { mallDIstributeID: 'undefined', shareShortId: '880002' }, null],
+    ['an empty distributor id', { mallDIstributeID: '', shareShortId: '880002' }, null],
     ['nothing', {}, null],
-    ['a franchisee sharer with a distributor id', { shareIsFranchisee: true, mallDIstributeID: 'D1' }, { distribution: false }],
-    ['a franchisee sharer marked "true"', { shareIsFranchisee: 'true' }, { distribution: false }],
-    ['a sharer marked "false"', { shareIsFranchisee: 'false' }, null],
-    ['an inviter', { mallDIstributeID: 'D1', shareShortId: '880002' }, { distribution: true, parentShortId: '880002' }],
-    ['an inviter "null"', { mallDIstributeID: 'D1', shareShortId: 'null' }, { distribution: true }],
+    ['a franchisee sharer with a distributor id', { shareIsFranchisee: true, mallDIstributeID: 'D1', shareShortId: '880002' }, { distribution: false }],
+    ['a franchisee sharer marked "true"', { shareIsFranchisee: 'true', shareShortId: '880002' }, { distribution: false }],
+    ['a sharer marked "false"', { shareIsFranchisee: 'false', shareShortId: '880002' }, null],
+    ['a sharer without a short id', { mallDIstributeID: 'D1' }, null],
+    ['a sharer short id "null"', { mallDIstributeID: 'D1', shareShortId: 'null' }, null],
   ] as const)('%s', (_n, store, expected) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026-03-10T09:05:07+08:00'))
     const b = bindingFor(store as Parameters<typeof bindingFor>[0], '880009')
     if (expected === null) return expect(b).toBeNull()
-    expect(b).toEqual({ available: false, createTime: '2026-03-10 09:05:07', shortId: '880009', ...expected })
-    if (!('parentShortId' in expected)) expect(b).not.toHaveProperty('parentShortId')
+    expect(b).toEqual({ available: false, createTime: '2026-03-10 09:05:07', shortId: '880009', parentShortId: '880002', ...expected })
+  })
+
+  it.each([['D20230018', 'D20230018'], ['null', ''], ['<script>', ''], ['x'.repeat(65), '']])('a referrer %j from a link is kept as %j', (id, kept) => {
+    const s = useStore()
+    s.setMallDIstributeID(id)
+    expect(s.mallDIstributeID).toBe(kept)
   })
 
   it('binds nobody without the user\'s own short id', () => {
@@ -47,6 +52,7 @@ describe('the referral binding', () => {
     seedLogin('u100003', 3600_000)
     const s = useStore()
     s.setMallDIstributeID('D20230018')
+    s.setShareShortId('880001')
     await s.queryCurrentUserInfo()
     expect(s.currentUserInfo).toMatchObject({ userId: 'u100003', shortId: '880003' })
     expect(s.userBaseInfo).toBe(s.currentUserInfo)

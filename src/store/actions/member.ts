@@ -12,6 +12,7 @@ import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
+import { bindingFor as linkBinding, present } from '@/common/attribution'
 import { isRecord, presentId } from '@/common/ids'
 
 /** GET or POST through `$http`; the body, or undefined when refused or failed. */
@@ -34,19 +35,12 @@ export type { BindingRecord }
 
 /** The binding a link asks for, or null when it names nobody to bind under. */
 export function bindingFor(store: Pick<AppStore, 'shareIsFranchisee' | 'mallDIstributeID' | 'shareShortId'>, shortId: unknown): BindingRecord | null {
-  const franchiseeSharer = store.shareIsFranchisee === true || store.shareIsFranchisee === 'true'
-  const distributor = presentId(store.mallDIstributeID) !== undefined
-  const own = presentId(shortId)
-  if (!(franchiseeSharer || distributor) || own === undefined) return null
-  const record: BindingRecord = {
-    available: false,
-    createTime: dayjs(now()).format('YYYY-MM-DD HH:mm:ss'),
-    shortId: String(own),
-    distribution: !franchiseeSharer && distributor,
+  const sharer = {
+    distributeId: present(store.mallDIstributeID),
+    shareIsFranchisee: store.shareIsFranchisee === true || store.shareIsFranchisee === 'true',
+    shareShortId: present(store.shareShortId),
   }
-  const parent = presentId(store.shareShortId)
-  if (parent !== undefined) record.parentShortId = String(parent)
-  return record
+  return linkBinding(sharer, shortId, dayjs(now()).format('YYYY-MM-DD HH:mm:ss'))
 }
 
 export async function queryCurrentUserInfo(store: AppStore): Promise<void> {

@@ -4,10 +4,9 @@ import { nextTick } from 'vue'
 import { issueToken } from '~mock/auth'
 import { DEFAULT_SELLER_ID } from '~mock/data/products'
 import { demoServer } from '~mock/node'
-import { settings } from '@/config/env'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { useAttribution } from './useAttribution'
+import { useProductSharing } from './useProductSharing'
 
 /** Requests whose path contains `part`, with their bodies. */
 function recorded(part: string) {
@@ -19,98 +18,59 @@ function recorded(part: string) {
 }
 
 const settle = async () => { for (let i = 0; i < 10; i++) await new Promise(r => setTimeout(r, 5)) }
-
 const query = (path: string) => Object.fromEntries(path.split('?')[1].split('&').map(p => p.split('=')))
+const subject = { productId: '1001', title: '京都 & 大阪', picture: 'p.png' }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   demoServer.events.removeAllListeners()
 })
 
-describe('attribution from a link', () => {
-  it('keeps the stored seller for a link without one, and stores nothing', () => {
-    setStorageSync('sellerUserId', 'stored-seller')
-    const a = useAttribution()
-    expect(a.fromQuery({ productId: '1001', saleId: 'S1' })).toBe('1001')
-    expect([a.sellerUserId.value, a.saleId.value]).toEqual(['stored-seller', 'S1'])
-    expect(getStorageSync('saleId')).toBe('')
-  })
-
-  it('stores the default seller on a fresh installation, and the link\'s seller, sales person, share and referrer', () => {
-    const a = useAttribution()
-    a.fromQuery({ productId: '1001' })
-    expect(getStorageSync('sellerUserId')).toBe(settings.defaultSellerUserid)
-    a.fromQuery({ productId: '1001', sellerUserId: 'abc', saleId: 'S9', shareId: 'sh1', distributeId: 'D1' })
+describe('attribution of the product page', () => {
+  it('stores the link\'s seller, sales person, share and referrer; values that are no ids are not stored', () => {
+    const a = useProductSharing()
+    expect(a.fromQuery({ productId: '1001', sellerUserId: 'abc', saleId: 'S9', shareId: 'sh1', distributeId: 'D1' })).toBe('1001')
     expect([getStorageSync('sellerUserId'), getStorageSync('saleId'), getStorageSync('beSharedId'), getStorageSync('mallDIstributeID')]).toEqual(['abc', 'S9', 'sh1', 'D1'])
     expect(useStore().mallDIstributeID).toBe('D1')
+    const b = useProductSharing()
+    b.fromQuery({ productId: '1001', sellerUserId: '%3Cscript%3E', shareId: 'x'.repeat(100), distributeId: 'D%251' })
+    expect([getStorageSync('sellerUserId'), getStorageSync('beSharedId'), getStorageSync('mallDIstributeID')]).toEqual(['abc', 'sh1', 'D1'])
+    expect(b.beSharedId.value).toBe('')
   })
 
-  it('treats the sharer\'s "null" and "undefined" as missing', () => {
-    const a = useAttribution()
-    a.fromQuery({ productId: '1001', sellerUserId: 'abc', saleId: 'null', distributeId: 'null', shareIsFranchisee: 'false', shareShortId: 'undefined' })
-    expect(getStorageSync('saleId')).toBe('')
-    expect(getStorageSync('mallDIstributeID')).toBe('')
-    expect(a.referralHolds()).toBe(false)
-  })
-})
-
-describe('attribution from a scanned code', () => {
-  it('resolves the short key into the product, seller and referrer', async () => {
-    const a = useAttribution()
+  it('resolves a code into the product, seller and referrer; an unknown key rejects', async () => {
+    const a = useProductSharing()
     expect(await a.fromScene('qyIceland')).toBe('2001')
-    expect(a.sellerUserId.value).toBe(DEFAULT_SELLER_ID)
-    expect(a.saleId.value).toBe('')
+    expect([a.sellerUserId.value, a.saleId.value]).toEqual([DEFAULT_SELLER_ID, ''])
     expect(getStorageSync('mallDIstributeID')).toBe('D20210007')
+    await expect(useProductSharing().fromScene('no-such-key')).rejects.toBeTruthy()
   })
 
-  it('rejects a key that cannot be resolved', async () => {
-    await expect(useAttribution().fromScene('no-such-key')).rejects.toBeTruthy()
-  })
-})
-
-describe('the referral binding', () => {
-  it.each([
-    ['a franchisee', { shareIsFranchisee: 'true', shareShortId: '880002', distributeId: 'null' }, false],
-    ['a distributor', { shareIsFranchisee: 'false', shareShortId: '880001', distributeId: 'D20230018' }, true],
-  ])('a link of %s binds the user with distribution %s', async (_n, link, distribution) => {
+  it('a logged-out visitor binds nothing on show, and binds under the sharer once the login replaces the current user', async () => {
     const bindings = recorded('/partner/joinDistributor')
-    useStore().setCurrentUserInfo({ userId: 'u100003', shortId: '880003' })
-    const a = useAttribution()
-    a.fromQuery({ productId: '1001', ...link })
-    a.checkBinding()
-    await settle()
-    expect(bindings).toHaveLength(1)
-    expect(await bindings[0].body).toMatchObject({ available: false, parentShortId: link.shareShortId, shortId: '880003', distribution })
-  })
-
-  it('a visitor who is not logged in binds nothing on show, and binds once the login replaces the current user', async () => {
-    const bindings = recorded('/partner/joinDistributor')
-    const a = useAttribution()
+    const a = useProductSharing()
     a.fromQuery({ productId: '1001', shareIsFranchisee: 'true', shareShortId: '880002' })
     a.watchUser(() => true)
     a.checkBinding()
     await settle()
     expect(bindings).toHaveLength(0)
+    setStorageSync('token', issueToken('u100003').token)
     useStore().setCurrentUserInfo({ userId: 'u100003', shortId: '880003' })
     await nextTick()
     await settle()
-    expect(bindings).toHaveLength(1)
+    expect(await bindings[0].body).toMatchObject({ available: false, parentShortId: '880002', shortId: '880003', distribution: false })
   })
 })
 
-describe('sharing', () => {
-  const subject = { productId: '1001', title: '京都 & 大阪', picture: 'p.png', hasRecord: true }
-
-  it('a visitor without a role shares a card whose missing values read "null", "false" and "undefined"', async () => {
+describe('shares of the product page', () => {
+  it('a visitor without a role shares a card that leaves the values they lack out', async () => {
     const shares = recorded('/product/createUserShareProductHistory')
-    const a = useAttribution()
+    const a = useProductSharing()
     a.fromQuery({ productId: '1001', sellerUserId: 'abc', saleId: 'null' })
     const card = a.shareCard(subject)
-    expect(card.title).toBe('栖云旅行 | 京都 & 大阪')
-    expect(card.imageUrl).toBe('p.png')
+    expect([card.title, card.imageUrl]).toEqual(['栖云旅行 | 京都 & 大阪', 'p.png'])
     const q = query(card.path!)
-    expect(card.path!.startsWith('/pages/productInfo/productInfo?productId=1001&sellerUserId=abc&saleId=null&shareId=')).toBe(true)
-    expect([q.distributeId, q.shareIsFranchisee, q.shareShortId]).toEqual(['null', 'false', 'undefined'])
+    expect(Object.keys(q)).toEqual(['productId', 'sellerUserId', 'shareId', 'shareIsFranchisee'])
     expect(q.shareId).toMatch(/^[0-9a-f]{32}$/)
     await settle()
     expect(shares.map(s => new URL(s.url).pathname.split('/').pop())).toEqual(['createUserShareProductHistoryAnonymous'])
@@ -121,7 +81,7 @@ describe('sharing', () => {
 
   it('every card makes a new share id and record; the timeline share makes neither', async () => {
     const shares = recorded('/product/createUserShareProductHistory')
-    const a = useAttribution()
+    const a = useProductSharing()
     a.fromQuery({ productId: '1001' })
     const ids = [a.shareCard(subject), a.shareCard(subject)].map(c => query(c.path!).shareId)
     const t = a.timelineCard(subject)
@@ -140,7 +100,7 @@ describe('sharing', () => {
     store.setFranchisee({ orgLeader: true, orgId: 'ORG-3301' })
     store.setDistribution({ distributeId: 'D20210007' })
     const shares = recorded('/product/createUserShareProductHistory')
-    const a = useAttribution()
+    const a = useProductSharing()
     a.fromQuery({ productId: '1001', sellerUserId: 'abc', saleId: 'S1' })
     const q = query(a.shareCard(subject).path!)
     expect([q.distributeId, q.shareIsFranchisee, q.shareShortId]).toEqual(['D20210007', 'true', '880002'])
