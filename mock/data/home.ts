@@ -62,6 +62,8 @@ export interface DemoTrip {
   /** the adult price before reductions, where it differs from `amount` (the flash sale shows it) */
   priceBefore?: number
   season: 'InSeason' | 'OffSeason'
+  /** 1 while the product waits for its quote */
+  quoFlag?: number
   /** height of the demo picture for a 750 wide box */
   picH: number
 }
@@ -135,6 +137,7 @@ export function productRecord(t: DemoTrip) {
     pro_id: t.id,
     seller_user_id: t.seller,
     country: t.country,
+    quo_flag: t.quoFlag ?? 0,
     product_base_info: {
       pro_id: t.id,
       pro_title: t.title,

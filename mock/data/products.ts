@@ -744,6 +744,7 @@ export function cardFacts(p: DemoProduct): Partial<DemoTrip> {
     amount: b.amount,
     priceBefore: b.man_price,
     type: b.pro_type,
+    quoFlag: p.record.quo_flag,
     manReduction: b.manReduction,
     manActivity: recruit && (b.sign === 2 || b.sign === 5) ? b.manActivity : 0,
     ...(recruit ? { outTime: b.out_time, left: b.leftQty, total: b.out_per_num, adults: b.out_per_num } : {}),

@@ -1,4 +1,5 @@
 // The favourites list: its wire record, the end of paging and the swipe rule.
+import { hasListedPrice } from '@/common/quote'
 
 export const FAVOURITES_PAGE_SIZE = 10
 
@@ -25,7 +26,7 @@ function favouriteOf(raw: unknown): FavouriteItem | null {
     pro_title: text(r.pro_title),
     country: text(r.country),
     amount: typeof r.amount === 'number' || typeof r.amount === 'string' ? r.amount : '',
-    quoted: Number(r.quo_flag) !== 1 && Number(r.amount) > 0,
+    quoted: hasListedPrice(r.quo_flag, r.amount),
   }
 }
 

@@ -21,6 +21,8 @@ export interface TravelProductBase {
 /** A travel product record as the feed, the collection ranking and the flash sale carry it. */
 export interface TravelProductRecord {
   pro_id?: string | number
+  /** 1 while the product waits for its quote */
+  quo_flag?: number
   country?: string
   product_base_info: TravelProductBase
   details?: unknown[]
