@@ -1,6 +1,6 @@
 import type { Download, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expect, loginAs, openApp, test, topPage } from './fixtures'
+import { expect, loginAs, openApp, phoneLogin, test, topPage } from './fixtures'
 
 const GALLERY = 'dev/gallery/gallery'
 
@@ -154,19 +154,7 @@ test.describe('share posters', () => {
     const section = await posters(page, null)
     await section.locator('[data-test="goods-3101"]').click()
     await page.locator('[data-test="share-circle"]').click()
-    const login = topPage(page)
-    await expect(login).toHaveAttribute('data-route', 'pages/login/login')
-    await login.getByRole('checkbox', { name: '同意协议' }).click()
-    await login.getByRole('button', { name: '手机号登录 / 注册' }).click()
-    await login.getByPlaceholder('输入手机号').fill('13800138000')
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    const src = await login.locator('.login__pic-img').getAttribute('src')
-    const svg = decodeURIComponent(String(src).replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))
-    await login.getByPlaceholder('请输入图片中的验证码').fill([...svg.matchAll(/<text class="c"[^>]*>([^<]+)<\/text>/g)].map(m => m[1]).join(''))
-    await login.getByRole('button', { name: '确定' }).click()
-    await expect(login.locator('.login__mask')).toHaveCount(0)
-    await login.getByPlaceholder('输入验证码').fill('123456')
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await phoneLogin(page)
 
     await expect(topPage(page)).toHaveAttribute('data-route', GALLERY)
     await expect(page.locator('.qy-goods-share')).toBeVisible()
