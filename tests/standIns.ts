@@ -15,3 +15,6 @@ export const setProfileAnswer = (a: '' | 'allow' | 'deny') => set('profile', a)
 
 /** Every payment is confirmed or cancelled without the sheet. */
 export const setPaymentAnswer = (a: '' | 'confirm' | 'cancel') => set('payment', a)
+
+/** The location is refused (permission request, reading and permission state). */
+export const setLocationAnswer = (a: '' | 'refuse') => set('location', a)

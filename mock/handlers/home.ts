@@ -110,26 +110,6 @@ interface InviteRecord { pullingBatchId: string, shortId: string, customerShortI
 export const posterViews = () => slice<PosterView[]>('home:posterViews', () => [])
 export const invitations = () => slice<InviteRecord[]>('home:invitations', () => [])
 
-// ---- cities and stars of the homestay card --------------------------------------------------
-
-const cities = [
-  { id: 110100, cityName: '北京', pinyin: 'beijing', hot: true },
-  { id: 310100, cityName: '上海', pinyin: 'shanghai', hot: true },
-  { id: 330100, cityName: '杭州', pinyin: 'hangzhou', hot: true },
-  { id: 510100, cityName: '成都', pinyin: 'chengdu', hot: true },
-  { id: 530100, cityName: '昆明', pinyin: 'kunming', hot: false },
-  { id: 460200, cityName: '三亚', pinyin: 'sanya', hot: true },
-  { id: 350200, cityName: '厦门', pinyin: 'xiamen', hot: true },
-  { id: 530700, cityName: '丽江', pinyin: 'lijiang', hot: false },
-]
-
-const stars = [
-  { star: 2, starName: '经济型' },
-  { star: 3, starName: '舒适型' },
-  { star: 4, starName: '高档型' },
-  { star: 5, starName: '豪华型' },
-]
-
 export const homeHandlers: HttpHandler[] = [
   // product service
   http.get(at('product', '/banner/getSellerTheme/:sellerId'), ({ params }) => {
@@ -220,8 +200,4 @@ export const homeHandlers: HttpHandler[] = [
     const name = salesPersons[String(params.saleId)]
     return name ? raw({ distributorId: String(params.saleId), distributorName: name }) : refuse('销售不存在')
   }),
-
-  // stay service: what the homestay card of the home page loads
-  http.get(at('stay', '/region/getCityList/:inland'), ({ params }) => raw(Number(params.inland) === 1 ? cities : [])),
-  http.get(at('stay', '/hotel/getHotelStarList'), () => raw(stars)),
 ]

@@ -1,4 +1,5 @@
-// The device's position, from the browser's geolocation, with the permission flow the pages
+// The device's position, from the browser's geolocation: the runtime's primitives (the permission
+// request and state, a position, the settings page) and, on top, the permission flow the pages
 // share: ask; on refusal explain and lead to the settings ("权限管理"); a later failure toasts
 // "定位失败".
 import { showModal, showToast } from './toast'
@@ -111,4 +112,47 @@ export async function getLocation(o: { type?: CoordType } = {}): Promise<DeviceP
   if (!confirm || !(await openSetting())) throw fail('auth deny')
   try { return answer(await current(), type) }
   catch { failed('定位失败') }
+}
+
+// ---- the runtime's primitives, without messages -----------------------------------------------
+
+// the demo switch `qy-demo:location` = "refuse" stands for a user who refuses the location
+function refused(): boolean {
+  try { return sessionStorage.getItem('qy-demo:location') === 'refuse' }
+  catch { return false }
+}
+
+/** The permission state: true granted, false refused, undefined never asked. */
+export async function locationPermission(): Promise<boolean | undefined> {
+  if (refused()) return false
+  try {
+    const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state
+    return state === 'granted' ? true : state === 'denied' ? false : undefined
+  }
+  catch { return undefined }
+}
+
+/** Asks for the permission ("scope.userLocation"); rejects {errMsg} when it is refused. */
+export async function authorizeLocation(): Promise<{ errMsg: string }> {
+  if (refused() || (await alreadyDenied())) throw { errMsg: 'authorize:fail auth deny' } satisfies LocationFailure
+  // a browser asks when the position is read
+  return { errMsg: 'authorize:ok' }
+}
+
+/** Reads the position once; rejects {errMsg} on refusal or failure, showing nothing. */
+export async function readPosition(type: CoordType = 'wgs84'): Promise<DevicePosition> {
+  if (refused()) throw fail('auth deny')
+  if (typeof navigator === 'undefined' || !navigator.geolocation) throw fail('不支持定位')
+  try { return answer(await current(), type) }
+  catch (e) { throw fail((e as GeolocationPositionError)?.code === DENIED ? 'auth deny' : '定位超时或不可用') }
+}
+
+/** The system settings page; a browser has none, so it tells where the switch is. */
+export async function openLocationSetting(): Promise<void> {
+  await showModal({
+    title: '位置信息',
+    content: '请在浏览器的网站设置中允许栖云旅行使用你的位置信息。',
+    showCancel: false,
+    confirmText: '知道了',
+  })
 }

@@ -41,7 +41,7 @@ export function defaultState(pictureRoot: string): AppState {
     homestayTime: { startTime: emptyDay(), endTime: emptyDay(), dayNum: 1 },
     location: { latitude: 0, longitude: 0, inLand: 0, address: '', city: '', curCity: '', curAddress: '' },
     homeSearchCity: '',
-    hotelParams: { price: ['', ''], star: '' },
+    hotelParams: { price: [null, null], star: null },
     showCommunity: false,
     showHomeStay: false,
     notesGoods: [],

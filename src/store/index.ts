@@ -10,7 +10,9 @@ import { settings } from '@/config/env'
 import { removeStorageSync } from '@/platform/storage'
 import { defaultActivity, defaultMember, defaultMemConfig, defaultState } from './defaults'
 import type { LoginCallback } from './actions/login'
-import type { BindingRecord, LocationDetailPayload } from './actions/member'
+import type { LocationDetailPayload } from './actions/location'
+import type { BindingRecord } from './actions/member'
+import * as place from './actions/location'
 import * as login from './actions/login'
 import * as member from './actions/member'
 import { presentId } from '@/common/ids'
@@ -138,8 +140,13 @@ export const useStore = defineStore('app', {
     queryUserActivityData(): Promise<void> { return member.queryUserActivityData(this) },
     queryOpenSharing(): Promise<void> { return member.queryOpenSharing(this) },
     getDirectRoom(): Promise<void> { return member.getDirectRoom(this) },
-    getLocationDetail(p: LocationDetailPayload): Promise<void> { return member.getLocationDetail(this, p) },
     updateUserInfo(): Promise<void> { return member.updateUserInfo() },
+
+    // ---- the stay search place ----
+    /** Reverse-geocodes a position into the place; a city picked meanwhile keeps its place. */
+    getLocationDetail(p: LocationDetailPayload): Promise<void> { return place.getLocationDetail(this, p) },
+    /** Commits a place the user chose (a city, or the abroad tab). */
+    pickPlace(p: StayLocation): void { place.pickPlace(this, p) },
     updPersonInfo(profile: Record<string, unknown>): Promise<boolean> { return member.updPersonInfo(this, profile) },
     /** Dispatched by the payment-result page; there is nothing to count. */
     queryOrderSum(): Promise<void> { return Promise.resolve() },

@@ -141,7 +141,8 @@ describe('the one way to the login page', () => {
     await Promise.all([1, 2, 3].map(() => apiClient.get(`${api.authAPI}/LoginName`).catch(() => {})))
     // the store finds no token before the delayed opening fires
     await useStore().isLogin()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve', 'pages/login/login']))
+    // the login page opens 1000 ms after the 403: wait longer than that, also on a busy machine
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve', 'pages/login/login']), { timeout: 3000 })
     await new Promise(r => setTimeout(r, 1100))
     expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve', 'pages/login/login'])
   })

@@ -106,8 +106,10 @@ export interface ActivityRecord {
   [key: string]: unknown
 }
 
-export interface DayPick { time: string, week: string, year: string, month: string, day: string }
+/** A stay date: `time` "YYYY-MM-DD"; the numbers are empty texts while no date is chosen. */
+export interface DayPick { time: string, week: string, year: number | '', month: number | '', day: number | '' }
 
+/** Check-in, check-out and the nights between them; empty dates stand for today and tomorrow. */
 export interface HomestayTime { startTime: DayPick, endTime: DayPick, dayNum: number }
 
 export interface StayLocation {
@@ -121,8 +123,11 @@ export interface StayLocation {
   [key: string]: unknown
 }
 
-/** A price range (empty: any price) and a star class. */
-export interface HotelParams { price: (number | string)[], star: string | number | '' }
+/**
+ * A price range [low, high] in yuan (0: no lower bound, 1050: no upper bound; [] or a null bound:
+ * any price) and a star class (null or 0: any; 2: two stars and below).
+ */
+export interface HotelParams { price: (number | null)[], star: number | null }
 
 export interface LiveRoomAnswer { room_info?: unknown[], [key: string]: unknown }
 

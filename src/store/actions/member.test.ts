@@ -119,36 +119,6 @@ describe('the member record', () => {
   })
 })
 
-describe('getLocationDetail', () => {
-  it('sends the longitude first and drops the first "市" of the city', async () => {
-    const s = useStore()
-    const call = vi.fn()
-    await s.getLocationDetail({ latitude: 30.6, longitude: 104.05, call })
-    expect(watch.paths()).toEqual(['/stay/geoMap/getRegGeoByLocation/104.05,30.6'])
-    expect(s.location).toEqual({ latitude: 30.6, longitude: 104.05, inLand: 0, city: '成都', curCity: '成都', address: '四川省成都市锦江区春熙路', curAddress: '四川省成都市锦江区春熙路' })
-    expect(call).toHaveBeenCalledTimes(1)
-  })
-
-  it('an answer without regeocode empties the place texts and still calls back', async () => {
-    const s = useStore()
-    s.setLocation({ ...s.location, city: '杭州', address: 'x' })
-    const call = vi.fn()
-    await s.getLocationDetail({ latitude: -33.86, longitude: 151.2, call })
-    expect(s.location).toMatchObject({ city: '', curCity: '', address: '', curAddress: '', latitude: -33.86 })
-    expect(call).toHaveBeenCalled()
-  })
-
-  it('a failed request changes nothing and does not call back', async () => {
-    expectLogs('[store] reverse geocoding failed 500')
-    setFault('/geoMap/', '500')
-    const s = useStore()
-    const call = vi.fn()
-    await s.getLocationDetail({ latitude: 30.6, longitude: 104.05, call })
-    expect(s.location.latitude).toBe(0)
-    expect(call).not.toHaveBeenCalled()
-  })
-})
-
 describe('the smaller actions', () => {
   it('attribute the user to the stored seller, encoded as a path segment', async () => {
     expectLogs('[store] seller attribution failed 400', '[http] 400 PUT')

@@ -1,5 +1,5 @@
 // Member actions of the store: the member record and what hangs on it, the current-user record
-// with the referral binding, seller attribution, feature switches, live rooms, reverse geocoding.
+// with the referral binding, seller attribution, feature switches, live rooms.
 import type { BindingRecord } from '@/store/types'
 import { pathSegment } from '@/common/pathSegment'
 import type { AppStore } from '../index'
@@ -148,30 +148,6 @@ export async function getDirectRoom(store: AppStore): Promise<void> {
   if (!isRecord(a)) return
   store.setDirectRoom(a)
   setStorageSync(K.direcRoom, a)
-}
-
-export interface LocationDetailPayload { latitude: number, longitude: number, call?: () => unknown }
-
-interface RegeoAnswer { regeocode?: { formatted_address?: unknown, addressComponent?: { city?: unknown } } }
-
-/** Reverse geocoding of a position into the homestay search place. */
-export async function getLocationDetail(store: AppStore, p: LocationDetailPayload): Promise<void> {
-  const lat = Number(p?.latitude)
-  const lng = Number(p?.longitude)
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
-  // the service takes the longitude first
-  const a = await fetchBody(() => http.get<RegeoAnswer>(`${api.stayAPI}/geoMap/getRegGeoByLocation/${pathSegment(lng)},${pathSegment(lat)}`), 'reverse geocoding')
-  if (a === undefined) return
-  const geo = isRecord(a) && isRecord(a.regeocode) ? a.regeocode : undefined
-  // the service sends an empty list where it has no text
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  const address = geo ? text(geo.formatted_address) : ''
-  const city = geo ? text(isRecord(geo.addressComponent) ? geo.addressComponent.city : '').replace('市', '') : ''
-  store.setLocation({ latitude: p.latitude, longitude: p.longitude, inLand: 0, address, curAddress: address, city, curCity: city })
-  if (typeof p.call === 'function') {
-    try { await p.call() }
-    catch (e) { console.error('[store] location callback failed', e) }
-  }
 }
 
 /** Sends the granted chat profile as the user's profile. */

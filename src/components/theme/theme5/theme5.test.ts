@@ -178,7 +178,7 @@ describe('flash sale after its end', () => {
 
 describe('homestay search', () => {
   it('shows while the homestay switch is on; its price field opens the filter, whose confirm closes it', async () => {
-    expectLogs('[homestay] no position')
+    expectLogs('[locate] no position')
     useStore().setCommunity({ openStay: true })
     const w = await started()
     await vi.waitUntil(() => w.find('.hs-card').exists(), { timeout: 5000 })
