@@ -34,7 +34,9 @@ test.describe('shell', () => {
     await expect(page.locator('.qy-navbar')).toBeVisible()
     for (const r of routes) {
       await page.evaluate(h => { location.hash = h }, `#/${r.route}`)
-      await expect(page.locator(`.qy-page[data-route="${r.route}"]`)).toBeVisible()
+      // opened at the bottom of the stack: a page that asks for a login pushes the login page at once
+      await expect(page.locator(`.qy-page[data-route="${r.route}"]`)).toBeAttached()
+      await expect.poll(() => page.evaluate(() => (window as any).__qyNav.stack[0]?.route)).toBe(r.route)
     }
     expect(errors).toEqual([])
   })

@@ -83,7 +83,7 @@ describe('createApiClient', () => {
     const task = client.post(url, { a: 1 })
     task.cancel()
     await expect(task).rejects.toBe(CANCEL_TEXT)
-    await vi.waitFor(() => expect(onerror).toHaveBeenCalledWith('POST', url, { a: 1 }, CANCEL_TEXT))
+    await vi.waitFor(() => expect(onerror).toHaveBeenCalledWith('POST', url, { a: 1 }, CANCEL_TEXT, false))
     expect(overtime).not.toHaveBeenCalled()
   })
 
@@ -220,7 +220,7 @@ describe('apiClient', () => {
     expect(fw.stack.map(e => e.route)).toEqual(['pages/index/index', 'pagesHome/chooseDate/chooseDate', 'pages/login/login'])
   })
 
-  it('a time-out shows "请求超时请重试", then "网络请求失败了"', async () => {
+  it('a time-out shows "请求超时请重试" alone: the abort that ends it is the same failure', async () => {
     expectLogs('超时了', '网络请求失败')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
@@ -228,8 +228,22 @@ describe('apiClient', () => {
       const result = apiClient.get(url).catch(e => e)
       await vi.advanceTimersByTimeAsync(9000)
       expect(await result).toBe(TIMEOUT_TEXT)
-      await vi.waitFor(() => expect(toasts()).toEqual(['请求超时请重试', '网络请求失败了']))
+      await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('网络请求失败', 'GET', url, TRANSPORT_TEXT))
+      expect(toasts()).toEqual(['请求超时请重试'])
     }
     finally { vi.useRealTimers() }
+  })
+
+  it('the user leaving the page that asked cancels its request, and nobody is told', async () => {
+    const fw = await startPages('/pages/index/index')
+    await fw.navigateTo({ url: '/pages/login/login' })
+    setFault('/authority/echo', 'timeout')
+    const warn = vi.spyOn(console, 'warn')
+    const result = apiClient.get(url).catch(e => e)
+    await fw.navigateBack({ byUser: true })
+    expect(await result).toBe(CANCEL_TEXT)
+    await flush()
+    expect(warn).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // its own, resolves with the body of a 200 answer and shows a message for every failure it knows.
 import type { Method, RequestSuccess, RequestTask } from '@/platform/request'
 import { alert } from '@/common/utils/messages'
-import { request as platformRequest } from '@/platform/request'
+import { isPageLeft, request as platformRequest } from '@/platform/request'
 import { bearer, endRefusedLogin, openLoginPage } from '@/store/session'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'CONNECT' | 'HEAD' | 'OPTIONS' | 'TRACE'
@@ -20,7 +20,8 @@ export interface RequestConfig { headers: Record<string, string> }
 
 export type RequestInterceptor = (config: RequestConfig, method: ApiMethod, url: string, data: unknown) => RequestConfig
 export type ResponseInterceptor = (response: RequestSuccess, method: ApiMethod, url: string, data: unknown) => RequestSuccess
-export type ErrorHandler = (method: ApiMethod, url: string, data: unknown, message: string) => void
+/** `timedOut`: the failure is the abort of a request that has timed out (and was told so). */
+export type ErrorHandler = (method: ApiMethod, url: string, data: unknown, message: string, timedOut: boolean) => void
 export type OvertimeHandler = (method: ApiMethod, url: string, data: unknown) => void
 
 export interface InterceptorChain<F extends (value: any, ...rest: any[]) => any> {
@@ -97,6 +98,7 @@ export function createApiClient(config: ApiClientConfig): ApiClient {
 
   function request<T = any>(method: ApiMethod, url: string, data?: unknown): ApiRequest<T> {
     let cancelled = false
+    let timedOut = false
     let task: RequestTask | null = null
     let timer: ReturnType<typeof setTimeout> | undefined
     const promise = new Promise<T>((resolve, reject) => {
@@ -112,6 +114,7 @@ export function createApiClient(config: ApiClientConfig): ApiClient {
         return
       }
       timer = setTimeout(() => {
+        timedOut = true
         task?.abort()
         reject(TIMEOUT_TEXT)
         callAll(overtimeHandlers, method, url, data)
@@ -126,12 +129,17 @@ export function createApiClient(config: ApiClientConfig): ApiClient {
           }
           catch (e) { reject(e) }
         },
-        () => {
+        (failure) => {
           clearTimeout(timer)
+          // the page that asked has been left: the request ends as cancelled and nobody is told
+          if (isPageLeft(failure)) {
+            reject(CANCEL_TEXT)
+            return
+          }
           // a time-out aborts too, but only cancel marks the request as cancelled
           const message = cancelled ? CANCEL_TEXT : TRANSPORT_TEXT
           reject(message)
-          callAll(errorHandlers, method, url, data, message)
+          callAll(errorHandlers, method, url, data, message, timedOut)
         },
       )
     })
@@ -225,7 +233,8 @@ apiClient.overtime = (method, url) => {
   alert('请求超时请重试')
 }
 
-apiClient.onerror = (method, url, _data, message) => {
+apiClient.onerror = (method, url, _data, message, timedOut) => {
   console.warn('网络请求失败', method, url, message)
-  alert('网络请求失败了')
+  // the abort of a timed-out request is that same failure: its time-out toast stays
+  if (!timedOut) alert('网络请求失败了')
 }

@@ -1,5 +1,6 @@
 // The platform's HTTP request: every road to the back end ends here.
 import { NETWORK_TIMEOUT } from '@/config/routes'
+import { currentScope } from './pages/scope'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'OPTIONS' | 'HEAD'
 
@@ -22,6 +23,22 @@ export interface RequestSuccess<T = any> {
 
 export interface RequestFailure {
   errMsg: string
+  /** set when the user left the page that started the request: there is nobody to tell */
+  pageLeft?: true
+}
+
+/** The request ended because the user left the page that started it. */
+export function isPageLeft(e: unknown): boolean {
+  return !!e && typeof e === 'object' && (e as RequestFailure).pageLeft === true
+}
+
+/** Ties the exchange to the page on top: the user leaving it aborts. `release` once it is over. */
+function tieToPage(controller: AbortController): { left: () => boolean, release: () => void } {
+  let left = false
+  const signal = currentScope()?.signal
+  const onLeave = () => { left = true; controller.abort() }
+  signal?.addEventListener('abort', onLeave)
+  return { left: () => left, release: () => signal?.removeEventListener('abort', onLeave) }
 }
 
 export interface RequestTask<T = any> extends Promise<RequestSuccess<T>> {
@@ -57,7 +74,8 @@ function headersOf(res: Response): Record<string, string> {
 
 /**
  * Sends one request. Resolves with {statusCode, data, header, errMsg} for any HTTP status;
- * rejects with {errMsg} on a transport failure, a time-out or an abort.
+ * rejects with {errMsg} on a transport failure, a time-out or an abort. The user leaving the
+ * page that started it aborts it ({errMsg, pageLeft}).
  */
 export function request<T = any>(options: RequestOptions): RequestTask<T> {
   const method = (options.method ?? 'GET').toUpperCase()
@@ -65,6 +83,7 @@ export function request<T = any>(options: RequestOptions): RequestTask<T> {
   let reason = 'request:fail abort'
   const timeout = options.timeout ?? NETWORK_TIMEOUT
   const timer = setTimeout(() => { reason = 'request:fail timeout'; controller.abort() }, timeout)
+  const page = tieToPage(controller)
   const header: Record<string, string> = { ...(options.header ?? {}) }
   let body: BodyInit | undefined
   if (method !== 'GET' && method !== 'HEAD' && options.data !== undefined) {
@@ -87,10 +106,14 @@ export function request<T = any>(options: RequestOptions): RequestTask<T> {
       return { statusCode: res.status, data, header: headersOf(res), errMsg: 'request:ok' } as RequestSuccess<T>
     }
     catch (e) {
+      if (page.left()) throw { errMsg: 'request:fail abort', pageLeft: true } satisfies RequestFailure
       const failure: RequestFailure = { errMsg: controller.signal.aborted ? reason : `request:fail ${(e as Error)?.message ?? ''}`.trim() }
       throw failure
     }
-    finally { clearTimeout(timer) }
+    finally {
+      clearTimeout(timer)
+      page.release()
+    }
   })() as RequestTask<T>
   p.abort = () => { reason = 'request:fail abort'; controller.abort() }
   return p
@@ -109,6 +132,7 @@ export interface UploadOptions {
 export async function uploadFile(options: UploadOptions): Promise<RequestSuccess<string>> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT)
+  const page = tieToPage(controller)
   try {
     await ready
     const blob = await (await fetch(options.filePath)).blob()
@@ -120,9 +144,13 @@ export async function uploadFile(options: UploadOptions): Promise<RequestSuccess
     return { statusCode: res.status, data: await res.text(), header: headersOf(res), errMsg: 'uploadFile:ok' }
   }
   catch (e) {
+    if (page.left()) throw { errMsg: 'uploadFile:fail abort', pageLeft: true } satisfies RequestFailure
     throw { errMsg: controller.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(e as Error)?.message ?? ''}` } satisfies RequestFailure
   }
-  finally { clearTimeout(timer) }
+  finally {
+    clearTimeout(timer)
+    page.release()
+  }
 }
 
 /** Downloads to a temporary (object) address; a download that takes longer than `timeout` ms (60000 unless set) fails. */

@@ -138,6 +138,8 @@ function ensureStyle() {
   const style = document.createElement('style')
   style.id = STYLE_ID
   style.textContent = `
+/* opened from the title bar's menu, it stays usable under a page's masked loading */
+.van-toast--unclickable .qy-share, .van-toast--unclickable .qy-share * { pointer-events: auto; }
 .qy-share { position: fixed; inset: 0; z-index: 9500; display: flex; align-items: flex-end; justify-content: center; background: rgba(0,0,0,.5); }
 .qy-share__panel { width: 100%; max-width: var(--qy-frame-width, 450px); background: #f7f7f7; border-radius: 12px 12px 0 0; padding: 18px 16px calc(12px + env(safe-area-inset-bottom, 0px)); }
 .qy-share__title { text-align: center; font-size: 14px; color: #888; margin-bottom: 16px; }

@@ -1,6 +1,7 @@
 // Toasts, loading and modal dialogs, on Vant's function APIs.
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import { currentScope } from './pages/scope'
 
 // dialogs are rare: their code and styles load on first use
 async function dialogs() {
@@ -19,19 +20,54 @@ export interface ToastOptions {
 }
 
 let loadingOpen = false
+/** forgets the tie of the open loading to its page */
+let releaseLoading = () => {}
+/** the text toast on screen: the same one asked again before it ends is not shown again */
+let shown: { key: string, until: number } | null = null
 
+/** Ties the loading being opened to the page on top: leaving that page withdraws it. */
+function ownLoading(): void {
+  releaseLoading()
+  let mine = true
+  const forget = currentScope()?.own(() => {
+    if (!mine) return
+    mine = false
+    loadingOpen = false
+    closeToast()
+  }) ?? (() => {})
+  releaseLoading = () => { mine = false; forget() }
+}
+
+function endLoading(): void {
+  loadingOpen = false
+  releaseLoading()
+  releaseLoading = () => {}
+}
+
+/**
+ * A toast. A text toast equal to the one still on screen is not shown again, so a burst of the
+ * same failure gives one toast.
+ */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  loadingOpen = false
   const icon = o.icon ?? 'success'
+  const duration = o.duration ?? 1500
   if (icon === 'loading') {
-    showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
+    shown = null
+    endLoading()
+    showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration })
+    ownLoading()
     return
   }
+  const key = `${icon}\n${o.position ?? 'middle'}\n${o.title}`
+  const now = Date.now()
+  if (shown && shown.key === key && now < shown.until) return
+  shown = { key, until: now + duration }
+  endLoading()
   vantToast({
     message: o.title,
     type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail',
-    duration: o.duration ?? 1500,
+    duration,
     forbidClick: !!o.mask,
     position: o.position ?? 'middle',
     wordBreak: 'break-word',
@@ -39,19 +75,24 @@ export function showToast(options: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  shown = null
+  endLoading()
   closeToast()
 }
 
-/** A loading text that stays until hideLoading. */
+/** A loading text that stays until hideLoading, or until the page that opened it is left. */
 export function showLoading(options: { title?: string, mask?: boolean } | string = {}): void {
   const o = typeof options === 'string' ? { title: options } : options
+  shown = null
+  endLoading()
   loadingOpen = true
   showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0 })
+  ownLoading()
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
-  loadingOpen = false
+  endLoading()
   closeToast()
 }
 

@@ -13,8 +13,11 @@ import type { LoginCallback } from './actions/login'
 import type { LocationDetailPayload } from './actions/location'
 import type { BindingRecord } from './actions/member'
 import * as place from './actions/location'
-import * as login from './actions/login'
-import * as member from './actions/member'
+import type { RenewOutcome } from './actions/login'
+
+// The login and member actions load on first use, so the first screen does not wait for them.
+const login = () => import('./actions/login')
+const member = () => import('./actions/member')
 import { presentId } from '@/common/ids'
 import { present as linkValueId } from '@/common/attribution'
 import type { LoginWay } from './session'
@@ -110,44 +113,44 @@ export const useStore = defineStore('app', {
 
     // ---- async actions: login ----
     /** Restores or renews the login, or logs in silently; `call` runs once logged in. */
-    gotoLoginCall(call?: LoginCallback): Promise<void> { return login.gotoLoginCall(this, call) },
+    gotoLoginCall(call?: LoginCallback): Promise<void> { return login().then(m => m.gotoLoginCall(this, call)) },
     /** The store's login check; resolves whether the user is logged in afterwards. */
-    isLogin(isHand = false): Promise<boolean> { return login.isLogin(this, isHand) },
+    isLogin(isHand = false): Promise<boolean> { return login().then(m => m.isLogin(this, isHand)) },
     /** As `isLogin`, for pages that only need the login restored: never opens a second login page. */
-    gotoLogin(): Promise<boolean> { return login.isLogin(this, false, { reuseLoginPage: true }) },
-    init(): void { login.init(this) },
+    gotoLogin(): Promise<boolean> { return login().then(m => m.isLogin(this, false, { reuseLoginPage: true })) },
+    init(): void { void login().then(m => m.init(this)) },
     /** The chat-platform login with the user's profile; resolves with the stored token. A payload is ignored. */
-    wxLogin(_payload?: unknown): Promise<string> { return login.wxLogin(this) },
-    silentLogin(call?: LoginCallback): Promise<void> { return login.silentLogin(this, call) },
+    wxLogin(_payload?: unknown): Promise<string> { return login().then(m => m.wxLogin(this)) },
+    silentLogin(call?: LoginCallback): Promise<void> { return login().then(m => m.silentLogin(this, call)) },
     userLoginInfo(answer: LoginResult, way?: LoginWay): boolean { return this.setUserLoginInfo(answer, way) },
     /** Renews the held token through "/refresh"; the profile comes back from `profileKey` when the store has none. */
-    renewLogin(profileKey?: 'userBaseInfo' | 'userInfo'): Promise<login.RenewOutcome> { return login.renewToken(this, profileKey ?? 'userBaseInfo') },
+    renewLogin(profileKey?: 'userBaseInfo' | 'userInfo'): Promise<RenewOutcome> { return login().then(m => m.renewToken(this, profileKey ?? 'userBaseInfo')) },
     queryUserBaseInfo(profile: UserBaseInfo): void { this.setUserBaseInfo(profile) },
     /** Loads the member record, then calls back. */
-    queryUserIntegralInfoCall(call?: LoginCallback): Promise<void> { return login.queryUserIntegralInfoCall(this, call) },
+    queryUserIntegralInfoCall(call?: LoginCallback): Promise<void> { return login().then(m => m.queryUserIntegralInfoCall(this, call)) },
     /** The login gate as a promise. */
-    judgeToLogin(): Promise<void> { return login.judgeToLogin(this) },
+    judgeToLogin(): Promise<void> { return login().then(m => m.judgeToLogin(this)) },
 
     // ---- async actions: member and user records ----
-    queryCurrentUserInfo(): Promise<void> { return member.queryCurrentUserInfo(this) },
-    bindJoinDistributor(record: BindingRecord): Promise<void> { return member.bindJoinDistributor(record) },
-    updateUserInSeller(): Promise<void> { return member.updateUserInSeller() },
-    queryUserIntegralInfo(): Promise<void> { return member.queryUserIntegralInfo(this) },
-    queryIsFranchisee(userId?: unknown): Promise<void> { return member.queryIsFranchisee(this, userId) },
-    queryIsDistributor(userId?: unknown): Promise<void> { return member.queryIsDistributor(this, userId) },
-    getMemConfig(): Promise<void> { return member.getMemConfig(this) },
-    queryMemberLevels(): Promise<void> { return member.queryMemberLevels(this) },
-    queryUserActivityData(): Promise<void> { return member.queryUserActivityData(this) },
-    queryOpenSharing(): Promise<void> { return member.queryOpenSharing(this) },
-    getDirectRoom(): Promise<void> { return member.getDirectRoom(this) },
-    updateUserInfo(): Promise<void> { return member.updateUserInfo() },
+    queryCurrentUserInfo(): Promise<void> { return member().then(m => m.queryCurrentUserInfo(this)) },
+    bindJoinDistributor(record: BindingRecord): Promise<void> { return member().then(m => m.bindJoinDistributor(record)) },
+    updateUserInSeller(): Promise<void> { return member().then(m => m.updateUserInSeller()) },
+    queryUserIntegralInfo(): Promise<void> { return member().then(m => m.queryUserIntegralInfo(this)) },
+    queryIsFranchisee(userId?: unknown): Promise<void> { return member().then(m => m.queryIsFranchisee(this, userId)) },
+    queryIsDistributor(userId?: unknown): Promise<void> { return member().then(m => m.queryIsDistributor(this, userId)) },
+    getMemConfig(): Promise<void> { return member().then(m => m.getMemConfig(this)) },
+    queryMemberLevels(): Promise<void> { return member().then(m => m.queryMemberLevels(this)) },
+    queryUserActivityData(): Promise<void> { return member().then(m => m.queryUserActivityData(this)) },
+    queryOpenSharing(): Promise<void> { return member().then(m => m.queryOpenSharing(this)) },
+    getDirectRoom(): Promise<void> { return member().then(m => m.getDirectRoom(this)) },
+    updateUserInfo(): Promise<void> { return member().then(m => m.updateUserInfo()) },
 
     // ---- the stay search place ----
     /** Reverse-geocodes a position into the place; a city picked meanwhile keeps its place. */
     getLocationDetail(p: LocationDetailPayload): Promise<void> { return place.getLocationDetail(this, p) },
     /** Commits a place the user chose (a city, or the abroad tab). */
     pickPlace(p: StayLocation): void { place.pickPlace(this, p) },
-    updPersonInfo(profile: Record<string, unknown>): Promise<boolean> { return member.updPersonInfo(this, profile) },
+    updPersonInfo(profile: Record<string, unknown>): Promise<boolean> { return member().then(m => m.updPersonInfo(this, profile)) },
     /** Dispatched by the payment-result page; there is nothing to count. */
     queryOrderSum(): Promise<void> { return Promise.resolve() },
   },

@@ -243,10 +243,11 @@ describe('theme and life cycle', () => {
     expect(open.wrapper.find('.qy-placeholder').exists()).toBe(true)
   })
 
-  it('a failed theme query shows a retry that loads the theme', async () => {
-    setFault('/banner/getSellerTheme/', '500', 1)
+  it.each(['500', 'malformed', 'missing'] as const)('a theme query answered "%s" shows a retry that loads the theme', async (fault) => {
+    setFault('/banner/getSellerTheme/', fault, 1)
     open = await openHome()
     expect(open.wrapper.text()).toContain('首页加载失败')
+    expect(open.wrapper.text()).not.toContain('暂无首页内容')
     await open.wrapper.find('.home__retry').trigger('click')
     await settle(350)
     expect(open.wrapper.find('.t5').exists()).toBe(true)

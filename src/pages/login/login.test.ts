@@ -35,7 +35,9 @@ async function openLogin(below = ['/pages/myOrder/myOrder'], query = '') {
   const openPhone = () => tap('.login__btn--phone')
   const typePhone = async (v: string) => { await h.page().findAll('.login__input')[0].setValue(v); await settle(1) }
   const typeCode = async (v: string) => { await h.page().findAll('.login__input')[1].setValue(v); await settle(1) }
-  return { ...h, q, tap, agree, openPhone, typePhone, typeCode }
+  /** agreed, with a phone number and a code typed */
+  const fillIn = async (code = DEMO_SMS_CODE) => { await agree(); await openPhone(); await typePhone('13800138000'); await typeCode(code) }
+  return { ...h, q, tap, agree, openPhone, typePhone, typeCode, fillIn }
 }
 
 describe('login page: phone and SMS code', () => {
@@ -148,19 +150,29 @@ describe('login page: phone and SMS code', () => {
     expect(p.routes().at(-1)).toBe('pages/login/login')
   })
 
-  it('the loading text goes on a transport failure too, and a second tap can try again', async () => {
+  it('a transport failure says "网络请求失败了" and withdraws the loading; a second tap can try again', async () => {
     setFault('/quickLogin/1', 'network', 1)
     const p = await openLogin()
-    await p.agree()
-    await p.openPhone()
-    await p.typePhone('13800138000')
-    await p.typeCode(DEMO_SMS_CODE)
+    await p.fillIn()
     await p.tap('.login__btn--submit')
+    expect(toasts()).toEqual(['网络请求失败了'])
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
     expect(p.routes().at(-1)).toBe('pages/login/login')
     await p.tap('.login__btn--submit')
     await settle()
     expect(p.routes()).toEqual(['pages/myOrder/myOrder'])
+  })
+
+  it('a login the user walks away from while it hangs is cancelled and says nothing', async () => {
+    setFault('/quickLogin/1', 'timeout', 1)
+    const p = await openLogin()
+    await p.fillIn()
+    await p.q('.login__btn--submit').trigger('click')
+    await p.fw.navigateBack({ byUser: true })
+    await settle()
+    expect(p.routes()).toEqual(['pages/myOrder/myOrder'])
+    expect(toasts()).toEqual([])
+    expect(getStorageSync('token')).toBe('')
   })
 
   it('the test number hides "获取验证码"; one digit less brings it back, disabled', async () => {

@@ -127,7 +127,7 @@ describe('favourites', () => {
   })
 
   it('without a login it opens the login page with its way back; the list call still goes out and changes nothing', async () => {
-    expectLogs('[favourites] the token has expired', '[http] 401 PUT')
+    expectLogs('[favourites] the token has expired')
     const p = await openFavourites(null)
     await vi.waitFor(() => expect(p.routes()).toEqual(['pages/my/my2', 'pages/userCollection/userCollection', 'pages/login/login']))
     expect(resolveReturnTarget(p.top()?.query.pageUrl, 'pages/login/login')?.route).toBe('pages/userCollection/userCollection')

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { findRoute } from '@/config/routes'
 import AppShell from './AppShell.vue'
@@ -173,5 +173,85 @@ describe('pages keep their state', () => {
     mount(AppShell)
     await fw.reLaunch({ url: '/pages/login/login?a=1' })
     expect(seen).toBe('pages/login/login')
+  })
+})
+
+describe('one page per tap', () => {
+  const routes = (fw: any) => fw.stack.map((e: any) => e.route)
+  let now = 1_000_000
+  beforeEach(() => { vi.spyOn(Date, 'now').mockImplementation(() => now) })
+
+  it.each([
+    ['at once', 1, 0, '/pages/login/login?a=1'],
+    ['100 ms after the first opened', 1, 100, '/pages/login/login?a=1'],
+    ['600 ms after the first opened', 2, 600, '/pages/login/login?a=1'],
+    ['with another query', 2, 0, '/pages/login/login?a=2'],
+  ])('a second push to the same page %s opens %i page(s) in all', async (_n, pushed, gap, second) => {
+    const { fw } = await setup('/pages/index/index')
+    const calls: string[] = []
+    const first = fw.navigateTo({ url: '/pages/login/login?a=1' })
+    if (gap) { await first; now += gap }
+    await Promise.all([first, fw.navigateTo({ url: second, fail: () => calls.push('fail'), complete: () => calls.push('complete') })])
+    expect(routes(fw)).toHaveLength(1 + pushed)
+    expect(calls).toEqual(pushed === 1 ? ['fail', 'complete'] : ['complete'])
+  })
+
+  it.each([
+    ['two backs at once', 3, 0],
+    ['a back 200 ms after a back', 3, 200],
+    ['a back 600 ms after a back', 2, 600],
+  ])('%s leave(s) %i pages', async (_n, left, gap) => {
+    const { fw } = await setup('/pages/index/index')
+    for (const r of ['login', 'reserve', 'win']) {
+      await fw.navigateTo({ url: `/pages/${r}/${r}` })
+      now += 1000
+    }
+    const first = fw.navigateBack({ byUser: true })
+    if (gap) { await first; now += gap }
+    await Promise.all([first, fw.navigateBack({ byUser: true })])
+    expect(routes(fw)).toHaveLength(left)
+  })
+
+  it('the browser\'s own back is never dropped: its history has moved already', async () => {
+    const { fw } = await setup('/pages/index/index')
+    await fw.navigateTo({ url: '/pages/login/login' })
+    now += 1000
+    await fw.navigateTo({ url: '/pages/reserve/reserve' })
+    await Promise.all([fw.navigateBack({ fromHistory: true }), fw.navigateBack({ fromHistory: true })])
+    expect(routes(fw)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a page whose code cannot load', () => {
+  it('says so under its own route, and a retry opens the page with its query', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let offline = true
+    const fw = createFramework({
+      findRoute,
+      loadComponent: async r => (offline && r === 'pages/login/login' ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : recordingPage(r)),
+    })
+    setFramework(fw)
+    const wrapper = mount(AppShell)
+    await fw.reLaunch({ url: '/pages/index/index' })
+    await fw.navigateTo({ url: '/pages/login/login?x=1' })
+    await flush()
+    expect(fw.top()!.route).toBe('pages/login/login')
+    expect(wrapper.find('.qy-page:not([style*="display: none"])').text()).toContain('网络不给力，请稍后重试')
+    expect(console.warn).toHaveBeenCalledWith('[page] the code of pages/login/login could not load', expect.any(String))
+
+    log = []
+    await wrapper.find('.qy-load-failed__retry').trigger('click')
+    await fw.idle()
+    await flush()
+    expect(log).toEqual([])
+    expect(wrapper.text()).toContain('网络不给力，请稍后重试')
+
+    offline = false
+    await wrapper.find('.qy-load-failed__retry').trigger('click')
+    await fw.idle()
+    await flush()
+    expect(log).toEqual(['login:load {"x":"1"}', 'login:show', 'login:ready'])
+    expect(wrapper.find('input.in-login').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('网络不给力')
   })
 })

@@ -2,9 +2,15 @@
 // Pages below the top stay alive with their state; tab pages, once created, live until a relaunch.
 import type { Component } from 'vue'
 import type { RouteRecord } from '@/config/routes'
+import type { ClosableScope, PageScope } from './scope'
 import type { RawQuery } from './url'
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
+import PageLoadFailed from './PageLoadFailed.vue'
+import { createScope, setScopeProvider } from './scope'
 import { resolveUrl } from './url'
+
+/** A second tap on the same page, or on back, within this time is the same tap. */
+export const REPEAT_TAP_MS = 500
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'
@@ -33,6 +39,14 @@ export interface PageEntry {
   loaded: boolean
   markMounted: () => void
   mounted: Promise<void>
+  /** owns the page's requests, loadings and timers; closed when the page leaves */
+  scope: ClosableScope
+  /** the page's code could not be fetched: it shows the failure view until a retry loads it */
+  loadFailed: ReturnType<typeof ref<boolean>>
+  /** bumped when a retry swaps the failure view for the page */
+  attempt: ReturnType<typeof ref<number>>
+  /** when it was opened (ms), for telling a repeated tap */
+  openedAt: number
 }
 
 export interface NavCallbacks {
@@ -41,8 +55,18 @@ export interface NavCallbacks {
   complete?: (res: { errMsg: string }) => void
 }
 
-export interface NavigateOptions extends NavCallbacks { url: string }
-export interface BackOptions extends NavCallbacks { delta?: number }
+export interface NavigateOptions extends NavCallbacks {
+  url: string
+  /** asked by the user through the chrome (tab bar, a typed link): the pages it closes are abandoned */
+  byUser?: boolean
+}
+export interface BackOptions extends NavCallbacks {
+  delta?: number
+  /** asked by the user (the title bar's back): the pages it closes are abandoned */
+  byUser?: boolean
+  /** the browser's own back (a user's): its history has moved already, so it is never dropped */
+  fromHistory?: boolean
+}
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -65,8 +89,21 @@ export function createFramework(options: FrameworkOptions) {
   /** every page that is rendered (stack and parked tabs), in creation order */
   const alive = shallowReactive<PageEntry[]>([])
   let queue: Promise<unknown> = Promise.resolve()
+  /** pages running their unload: what they start then is nobody's */
+  const leaving = new Set<PageEntry>()
+  /** "route?query" of the pushes, redirects and relaunches asked and not yet settled */
+  const opening = new Set<string>()
+  let backsPending = 0
+  let lastBackAt = Number.NEGATIVE_INFINITY
 
   const top = (): PageEntry | undefined => stack[stack.length - 1]
+
+  /** The scope of the page on top, which owns what starts now. */
+  function currentScope(): PageScope | undefined {
+    const t = top()
+    return t && !leaving.has(t) ? t.scope : undefined
+  }
+  setScopeProvider(currentScope)
 
   function fire(entry: PageEntry | undefined, hook: HookName, ...args: any[]): any {
     if (!entry) return undefined
@@ -80,8 +117,23 @@ export function createFramework(options: FrameworkOptions) {
     return result
   }
 
+  async function loadOrFail(route: string): Promise<{ component: Component, failed: boolean }> {
+    try {
+      return { component: markRaw(await options.loadComponent(route)), failed: false }
+    }
+    catch (e) {
+      // offline, or a build replaced under us: the page says so and can be tried again
+      console.warn(`[page] the code of ${route} could not load`, (e as Error)?.message ?? e)
+      return { component: PageLoadFailed, failed: true }
+    }
+  }
+
+  function mountedSignal(entry: Pick<PageEntry, 'markMounted' | 'mounted'>): void {
+    entry.mounted = new Promise<void>((r) => { entry.markMounted = r })
+  }
+
   async function create(record: RouteRecord, query: RawQuery, queryString: string): Promise<PageEntry> {
-    const component = markRaw(await options.loadComponent(record.route))
+    const { component, failed } = await loadOrFail(record.route)
     let markMounted!: () => void
     const mounted = new Promise<void>((r) => { markMounted = r })
     return {
@@ -101,6 +153,10 @@ export function createFramework(options: FrameworkOptions) {
       loaded: false,
       markMounted,
       mounted,
+      scope: createScope(),
+      loadFailed: ref(failed),
+      attempt: ref(0),
+      openedAt: Date.now(),
     }
   }
 
@@ -113,8 +169,12 @@ export function createFramework(options: FrameworkOptions) {
     void nextTick(() => fire(entry, 'ready'))
   }
 
-  function destroy(entry: PageEntry): void {
+  function destroy(entry: PageEntry, byUser = false): void {
+    leaving.add(entry)
     fire(entry, 'unload')
+    leaving.delete(entry)
+    // after its own unload steps: its loadings and timers end; its requests too if the user left it
+    entry.scope.close(byUser)
     const i = alive.indexOf(entry)
     if (i >= 0) alive.splice(i, 1)
     if (tabs.get(entry.route) === entry) tabs.delete(entry.route)
@@ -138,6 +198,42 @@ export function createFramework(options: FrameworkOptions) {
     )
   }
 
+  const keyOf = (route: string, queryString: string) => `${route}?${queryString}`
+
+  /** The second tap of a double tap: it ends through `fail` and changes nothing. */
+  function dropped(cb: NavCallbacks, kind: string): Promise<{ errMsg: string }> {
+    const err = { errMsg: `${kind}:fail a repeated tap` }
+    cb.fail?.(err)
+    cb.complete?.(err)
+    return Promise.resolve(err)
+  }
+
+  /**
+   * A push, redirect or relaunch to the page already being opened, or a push of the page opened
+   * on top less than REPEAT_TAP_MS ago, is the second tap of a double tap: it is dropped.
+   */
+  function opener(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', o: NavigateOptions, work: (t: ReturnType<typeof target>) => Promise<void>) {
+    let key = ''
+    try {
+      const t = target(kind, o.url)
+      key = keyOf(t.record.route, t.queryString)
+    }
+    catch {}
+    const onTop = top()
+    // a redirect or relaunch to the page on top is a reload, never a second tap
+    const repeatsTop = kind === 'navigateTo' && !!onTop && keyOf(onTop.route, onTop.queryString) === key && Date.now() - onTop.openedAt < REPEAT_TAP_MS
+    if (key && (opening.has(key) || repeatsTop))
+      return dropped(o, kind)
+    if (key) opening.add(key)
+    return settle(o, kind, async () => {
+      try {
+        // resolved again: a relative address follows the page on top when the navigation runs
+        await work(target(kind, o.url))
+      }
+      finally { if (key) opening.delete(key) }
+    })
+  }
+
   function target(kind: string, url: string): { record: RouteRecord, query: RawQuery, queryString: string } {
     const parsed = resolveUrl(url, top()?.route)
     const record = options.findRoute(parsed.route)
@@ -146,8 +242,7 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   function navigateTo(o: NavigateOptions) {
-    return settle(o, 'navigateTo', async () => {
-      const t = target('navigateTo', o.url)
+    return opener('navigateTo', o, async (t) => {
       if (t.record.meta.isTabBar) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
       const entry = await create(t.record, t.query, t.queryString)
       fire(top(), 'hide')
@@ -158,12 +253,11 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   function redirectTo(o: NavigateOptions) {
-    return settle(o, 'redirectTo', async () => {
-      const t = target('redirectTo', o.url)
+    return opener('redirectTo', o, async (t) => {
       if (t.record.meta.isTabBar) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
       const entry = await create(t.record, t.query, t.queryString)
       const old = stack.pop()
-      if (old) destroy(old)
+      if (old) destroy(old, !!o.byUser)
       stack.push(entry)
       await open(entry)
       options.onNavigated?.('redirectTo', entry, 0)
@@ -171,11 +265,10 @@ export function createFramework(options: FrameworkOptions) {
   }
 
   function reLaunch(o: NavigateOptions) {
-    return settle(o, 'reLaunch', async () => {
-      const t = target('reLaunch', o.url)
+    return opener('reLaunch', o, async (t) => {
       const entry = await create(t.record, t.query, t.queryString)
-      while (stack.length) destroy(stack.pop()!)
-      for (const tab of [...tabs.values()]) destroy(tab)
+      while (stack.length) destroy(stack.pop()!, !!o.byUser)
+      for (const tab of [...tabs.values()]) destroy(tab, !!o.byUser)
       stack.push(entry)
       if (t.record.meta.isTabBar) tabs.set(entry.route, entry)
       await open(entry)
@@ -192,9 +285,9 @@ export function createFramework(options: FrameworkOptions) {
       const existing = tabs.get(record.route)
       const entry = existing ?? await create(record, {}, '')
       // every non-tab page closes, top first
-      while (stack.length > 1) destroy(stack.pop()!)
+      while (stack.length > 1) destroy(stack.pop()!, !!o.byUser)
       const bottom = stack[0]
-      if (bottom && !bottom.record.meta.isTabBar) { stack.pop(); destroy(bottom) }
+      if (bottom && !bottom.record.meta.isTabBar) { stack.pop(); destroy(bottom, !!o.byUser) }
       const current = stack[0]
       if (current === entry) {
         options.onNavigated?.('switchTab', entry, 0)
@@ -211,15 +304,42 @@ export function createFramework(options: FrameworkOptions) {
     })
   }
 
+  /** A back asked while another is under way (or just done) is the same back: one page goes. */
   function navigateBack(o: BackOptions = {}) {
+    if (!o.fromHistory && (backsPending > 0 || Date.now() - lastBackAt < REPEAT_TAP_MS))
+      return dropped(o, 'navigateBack')
+    backsPending++
     return settle(o, 'navigateBack', async () => {
+      backsPending--
       const delta = Math.max(1, Math.floor(Number(o.delta ?? 1)) || 1)
       const n = Math.min(delta, stack.length - 1)
       if (n <= 0) return
-      for (let i = 0; i < n; i++) destroy(stack.pop()!)
+      lastBackAt = Date.now()
+      for (let i = 0; i < n; i++) destroy(stack.pop()!, !!(o.byUser || o.fromHistory))
       fire(top(), 'show')
       options.onNavigated?.('navigateBack', top(), n)
     })
+  }
+
+  /** The failure view's retry: fetches the page's code again and opens the page in its place. */
+  function retryLoad(entry: PageEntry): Promise<boolean> {
+    const work = async () => {
+      if (!entry.loadFailed.value || !alive.includes(entry)) return false
+      const { component, failed } = await loadOrFail(entry.route)
+      if (failed || !alive.includes(entry)) return false
+      entry.component = component
+      mountedSignal(entry)
+      entry.loadFailed.value = false
+      entry.attempt.value = (entry.attempt.value ?? 0) + 1
+      await entry.mounted
+      fire(entry, 'load', entry.query)
+      if (top() === entry) fire(entry, 'show')
+      void nextTick(() => fire(entry, 'ready'))
+      return true
+    }
+    const run = queue.then(work)
+    queue = run.catch(() => undefined)
+    return run.catch(() => false)
   }
 
   /** App shown or hidden by the system: forwarded to the top page. */
@@ -254,6 +374,8 @@ export function createFramework(options: FrameworkOptions) {
     reLaunch,
     switchTab,
     navigateBack,
+    retryLoad,
+    currentScope,
     appVisibility,
     getCurrentPages,
     /** resolves once every navigation asked so far has settled */

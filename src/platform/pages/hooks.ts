@@ -1,9 +1,11 @@
 // Page hooks as composables. They attach to the page that hosts the calling component.
 import type { InjectionKey } from 'vue'
 import type { HookName, PageEntry } from './framework'
+import type { PageTimers } from './scope'
 import type { RawQuery } from './url'
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { useFramework } from './runtime'
+import { timersOf } from './scope'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
@@ -53,4 +55,15 @@ export function usePage(): PageHandle | null {
       return typeof fn === 'function' ? fn(...args) : undefined
     },
   }
+}
+
+/**
+ * Timeouts and intervals that stop when the hosting page leaves (or the calling component
+ * unmounts), so a timer of a page that is gone never acts on the page now on top.
+ */
+export function usePageTimers(): PageTimers {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  const { timers, release } = timersOf(entry?.scope)
+  if (getCurrentInstance()) onBeforeUnmount(release)
+  return timers
 }

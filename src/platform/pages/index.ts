@@ -19,4 +19,5 @@ export {
   switchTab,
 } from './runtime'
 export type { Rect } from './runtime'
+export type { PageTimers } from './scope'
 export type { RawQuery } from './url'

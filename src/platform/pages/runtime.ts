@@ -1,6 +1,7 @@
 // The running page framework: one active instance, its hash mirror, and the calls pages make.
 import type { BackOptions, Framework, FrameworkOptions, HookName, NavigateOptions, PageEntry } from './framework'
 import { createFramework } from './framework'
+import { setScopeProvider } from './scope'
 import { fromHash, toHash } from './url'
 
 let active: Framework | null = null
@@ -12,6 +13,7 @@ export function useFramework(): Framework {
 
 export function setFramework(fw: Framework | null): void {
   active = fw
+  setScopeProvider(fw ? fw.currentScope : null)
 }
 
 export interface StartOptions extends Omit<FrameworkOptions, 'onNavigated'> {
@@ -72,7 +74,7 @@ export function startFramework(o: StartOptions): Framework {
       }
       if (depth >= 1 && depth < fw.stack.length) {
         popping = true
-        void fw.navigateBack({ delta: fw.stack.length - depth })
+        void fw.navigateBack({ delta: fw.stack.length - depth, fromHistory: true, byUser: true })
       }
       else {
         // back on the last page, or forward: stay where we are
@@ -83,9 +85,11 @@ export function startFramework(o: StartOptions): Framework {
       const top = fw.top()
       if (location.hash === expectedHash(top)) return
       const link = fromHash(location.hash)
+      // a link that opens nothing gives the address back to the page on screen
+      const restore = () => history.replaceState({ qyDepth: fw.stack.length }, '', expectedHash(fw.top()))
       if (link && o.findRoute(link.route))
-        void fw.reLaunch({ url: `/${link.route}${link.queryString ? `?${link.queryString}` : ''}` })
-      else history.replaceState({ qyDepth: fw.stack.length }, '', expectedHash(top))
+        void fw.reLaunch({ url: `/${link.route}${link.queryString ? `?${link.queryString}` : ''}`, byUser: true, fail: restore })
+      else restore()
     }
     window.addEventListener('hashchange', () => {
       if (!inPop) followHash()

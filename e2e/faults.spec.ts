@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test, topPage } from './fixtures'
+
+const PRODUCT_ROUTE = 'pages/productInfo/productInfo'
+const card = (page: Page) => topPage(page).locator('.t5-recruit__row').first()
+const depth = (page: Page) => page.evaluate(() => (window as any).__qyNav.stack.length as number)
+const fault = (page: Page, match: string, kind: string) =>
+  page.evaluate(([m, k]) => (window as any).__qyDemo.setFault(m, k), [match, kind] as const)
+
+async function openHome(page: Page) {
+  await openApp(page)
+  await expect(card(page)).toBeVisible()
+  await page.waitForFunction(() => !!(window as any).__qyDemo)
+}
+
+test.describe('a bad network', () => {
+  for (const [how, back] of [
+    ['the title bar\'s back', (page: Page) => page.locator('.qy-navbar__back').click()],
+    ['the phone\'s back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`a product whose record hangs: after ${how} the page below takes taps at once`, async ({ page, errors }) => {
+      await openHome(page)
+      await fault(page, '/getProductDetails4Pdf/', 'timeout')
+      await card(page).click()
+      await expect(page.getByText('初始化数据...')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
+      // the title bar's menu and its sheet stay usable under the mask
+      await page.getByRole('button', { name: '分享' }).click({ timeout: 1000 })
+      await page.getByRole('button', { name: '取消' }).click({ timeout: 1000 })
+      await expect(page.locator('.qy-share')).toHaveCount(0)
+      await back(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await expect(page.getByText('初始化数据...')).toBeHidden()
+      await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0)
+      await page.locator('.qy-tabbar__item', { hasText: '我的' }).click({ timeout: 1000 })
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my2', { timeout: 1000 })
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a double tap on a home card opens one product page, and a double tap on back pops one', async ({ page }) => {
+    await openHome(page)
+    // the second tap lands on the same card 60 ms later, whatever is on top by then
+    const homeCard = page.locator('.qy-page[data-route="pages/index/index"] .t5-recruit__row').first()
+    await homeCard.click()
+    await page.waitForTimeout(60)
+    await homeCard.dispatchEvent('click')
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
+    await page.waitForTimeout(600)
+    expect(await depth(page)).toBe(2)
+
+    await page.evaluate(() => (window as any).__qyNav.navigateTo({ url: '/pages/serverAgreement/serverAgreement' }))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/serverAgreement/serverAgreement')
+    await page.waitForTimeout(600)
+    expect(await depth(page)).toBe(3)
+    await page.locator('.qy-navbar__back').dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
+    await page.waitForTimeout(600)
+    expect(await depth(page)).toBe(2)
+    await expect(page).toHaveURL(/#\/pages\/productInfo\/productInfo\?productId=/)
+  })
+
+  test('offline, a page whose code has not loaded says so under its own address and opens once online', async ({ page, context }) => {
+    await openHome(page)
+    await context.setOffline(true)
+    await card(page).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
+    await expect(topPage(page).getByText('网络不给力，请稍后重试')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/productInfo\/productInfo\?productId=/)
+
+    // a typed link names the page on screen too
+    await page.evaluate(() => { location.hash = '#/pages/serverAgreement/serverAgreement' })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/serverAgreement/serverAgreement')
+    await expect(topPage(page).getByText('网络不给力，请稍后重试')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/serverAgreement\/serverAgreement$/)
+
+    await context.setOffline(false)
+    await topPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).getByText('网络不给力，请稍后重试')).toHaveCount(0)
+    await expect(topPage(page).locator('.qy-load-failed')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/serverAgreement\/serverAgreement$/)
+  })
+})
