@@ -57,3 +57,17 @@ export async function phoneLogin(page: Page, phone = '13800138000') {
   await login.getByPlaceholder('输入验证码').fill('123456')
   await login.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** Sums the page's layout shifts not caused by input, from the first paint of each document. */
+export async function watchLayoutShift(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number, hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** The layout shift summed since the document opened. */
+export const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift)

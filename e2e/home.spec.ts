@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_SELLER, SELLERS } from '../mock/data/home'
-import { expect, loginAs, openApp, test, topPage } from './fixtures'
+import { expect, layoutShift, loginAs, openApp, test, topPage, watchLayoutShift } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 const storeField = (page: Page, key: string) => page.evaluate(k => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store[k], key)
@@ -21,18 +21,12 @@ test.describe('home page', () => {
   })
 
   test('the first screen holds its layout while its answers arrive, for a visitor and for a member', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number }
-      w.__shift = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { value: number, hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    await watchLayoutShift(page)
     const shift = async () => {
       await expect(home(page).locator('.t5-feed__item').first()).toBeVisible()
       await expect(home(page).locator('[aria-hidden="true"]')).toHaveCount(0)
       await page.waitForTimeout(300)
-      return page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+      return layoutShift(page)
     }
     await openApp(page)
     expect(await shift()).toBe(0)

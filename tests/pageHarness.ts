@@ -29,11 +29,14 @@ export function closePages(): void {
   setFramework(null)
 }
 
-/** Opens `first` (after `below`, pushed in order) and returns the framework, the mounted shell and helpers. */
-export async function openPages(first: string, below: string[] = []) {
+/**
+ * Opens `first` (after `below`, pushed in order) and returns the framework, the mounted shell and
+ * helpers. `real` names further routes shown by their real pages.
+ */
+export async function openPages(first: string, below: string[] = [], real: string[] = []) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const fw = createFramework({ findRoute, loadComponent: async r => (REAL.has(r) ? loadPage(r) : stand(r)) })
+  const fw = createFramework({ findRoute, loadComponent: async r => (REAL.has(r) || real.includes(r) ? loadPage(r) : stand(r)) })
   setFramework(fw)
   const wrapper = mount(AppShell, { global: { plugins: [pinia] }, attachTo: document.body })
   mounted.push(wrapper)

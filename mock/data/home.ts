@@ -359,12 +359,3 @@ export function flashSaleOfDay(day: string) {
     { id: `${day}-3`, prodType: '旅行招募', productId: trip.id, productReqVO: flashRecord(trip) },
   ]
 }
-
-/** Time-silhouette content of the default seller: a few articles and videos. */
-export const silhouetteArticles = [
-  { id: 81, title: '在冰岛追极光的第七夜', cover: pic('silhouette-a1', 700, 460), author: '林夏', createTime: '2024-10-12 20:30:00' },
-  { id: 82, title: '京都的秋天，从一片红叶开始', cover: pic('silhouette-a2', 700, 460), author: '周屿', createTime: '2024-10-02 09:12:00' },
-]
-export const silhouetteVideos = [
-  { id: 91, title: '热气球升起的清晨', cover: pic('silhouette-v1', 700, 460), videoUrl: '', createTime: '2024-09-28 07:40:00' },
-]

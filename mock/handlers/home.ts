@@ -4,7 +4,7 @@ import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import {
   banners, DEFAULT_SELLER, fanGroup, flashSaleOfDay, goods, goodsRecord, hotelGroups, mallTypes, matchedProduct,
-  productRecord, recommendItem, salesPersons, sellers, silhouetteArticles, silhouetteVideos, trips, visaRecord, visas,
+  productRecord, recommendItem, salesPersons, sellers, trips, visaRecord, visas,
 } from '../data/home'
 // the seeded products write their own facts into the home page's lists
 import '../data/products'
@@ -187,9 +187,6 @@ export const homeHandlers: HttpHandler[] = [
     }
     return ok(true)
   }),
-  http.get(at('qmall', '/silhouette/getArticleListWX/:type/:page'), ({ params }) =>
-    raw({ timeSilhoutteArticleList: Number(params.page) === 1 ? silhouetteArticles : [], pageCount: 1 })),
-  http.get(at('qmall', '/silhouette/getVideoListWX'), () => raw({ timeSilhoutteVideoList: silhouetteVideos, pageCount: 1 })),
 
   // authority service: the seller record and the sales person
   http.get(at('authority', '/user/anonymous/:sellerId'), ({ params }) => {

@@ -17,6 +17,7 @@ import { requirementHandlers } from './requirement'
 import { sharingHandlers } from './sharing'
 import { stayHandlers } from './stay'
 import { stayPayHandlers } from './stayPay'
+import { themeHandlers } from './themes'
 import { travelProductHandlers, travelProductFirstHandlers } from './travelProduct'
 import { uploadHandlers } from './upload'
 import { visaHandlers } from './visa'
@@ -31,6 +32,7 @@ export const handlers: HttpHandler[] = [
   ...chatPayHandlers,
   // before the service modules: the home page's sample data answers its own addresses
   ...homeHandlers,
+  ...themeHandlers,
   ...accountHandlers,
   // login, members, partners, payments and uploads
   ...loginHandlers,

@@ -116,10 +116,15 @@ export function readScene(raw: string | undefined): string | undefined {
 
 export interface SellerChoice { sellerUserId: string, saleId?: string }
 
+/** The stored seller's id; "" when none is stored. */
+export function storedSellerId(): string {
+  return present(getStorageSync(K.sellerUserId)) ?? ''
+}
+
 /** The stored seller (the default seller when none) and the stored sales person. */
 export function storedSeller(): SellerChoice {
   return {
-    sellerUserId: present(getStorageSync(K.sellerUserId)) ?? settings.defaultSellerUserid,
+    sellerUserId: storedSellerId() || settings.defaultSellerUserid,
     saleId: present(getStorageSync(K.saleId)),
   }
 }

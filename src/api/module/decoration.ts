@@ -1,10 +1,10 @@
 // A seller's home decoration: the chosen theme, banners and recommended products.
 import type { ApiRequest } from '../http'
 import type { ApiBody, PathSegment } from '../types/common'
-import type { SellerThemeAnswer } from '../types/theme'
+import type { SellerThemeAnswer } from '../types/decoration'
 import { api } from '@/config/baseUrl'
 import { apiClient, mapResult } from '../http'
-import { toSellerTheme } from '../types/theme'
+import { toSellerTheme } from '../types/decoration'
 import { pathSegment } from '@/common/pathSegment'
 
 const { proAPI } = api

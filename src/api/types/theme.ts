@@ -23,15 +23,6 @@ export interface MatchedProductsAnswer {
   [field: string]: unknown
 }
 
-/** The five home themes a seller can choose. */
-export type ThemeType = '暗夜蓝' | '黑金版' | '清新白' | '设计白' | '经典版'
-
-export interface SellerThemeAnswer {
-  /** the chosen theme's name; "" when the answer names none */
-  themeType: ThemeType | (string & {})
-  [field: string]: unknown
-}
-
 export function toBanners(v: unknown): BannerRecord[] {
   return recordsOf(v).map(b => ({
     ...b,
@@ -47,9 +38,4 @@ export function toTravelSummaries(v: unknown): TravelSummary[] {
 export function toMatchedProducts(v: unknown): MatchedProductsAnswer {
   const a = isRecord(v) ? v : {}
   return { ...a, pageCount: Number(a.pageCount) || 0, matchedProducts: toTravelSummaries(a.matchedProducts) }
-}
-
-export function toSellerTheme(v: unknown): SellerThemeAnswer {
-  const a = isRecord(v) ? v : {}
-  return { ...a, themeType: textOf(a.themeType) }
 }

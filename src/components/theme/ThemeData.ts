@@ -18,7 +18,17 @@ export function withCountryOther<T extends { country?: unknown }>(item: T): T & 
   return { ...item, countryOther: country.replaceAll(',', ' | ') }
 }
 
+/** Fills a fresh list through the loader and resolves with it. */
+export async function filled<T>(fill: (list: T[]) => Promise<unknown>): Promise<T[]> {
+  const list: T[] = []
+  await fill(list)
+  return list
+}
+
 export const SEASON_TYPES: Record<string, string> = { 当季推荐: 'InSeason', 淡季推荐: 'OffSeason' }
+
+/** The two season names, in-season first. */
+export const SEASONS = ['当季推荐', '淡季推荐'] as const
 
 export class ThemeData {
   constructor(readonly sellerUserId: string) {}

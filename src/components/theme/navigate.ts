@@ -53,3 +53,16 @@ export function toDiscover(choice: DiscoverChoice = {}): void {
   if (usable(choice.typeId)) setStorageSync('typeId', choice.typeId)
   void switchTab({ url: '/pages/search/search1' })
 }
+
+/** The seller's page. */
+export function openSeller(sellerId: unknown): void {
+  const id = usable(sellerId)
+  if (id) void navigateTo({ url: `/pages/sellerInfo/sellerInfo?sellerId=${encodeURIComponent(id)}` })
+}
+
+/** The season detail page of the fresh-white theme, on the tab of this season. */
+export function openSeasonDetail(title: string): void {
+  void navigateTo({ url: `/pages/theme3RecommDetail/theme3RecommDetail?title=${encodeURIComponent(title)}` })
+}
+
+export const SILHOUETTE_ROUTE = 'pages/timeSuilhousetteInfo/timeSuilhousetteInfo'

@@ -238,9 +238,16 @@ describe('theme and life cycle', () => {
     expect(seen.some(s => s.path.includes('/hotRecommend/getMixList'))).toBe(false)
   })
 
-  it('another of the five themes shows the placeholder', async () => {
-    open = await openHome(`sellerUserId=${SELLERS.freshWhite}`)
-    expect(open.wrapper.find('.qy-placeholder').exists()).toBe(true)
+  it.each([
+    [SELLERS.darkBlue, '.th-dark--theme1', '夜航旅行'],
+    [SELLERS.blackGold, '.th-dark--theme2', '金途奢旅'],
+    [SELLERS.freshWhite, '.th-fresh', '青禾旅行'],
+    [SELLERS.designWhite, '.th-design', '素白设计旅行'],
+  ])('the seller %s gets its theme %s, started with its name', async (seller, selector, name) => {
+    open = await openHome(`sellerUserId=${seller}`)
+    await vi.waitFor(() => expect(open!.wrapper.find(selector).text()).toContain(name), { timeout: 5000 })
+    expect(index('/silhouette/getArticleListWX')).toBeLessThan(index('/banner/getBySeller/'))
+    expect(open.wrapper.find('.qy-placeholder').exists()).toBe(false)
   })
 
   it.each(['500', 'malformed', 'missing'] as const)('a theme query answered "%s" shows a retry that loads the theme', async (fault) => {

@@ -88,7 +88,7 @@ describe('blocks', () => {
     const w = await started()
     ;(w.vm as unknown as { detectionTimeSuilhousette: () => void }).detectionTimeSuilhousette()
     await settle()
-    expect(w.find('.t5-silhouette').exists()).toBe(shown)
+    expect(w.find('.th-silhouette').exists()).toBe(shown)
   })
 
   it('a failed block keeps what it had and the rest still shows', async () => {

@@ -2,13 +2,8 @@
 // the request was refused or failed (the block then keeps what it had).
 import type { CollectionEntry, FlashSaleEntry, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '../types'
 import { http } from '@/common/http'
-import { bearer } from '@/store/session'
-import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
-import { request as platformRequest } from '@/platform/request'
-import { setStorageSync } from '@/platform/storage'
 import { isRecord, listOf, text, travelRecord } from '../types'
-import { pathSegment } from '@/common/pathSegment'
 
 async function body(p: Promise<{ data: unknown }>): Promise<unknown> {
   try { return (await p).data }
@@ -78,29 +73,3 @@ export async function fetchCollectionRanking(): Promise<CollectionEntry[] | null
   if (data === undefined) return null
   return listOf<Record<string, unknown>>(data).map(e => ({ productReqVO: travelRecord(e.productReqVO), collectNum: Number(e.collectNum) || 0 }))
 }
-
-/** Fetches the seller record into storage `sellerInfo`, where the order pages read the service phone. */
-export async function storeSellerRecord(sellerUserId: string): Promise<void> {
-  try {
-    const res = await utils.request(`${api.authAPI}/user/anonymous/${pathSegment(sellerUserId)}`, { header: { Authorization: bearer() } })
-    if (isRecord(res.data)) setStorageSync('sellerInfo', res.data)
-  }
-  catch {
-    // the old record stays
-  }
-}
-
-/** Whether time-silhouette content of a kind exists; null when the request failed. */
-async function silhouette(url: string, field: string, data?: Record<string, unknown>): Promise<boolean | null> {
-  try {
-    const res = await platformRequest({ url, method: 'GET', data })
-    if (res.statusCode !== 200 || !isRecord(res.data)) return null
-    return Array.isArray(res.data[field]) && res.data[field].length > 0
-  }
-  catch {
-    return null
-  }
-}
-
-export const hasSilhouetteArticles = () => silhouette(`${api.qmallAPI}/silhouette/getArticleListWX/3/1`, 'timeSilhoutteArticleList')
-export const hasSilhouetteVideos = () => silhouette(`${api.qmallAPI}/silhouette/getVideoListWX`, 'timeSilhoutteVideoList', { pageNow: 1, pageSize: 5, recommendedFlag: 2 })

@@ -6,30 +6,17 @@ import type { Banner, CollectionEntry, FlashSaleEntry, MonthPick, NewGoodsItem, 
 import type { ColumnHeights } from './mixFeed'
 import { storeToRefs } from 'pinia'
 import { reactive, ref, shallowRef } from 'vue'
-import { presentId } from '@/common/ids'
 import { settings } from '@/config/env'
-import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { ThemeData } from '../ThemeData'
+import { filled, ThemeData } from '../ThemeData'
+import { storedSellerId } from '@/common/attribution'
+import { hasSilhouetteArticles, hasSilhouetteVideos, storeSellerRecord } from '../themeService'
 import {
-  fetchCollectionRanking, fetchFlashSale, fetchHotBanners, fetchNewestProduct, fetchNewGoods,
-  fetchOfficialGroup, hasSilhouetteArticles, hasSilhouetteVideos, storeSellerRecord,
+  fetchCollectionRanking, fetchFlashSale, fetchHotBanners, fetchNewestProduct, fetchNewGoods, fetchOfficialGroup,
 } from './theme5Service'
 import { useMixFeed } from './useMixFeed'
 
 export type Block = 'banners' | 'recruits' | 'season' | 'group' | 'flash' | 'hot' | 'newest' | 'goods' | 'collection' | 'articles' | 'videos'
-
-function storedSellerId(): string {
-  const s = getStorageSync<string>('sellerUserId')
-  return typeof s === 'string' ? presentId(s) ?? '' : ''
-}
-
-/** Fills a fresh list through the loader and resolves with it. */
-async function filled<T>(fill: (list: T[]) => Promise<unknown>): Promise<T[]> {
-  const list: T[] = []
-  await fill(list)
-  return list
-}
 
 export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null> }) {
   const { userInfo } = storeToRefs(useStore())
