@@ -75,6 +75,12 @@ function linkedTo(order: DemoTravelOrder, user: DemoUser): boolean {
   return order.bookerId === user.userId || order.travellers.some(t => t.userId === user.userId)
 }
 
+/** Whether the user booked the order or logged in as one of its travellers. */
+export function linkedToTravelOrder(orderId: string, userId: string): boolean {
+  const order = findOrder(orderId)
+  return !!order && (order.bookerId === userId || order.travellers.some(t => t.userId === userId))
+}
+
 // ---- coupons ------------------------------------------------------------------------------
 
 const coupons = () => slice<Record<string, DemoCoupon[]>>('account:coupons', seedCoupons)
@@ -89,6 +95,16 @@ function couponRecord(c: DemoCoupon) {
     isUsed: c.isUsed,
     useFrom: dayFromToday(Math.min(c.untilOffset, 0) - 30),
     useUntil: dayFromToday(c.untilOffset),
+    // the ticket as the pickers read it
+    id: c.ticketId,
+    couponId: c.couponId ?? c.ticketId,
+    couponName: c.ticketName,
+    fullReduceType: c.fullAmount > 0 ? '满金额' : '暂无',
+    standardCount: c.fullAmount,
+    specification: c.fullAmount > 0 ? `订单满${c.fullAmount}元可用` : '无门槛使用',
+    platformType: c.platformType ?? '云匣',
+    couponType: c.couponType ?? '通用云匣券',
+    hasLimitPrice: false,
   }
 }
 

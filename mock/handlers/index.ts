@@ -9,7 +9,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
 import { memberHandlers } from './member'
-import { orderHandlers } from './order'
+import { orderFirstHandlers, orderHandlers } from './order'
 import { partnerHandlers } from './partner'
 import { productHandlers } from './product'
 import { pushingHandlers } from './pushing'
@@ -26,6 +26,7 @@ import { visaHandlers } from './visa'
 export const handlers: HttpHandler[] = [
   faultHandler,
   ...travelProductFirstHandlers,
+  ...orderFirstHandlers,
   // before the pictures: the posters' fixed pictures are drawn there
   ...posterHandlers,
   ...pictureHandlers,
