@@ -101,8 +101,9 @@ test.describe('the product page keeps what the customer chose', () => {
     const cards = topPage(page).locator('.t5-travel').filter({ has: page.locator('.t5-travel__price b', { hasNotText: /^0$/ }) })
     const card = cards.first()
     await card.scrollIntoViewIfNeeded()
-    const title = (await card.locator('.t5-card__title').innerText()).trim()
-    const price = (await card.locator('.t5-travel__price b').innerText()).trim()
+    // textContent: a feed card off screen (content-visibility) has no rendered text yet
+    const title = (await card.locator('.t5-card__title').textContent() ?? '').trim()
+    const price = (await card.locator('.t5-travel__price b').textContent() ?? '').trim()
     await card.click()
     const product = topPage(page)
     await expect(product.getByRole('heading', { name: title })).toBeVisible()
