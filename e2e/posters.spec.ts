@@ -132,6 +132,8 @@ test.describe('share posters', () => {
     const section = await posters(page, 'u100001')
     await section.locator('[data-test="group-4"]').click()
     await expect(page.locator('[data-test="group-invite"]')).toContainText('还差1人，赶紧邀请好友来拼团吧')
+    // the invitation places its poster 300 ms after it shows; a tap before that does nothing
+    await expect(page.locator('.qy-group-poster')).toHaveCount(1)
     await page.locator('[data-test="group-timeline"]').click()
     const pic = await previewPicture(page, [[2, 2]])
     expect(pic.size).toEqual([750, 1334])
