@@ -1,5 +1,5 @@
 import type { MemberRecord } from '@/store/types'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -22,6 +22,8 @@ beforeEach(() => {
   })
 })
 afterEach(() => demoServer.events.removeAllListeners())
+// a banner's autoplay timer must not outlive its test
+enableAutoUnmount(afterEach)
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) {
