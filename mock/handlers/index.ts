@@ -4,6 +4,7 @@ import { chatPayHandlers } from '../chatPay'
 import { pictureHandlers } from '../pictures'
 import { accountHandlers } from './account'
 import { authorityHandlers } from './authority'
+import { cartHandlers } from './cart'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
@@ -43,6 +44,7 @@ export const handlers: HttpHandler[] = [
   ...productHandlers,
   ...orderHandlers,
   ...goodsHandlers,
+  ...cartHandlers,
   ...mallHandlers,
   ...pushingHandlers,
   ...visaHandlers,

@@ -1,0 +1,78 @@
+// Demo mall service: the server cart of each user.
+import type { HttpHandler } from 'msw'
+import { http } from 'msw'
+import { userOf } from '../auth'
+import { at } from '../root'
+import { persist } from '../state'
+import { body, raw } from '../util'
+import { detailById, type DemoCartLine } from '../data/goods'
+import { expiredToken } from './login'
+import { carts } from './goods'
+
+/** A cart line as the list answers it: the specification with its goods; off-sale goods are overdue. */
+export function cartLine(l: DemoCartLine) {
+  const hit = detailById(l.goodsDetailId)
+  if (!hit) return null
+  return { id: l.id, quantity: l.quantity, isOverdue: hit.goods.status !== 'Online', goodsDetail: { ...hit.detail, goods: hit.goods } }
+}
+
+/** Drops the user's lines with these ids; the count removed. */
+export function removeLines(userId: string, ids: unknown[]): number {
+  const set = new Set(ids.map(Number))
+  const lines = carts()[userId] ?? []
+  const kept = lines.filter(l => !set.has(l.id))
+  carts()[userId] = kept
+  persist()
+  return lines.length - kept.length
+}
+
+const invalid = (message: string) => raw({ code: 400, message }, 400)
+
+export const cartHandlers: HttpHandler[] = [
+  http.get(at('qmall', '/shoppingCart/getShoppingCarts'), ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    return raw({ list: (carts()[u.userId] ?? []).filter(l => !l.isBpGoods).map(cartLine).filter(Boolean) })
+  }),
+
+  http.put(at('qmall', '/shoppingCart/updateShoppingCart'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const b = await body<{ id?: unknown, goodsDetailId?: unknown, quantity?: unknown }[]>(request)
+    if (!Array.isArray(b)) return invalid('参数错误')
+    const lines = carts()[u.userId] ?? []
+    for (const e of b) {
+      const line = lines.find(l => l.id === Number(e.id))
+      const q = Number(e.quantity)
+      if (!line || Number(e.goodsDetailId) !== line.goodsDetailId) return invalid('购物车商品不存在')
+      if (!Number.isInteger(q) || q < 0) return invalid('数量不正确')
+    }
+    for (const e of b) lines.find(l => l.id === Number(e.id))!.quantity = Number(e.quantity)
+    persist()
+    return raw({ code: 200 })
+  }),
+
+  http.delete(at('qmall', '/shoppingCart/removeShoppingCart/:id'), ({ request, params }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    return removeLines(u.userId, [params.id]) ? raw({ code: 200 }) : invalid('购物车商品不存在')
+  }),
+
+  http.post(at('qmall', '/shoppingCart/removeShoppingCarts'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const ids = await body<unknown[]>(request)
+    if (!Array.isArray(ids)) return invalid('参数错误')
+    removeLines(u.userId, ids)
+    return raw({ code: 200 })
+  }),
+
+  http.delete(at('qmall', '/shoppingCart/removeShoppingCartBp/:detailId/:memberId'), ({ request, params }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const lines = carts()[u.userId] ?? []
+    carts()[u.userId] = lines.filter(l => !(l.isBpGoods && l.goodsDetailId === Number(params.detailId)))
+    persist()
+    return raw({ code: 200 })
+  }),
+]
