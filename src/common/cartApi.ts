@@ -39,3 +39,13 @@ export const removeShoppingCarts = (ids: (number | string)[]) => http.post(`${qm
 export async function getDeliveryAddresses(): Promise<DeliveryAddress[]> {
   return list<DeliveryAddress>((await http.get(`${qmallAPI}/member/getDeliveryAddresses`, null)).data)
 }
+
+export async function getDeliveryAddress(id: number | string): Promise<DeliveryAddress | null> {
+  const b = (await http.get(`${qmallAPI}/member/getDeliveryAddress/${seg(id)}`, null)).data
+  return b && typeof b === 'object' ? b as DeliveryAddress : null
+}
+
+type AddressBody = Omit<DeliveryAddress, 'id'>
+export const addDeliveryAddress = (a: AddressBody) => http.post(`${qmallAPI}/member/addDeliveryAddress`, a)
+export const updateDeliveryAddress = (a: AddressBody & { id: number }) => http.put(`${qmallAPI}/member/updateDeliveryAddress`, a)
+export const deleteDeliveryAddress = (id: number | string) => http.delete(`${qmallAPI}/member/deleteDeliveryAddress/${seg(id)}`, {})
