@@ -10,7 +10,14 @@ import { lineImage, specText, type GoodNum } from '@/common/goodsRow'
 import { memberDiscount, type PricedLine } from './amounts'
 
 /** A checkout line: a cart line, or a bought goods (id null). */
-export type CheckoutLine = Omit<CartLine, 'id'> & { id: number | null }
+export interface CheckoutLine {
+  id: number | null
+  quantity: number
+  goodsDetail: CartLine['goodsDetail']
+  goodNum?: GoodNum
+  isOverdue?: boolean
+  isChecked?: boolean
+}
 
 export interface CheckoutQuery {
   detailId?: string
