@@ -89,8 +89,21 @@ function couponRecord(c: DemoCoupon) {
     isUsed: c.isUsed,
     useFrom: dayFromToday(Math.min(c.untilOffset, 0) - 30),
     useUntil: dayFromToday(c.untilOffset),
+    // the mall's reading of the same ticket: the coupon kind is the ticket's own id
+    id: c.ticketId,
+    couponId: c.ticketId,
+    couponName: c.ticketName,
+    couponType: '通用云匣券',
+    platformType: '云匣',
+    fullReduceType: c.fullAmount ? '满金额' : '暂无',
+    standardCount: c.fullAmount,
+    hasLimitPrice: false,
+    moreThanEqualPrice: 0,
   }
 }
+
+/** The user's unused tickets, for the mall's checks. */
+export const unusedTickets = (userId: string) => (coupons()[userId] ?? []).filter(c => !c.isUsed)
 
 // ---- favourites ---------------------------------------------------------------------------
 

@@ -5,6 +5,7 @@ import { pictureHandlers } from '../pictures'
 import { accountHandlers } from './account'
 import { authorityHandlers } from './authority'
 import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
@@ -45,6 +46,7 @@ export const handlers: HttpHandler[] = [
   ...orderHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...mallHandlers,
   ...pushingHandlers,
   ...visaHandlers,

@@ -49,3 +49,32 @@ type AddressBody = Omit<DeliveryAddress, 'id'>
 export const addDeliveryAddress = (a: AddressBody) => http.post(`${qmallAPI}/member/addDeliveryAddress`, a)
 export const updateDeliveryAddress = (a: AddressBody & { id: number }) => http.put(`${qmallAPI}/member/updateDeliveryAddress`, a)
 export const deleteDeliveryAddress = (id: number | string) => http.delete(`${qmallAPI}/member/deleteDeliveryAddress/${seg(id)}`, {})
+
+// ---- checkout ----
+
+export const getExpressFeeDetailList = async (entries: unknown[]) =>
+  list<{ totalExpressFee?: number, list?: { expressFee?: number }[] }>((await http.post(`${qmallAPI}/goods/getExpressFeeDetailList`, entries)).data)
+
+export const getExpressFeeDetails = async (addressId: unknown, goodsId: unknown) =>
+  Number(((await http.post(`${qmallAPI}/goods/getExpressFeeDetails`, { addressId, goodsIdAndQuantityList: [{ goodsId, quantity: 1 }] })).data as { totalExpressFee?: unknown } | null)?.totalExpressFee ?? 0) || 0
+
+export const myTickerFree = async <T>() => list<T>((await http.get(`${qmallAPI}/coupon/myTicker_free`, { status: '未使用' })).data)
+
+export const getGoodsDetailCoupon = async (b: { goodsDetailIds: unknown[], goodsFinalPrice: unknown[], goodsQty: unknown[] }) =>
+  list<number | string>((await http.post(`${qmallAPI}/coupon/getGoodsDetailCoupon`, b)).data)
+
+export const getBpGoodsByRnd = async <T>() => list<T>((await http.get(`${qmallAPI}/activity/getBpGoodsByRnd`, null)).data)
+
+export const createBpCartLine = async (goodsDetailId: unknown): Promise<number | null> => {
+  const id = Number((await http.post(`${qmallAPI}/shoppingCart/createShoppingCart`, { goodsDetailId, quantity: 1, isBpGoods: true })).data)
+  return Number.isFinite(id) && id > 0 ? id : null
+}
+
+export const removeShoppingCartBp = (detailId: unknown, memberId: unknown) =>
+  http.delete(`${qmallAPI}/shoppingCart/removeShoppingCartBp/${seg(detailId as number)}/${seg(memberId as number)}`, {})
+
+export interface CreatedOrder { id?: unknown, hasRoomQty?: boolean, hasErrorPrice?: boolean, actualScore?: number, totalAmount?: number }
+
+export const createOrder = async (b: Record<string, unknown>) => ((await http.post(`${qmallAPI}/mallOrder/createOrder`, b)).data ?? {}) as CreatedOrder
+
+export const saveGiftOrder = (b: Record<string, unknown>) => http.post(`${qmallAPI}/giftOrder/saveGiftOrder`, b)
