@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test'
+import { expect, loginAs, openApp, test, topPage } from './fixtures'
+
+const CART = 'pages/insideShopCart/insideShopCart'
+const CHECKOUT = 'pagesQmall/confirmOrder/confirmOrder'
+const route = (page: Page) => topPage(page).getAttribute('data-route')
+const created = (page: Page) => page.waitForResponse(r => r.url().includes('/mallOrder/createOrder') && r.request().method() === 'POST')
+
+async function openCart(page: Page) {
+  await openApp(page, CART)
+  await loginAs(page, 'u100001')
+  await expect(topPage(page).locator('[data-test=cart-line]')).toHaveCount(4)
+}
+
+async function checkLine(page: Page, name: string) {
+  await topPage(page).locator('[data-test=cart-line]', { hasText: name }).locator('[data-test=row-check]').click()
+}
+
+test.describe('cart and checkout', () => {
+  test('buy now paying with points ends at "订单提交成功" and the order list; the order matches the footer', async ({ page, errors }) => {
+    await openApp(page, 'pages/commodityDetails/commodityDetails?goodId=3003')
+    await loginAs(page, 'u100002')
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    const sheet = topPage(page).getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: '海盐蓝' }).click()
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => route(page)).toBe(CHECKOUT)
+    const p = topPage(page)
+    await expect(p.locator('[data-test=own-address]')).toContainText('天府大道北段1700号')
+    await expect(p.locator('[data-test=freight-row]')).toContainText('￥8')
+    await expect(p.locator('[data-test=amount-due]')).toHaveText('应付金额：￥58.15')
+    await p.locator('[data-test=use-points]').click()
+    await expect(p.locator('[data-test=amount-due]')).toHaveText('应付金额：￥8+5015积分')
+    const order = created(page)
+    await p.locator('[data-test=submit]').click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    const answer = await (await order).json()
+    expect([answer.totalAmount, answer.actualScore]).toEqual([8, 5015])
+    await expect(page.getByText('订单提交成功')).toBeVisible()
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => route(page)).toBe('pagesQmall/myExchange/myExchange')
+    expect(errors).toEqual([])
+  })
+
+  test('the cart road: two goods, a quantity changed, the breakdown, "去结算" and the order; the lines leave the cart', async ({ page, errors }) => {
+    await openCart(page)
+    const p = topPage(page)
+    await checkLine(page, '普洱')
+    await checkLine(page, '苹果')
+    await p.locator('[data-test=cart-line]', { hasText: '苹果' }).locator('.qy-stepper__plus').click()
+    await expect(p.locator('[data-test=cart-sum]')).toContainText('优惠后合计：￥572.22')
+    await p.locator('[data-test=cart-sum]').click()
+    const sheet = page.locator('[data-test=cart-breakdown]')
+    await expect(sheet).toContainText('商品总价￥695.80')
+    await expect(sheet).toContainText('会员折扣-￥63.58')
+    // a tap on the shade above the sheet closes it
+    await page.locator('.qy-pop-content.is-shown').click({ position: { x: 20, y: 20 } })
+    await expect(sheet).toBeHidden()
+    await p.locator('[data-test=cart-go]').click()
+    await expect.poll(() => route(page)).toBe(CHECKOUT)
+    const c = topPage(page)
+    await expect(c.locator('[data-test=checkout-line]')).toHaveCount(2)
+    await expect(c.locator('[data-test=coupon-row]')).toContainText('-￥50')
+    await expect(c.locator('[data-test=amount-due]')).toHaveText('应付金额：￥522.22')
+    const order = created(page)
+    await c.locator('[data-test=submit]').click()
+    const body = (await order).request().postDataJSON()
+    expect(body.shoppingCartIds).toEqual([801, 803])
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => route(page)).toBe('pagesQmall/myExchange/myExchange')
+    await page.evaluate(() => { location.hash = '#/pages/insideShopCart/insideShopCart' })
+    await expect(topPage(page).locator('[data-test=cart-line]')).toHaveCount(2)
+    await expect(topPage(page).locator('[data-test=cart-line]', { hasText: '普洱' })).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('a gift order: a second address chosen from the list, two orders and their gift record', async ({ page, errors }) => {
+    await openCart(page)
+    await checkLine(page, '苹果')
+    await topPage(page).locator('[data-test=cart-go]').click()
+    await expect.poll(() => route(page)).toBe(CHECKOUT)
+    await topPage(page).locator('[data-test=gift-row]').click()
+    await expect.poll(() => route(page)).toBe('pagesQmall/receiptAddress/receiptAddress')
+    await topPage(page).locator('[data-test=address-card]', { hasText: '漕溪北路' }).click()
+    await expect.poll(() => route(page)).toBe(CHECKOUT)
+    const c = topPage(page)
+    await expect(c.locator('[data-test=checkout-line]')).toHaveCount(2)
+    await expect(c.locator('[data-test=gift-address]')).toContainText('漕溪北路')
+    await expect(c.locator('[data-test=amount-due]')).toHaveText('应付金额：￥93.82')
+    const gift = page.waitForResponse(r => r.url().includes('/giftOrder/saveGiftOrder'))
+    await c.locator('[data-test=submit]').click()
+    expect((await gift).status()).toBe(200)
+    await expect(page.getByText('订单提交成功')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('a create-order 500 shows its message and the page stays', async ({ page, errors }) => {
+    await openCart(page)
+    await checkLine(page, '苹果')
+    await topPage(page).locator('[data-test=cart-go]').click()
+    await expect.poll(() => route(page)).toBe(CHECKOUT)
+    await expect(topPage(page).locator('[data-test=own-address]')).toContainText('文三路')
+    await page.evaluate(() => (window as any).__qyDemo.setFault('/mallOrder/createOrder', '500', 1))
+    await topPage(page).locator('[data-test=submit]').click()
+    await expect(page.getByText('服务器内部错误')).toBeVisible()
+    await expect(topPage(page).locator('[data-test=submit]')).toHaveText('提交订单')
+    expect(await route(page)).toBe(CHECKOUT)
+    expect(errors).toEqual([])
+  })
+})
