@@ -6,6 +6,7 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_SITE_ROOT_PRO?: string
+  readonly VITE_AGENCY_HOTLINE?: string
   readonly VITE_SITE_ROOT_DEV?: string
   readonly VITE_API_SET?: string
   readonly VITE_PRODUCTION_HOST?: string
@@ -22,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_CORPID?: string
   readonly VITE_WEB_SITE_ROOT?: string
   readonly VITE_PICTURE_ROOT?: string
+  readonly VITE_BRAND_PICTURE?: string
   readonly VITE_DEMO?: string
   readonly VITE_ASK_PRIVACY_CONSENT?: string
 }

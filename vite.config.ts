@@ -96,8 +96,9 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 2048,
-      // fonts stay files of their own: inlined they would weigh on the start-up styles
-      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      // fonts and the tab icons stay files of their own: inlined they would weigh on the start-up
+      // code, and the browser caches them apart
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') || file.includes('/static/images/') ? false : undefined),
       manifest: true,
       rolldownOptions: {
         output: {

@@ -1,8 +1,10 @@
-// Test harness of the account pages: a running page framework whose account routes are the real
-// pages and every other route an empty stand-in, the demo back end's requests, a signed-in user.
+// Test harness of the pages: a running page framework whose chosen routes (the account pages unless
+// told) are the real pages and every other route an empty stand-in, the demo back end's requests,
+// a signed-in user, and the per-test hooks of a page test.
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { issueToken } from '~mock/auth'
 import { findRoute } from '@/config/routes'
@@ -12,6 +14,7 @@ import { createFramework } from '@/platform/pages/framework'
 import { setFramework } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
+import { watchRequests } from './watchRequests'
 
 const REAL = new Set([
   'pages/login/login', 'pages/getMobile/getMobile', 'pages/bindPhone/bindPhone', 'pages/loginOrder/loginOrder',
@@ -29,14 +32,12 @@ export function closePages(): void {
   setFramework(null)
 }
 
-/**
- * Opens `first` (after `below`, pushed in order) and returns the framework, the mounted shell and
- * helpers. `real` names further routes shown by their real pages.
- */
-export async function openPages(first: string, below: string[] = [], real: string[] = []) {
+/** Opens `first` (after `below`, pushed in order) with `real` as the only real pages. */
+export async function openRoutes(real: Iterable<string>, first: string, below: string[] = []) {
+  const realRoutes = new Set(real)
   const pinia = createPinia()
   setActivePinia(pinia)
-  const fw = createFramework({ findRoute, loadComponent: async r => (REAL.has(r) || real.includes(r) ? loadPage(r) : stand(r)) })
+  const fw = createFramework({ findRoute, loadComponent: async r => (realRoutes.has(r) ? loadPage(r) : stand(r)) })
   setFramework(fw)
   const wrapper = mount(AppShell, { global: { plugins: [pinia] }, attachTo: document.body })
   mounted.push(wrapper)
@@ -44,19 +45,47 @@ export async function openPages(first: string, below: string[] = [], real: strin
   await fw.reLaunch({ url: head })
   for (const url of rest) await fw.navigateTo({ url })
   await settle()
+  const top = () => fw.getCurrentPages().at(-1)
   return {
     fw,
     wrapper,
     store: useStore(),
     routes: () => fw.getCurrentPages().map(p => p.route),
-    top: () => fw.getCurrentPages().at(-1),
+    top,
     /** the DOM of the top page */
-    page: () => wrapper.find(`.qy-page[data-route="${fw.getCurrentPages().at(-1)?.route}"]`),
+    page: () => wrapper.find(`.qy-page[data-route="${top()?.route}"]`),
   }
 }
 
+/** Opens `first` (after `below`, pushed in order) with the account pages and `real` real. */
+export const openPages = (first: string, below: string[] = [], real: string[] = []) => openRoutes([...REAL, ...real], first, below)
+
+/**
+ * The hooks of a page test: each test records the demo back end's requests (the getter gives the
+ * recorder), keeps the visit tracker's console reports out of the run, and closes its pages.
+ */
+export function pageTestHooks(options: { decodePaths?: boolean } = {}): () => ReturnType<typeof watchRequests> {
+  let watch: ReturnType<typeof watchRequests> | null = null
+  beforeEach(() => {
+    watch = watchRequests(options)
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    watch?.stop()
+    closePages()
+    vi.clearAllMocks()
+  })
+  return () => watch!
+}
+
+/** The texts of a mocked toast's calls. */
+export function toastTexts(toast: (o: { title: string } | string) => void): string[] {
+  return vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+}
+
 export type { Seen } from './watchRequests'
-export { watchRequests } from './watchRequests'
+export { watchRequests }
 
 /** Stores a fresh login unit of a demo user; returns the token. */
 export function signIn(userId = 'u100001'): string {

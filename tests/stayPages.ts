@@ -5,7 +5,11 @@ import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { clearFaults, resetDemoState } from '~mock/node'
 import { settle } from './pageHarness'
+import { setPaymentAnswer } from './standIns'
+import { watchRequests } from './watchRequests'
 import { findRoute } from '@/config/routes'
 import { loadPage } from '@/pagesRegistry'
 import AppShell from '@/platform/pages/AppShell.vue'
@@ -67,3 +71,25 @@ export function stubPosition(outcome: Outcome) {
 }
 
 export const CHENGDU = { latitude: 30.573, longitude: 104.066 }
+
+/**
+ * Every test of the calling file on Saturday the 26th of December 2026 at 15:00, against a fresh
+ * demo back end with no faults, recording its requests, with the pages closed after it.
+ */
+export function onStayDay(): { watch: () => ReturnType<typeof watchRequests> } {
+  let watch: ReturnType<typeof watchRequests> | null = null
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 15, 0))
+    resetDemoState()
+    watch = watchRequests()
+  })
+  afterEach(() => {
+    watch?.stop()
+    clearFaults()
+    setPaymentAnswer('')
+    closeStayPages()
+    vi.useRealTimers()
+  })
+  return { watch: () => watch! }
+}

@@ -70,7 +70,20 @@ export interface DemoCoupon {
   isUsed: boolean
   /** days from today of the last day of use (negative: already over) */
   untilOffset: number
+  /** "旅行" for travel coupons; mall coupons when absent */
+  platformType?: string
+  couponType?: string
+  /** the coupon this ticket is of */
+  couponId?: number
 }
+
+/** Travel coupons: the order page allows those of its product kind up to the order's amount. */
+export const TRAVEL_COUPONS = [
+  { couponId: 801, couponType: '招募活动券', ticketName: '冰岛极光立减券', faceValue: 500, fullAmount: 10000 },
+  { couponId: 802, couponType: '招募活动券', ticketName: '小团出行券', faceValue: 500, fullAmount: 20000 },
+  { couponId: 803, couponType: '招募活动券', ticketName: '招募活动券', faceValue: 200, fullAmount: 0 },
+  { couponId: 804, couponType: '定制旅行券', ticketName: '定制旅行券', faceValue: 800, fullAmount: 20000 },
+] as const
 
 /** Each user's coupons, as offsets from the day they are asked for. */
 export function seedCoupons(): Record<string, DemoCoupon[]> {
@@ -81,6 +94,7 @@ export function seedCoupons(): Record<string, DemoCoupon[]> {
       { ticketId: 9003, ticketNo: 'TK900300001', ticketName: '商城通用券', faceValue: 20, fullAmount: 199, isUsed: false, untilOffset: 7 },
       { ticketId: 9004, ticketNo: 'TK900400001', ticketName: '出境游满减券', faceValue: 500, fullAmount: 8000, isUsed: false, untilOffset: -2 },
       { ticketId: 9005, ticketNo: 'TK900500001', ticketName: '新人礼券', faceValue: 30, fullAmount: 0, isUsed: true, untilOffset: 12 },
+      ...TRAVEL_COUPONS.map((c, i) => ({ ...c, ticketId: 9101 + i, ticketNo: `TK91010000${i}`, isUsed: false, untilOffset: 90, platformType: '旅行' })),
     ],
     u100002: [
       { ticketId: 9011, ticketNo: 'TK901100002', ticketName: '金卡专享券', faceValue: 300, fullAmount: 3000, isUsed: false, untilOffset: 60 },

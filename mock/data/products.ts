@@ -380,8 +380,8 @@ const southIsland: Builder = () => {
       pro_id: 1002,
       seller_user_id: SOUTH_SELLER_ID,
       seller_nick_name: '南半球旅行工作室',
-      country: '新西兰',
-      continent: '大洋洲',
+      country: '新西兰 , 日本 , 中国',
+      continent: '大洋洲 , 亚洲 , 中国',
       quo_flag: 0,
       rest_flag: 0,
       tailor: 'c-9999',
@@ -403,6 +403,12 @@ const southIsland: Builder = () => {
         product_season: [{ season: '夏季' }, { season: '秋季' }],
         product_type: [{ type: '自然' }, { type: '摄影' }],
         product_bright: [],
+        // the requirement form offers these cities for removal and their countries' cities for addition
+        product_country: [
+          { country: '新西兰', country_en: 'NewZealand', continent: '大洋洲', continent_en: 'Oceania', city_list: [{ city: '皇后镇' }, { city: '特卡波' }] },
+          { country: '日本', country_en: 'Japan', continent: '亚洲', continent_en: 'Asia', city_list: [{ city: '东京' }] },
+          { country: '中国', country_en: 'China', continent: '中国', continent_en: 'China', city_list: [{ city: '上海' }] },
+        ],
         bright_1: '特卡波暗夜保护区观星', bright_2: '', bright_3: '米尔福德峡湾游船', bright_4: '',
         prefaceVoList: [],
         product_trip_head: head,

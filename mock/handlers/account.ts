@@ -75,6 +75,12 @@ function linkedTo(order: DemoTravelOrder, user: DemoUser): boolean {
   return order.bookerId === user.userId || order.travellers.some(t => t.userId === user.userId)
 }
 
+/** Whether the user booked the order or logged in as one of its travellers. */
+export function linkedToTravelOrder(orderId: string, userId: string): boolean {
+  const order = findOrder(orderId)
+  return !!order && (order.bookerId === userId || order.travellers.some(t => t.userId === userId))
+}
+
 // ---- coupons ------------------------------------------------------------------------------
 
 const coupons = () => slice<Record<string, DemoCoupon[]>>('account:coupons', seedCoupons)
@@ -89,21 +95,19 @@ function couponRecord(c: DemoCoupon) {
     isUsed: c.isUsed,
     useFrom: dayFromToday(Math.min(c.untilOffset, 0) - 30),
     useUntil: dayFromToday(c.untilOffset),
-    // the mall's reading of the same ticket: the coupon kind is the ticket's own id
+    // the ticket as the pickers read it
     id: c.ticketId,
-    couponId: c.ticketId,
+    couponId: c.couponId ?? c.ticketId,
     couponName: c.ticketName,
-    couponType: '通用云匣券',
-    platformType: '云匣',
-    fullReduceType: c.fullAmount ? '满金额' : '暂无',
+    fullReduceType: c.fullAmount > 0 ? '满金额' : '暂无',
     standardCount: c.fullAmount,
+    specification: c.fullAmount > 0 ? `订单满${c.fullAmount}元可用` : '无门槛使用',
+    platformType: c.platformType ?? '云匣',
+    couponType: c.couponType ?? '通用云匣券',
     hasLimitPrice: false,
     moreThanEqualPrice: 0,
   }
 }
-
-/** The user's unused tickets, for the mall's checks. */
-export const unusedTickets = (userId: string) => (coupons()[userId] ?? []).filter(c => !c.isUsed)
 
 // ---- favourites ---------------------------------------------------------------------------
 

@@ -3,6 +3,8 @@ import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
 import { demoShortLinks } from '../data/products'
+import { requirementShortLinks } from '../data/requirements'
+import { visaShortLinks } from '../data/visa'
 import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
 
@@ -10,7 +12,7 @@ import { demoSwitch, persist, slice } from '../state'
 export const DEMO_RUNTIME_APPID = '__UNI__QIYUN01'
 
 /** Short key → query text; seeded with the keys of the demo's printed codes. */
-export const shortLinks = () => slice<Record<string, string>>('authority:shortLinks', () => ({ ...demoShortLinks }))
+export const shortLinks = () => slice<Record<string, string>>('authority:shortLinks', () => ({ ...demoShortLinks, ...requirementShortLinks, ...visaShortLinks }))
 
 const plainText = (t: string) => new HttpResponse(t, { status: 200, headers: { 'Content-Type': 'text/plain;charset=utf-8' } })
 

@@ -11,7 +11,7 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
 import { memberHandlers } from './member'
-import { orderHandlers } from './order'
+import { orderFirstHandlers, orderHandlers } from './order'
 import { partnerHandlers } from './partner'
 import { productHandlers } from './product'
 import { pushingHandlers } from './pushing'
@@ -28,6 +28,7 @@ import { visaHandlers } from './visa'
 export const handlers: HttpHandler[] = [
   faultHandler,
   ...travelProductFirstHandlers,
+  ...orderFirstHandlers,
   ...pictureHandlers,
   ...chatPayHandlers,
   // before the service modules: the home page's sample data answers its own addresses

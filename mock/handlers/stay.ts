@@ -1,10 +1,12 @@
-// Demo stay service: the city lists, the keyword matches, the star classes and the hotel search.
+// Demo stay service: the city lists, the keyword matches, the star classes and the hotel search;
+// the hotels, rooms and orders behind them come from `./stayOrder`.
 import type { HttpHandler } from 'msw'
 import type { DemoHotel } from '../data/stay'
 import { http } from 'msw'
 import { abroadCities, hotCities, hotelCover, hotels, hotPicksOf, mainlandCities, placesOf } from '../data/stay'
 import { at } from '../root'
 import { body, raw } from '../util'
+import { stayOrderHandlers } from './stayOrder'
 
 const region = (v: unknown): 0 | 1 | null => (v === '0' ? 0 : v === '1' ? 1 : null)
 const badRequest = (message: string) => raw({ code: 400, message }, 400)
@@ -110,4 +112,5 @@ export const stayHandlers: HttpHandler[] = [
       list: found.slice((pageNow - 1) * size, pageNow * size).map(row),
     })
   }),
+  ...stayOrderHandlers,
 ]

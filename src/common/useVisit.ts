@@ -10,10 +10,11 @@ export function useVisit() {
   let pending: Promise<unknown> | null = null
   let leftEarly = false
 
-  function open(): void {
+  /** `extra`: fields of the record, such as the `description` of what was seen */
+  function open(extra?: Record<string, unknown>): void {
     leftEarly = false
     // the tracker's promise settles only when the visit was opened
-    const asked = Promise.resolve(userBehavior.in())
+    const asked = Promise.resolve(userBehavior.in(extra))
       .then((r) => {
         if (pending !== asked) return
         pending = null

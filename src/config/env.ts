@@ -53,10 +53,14 @@ export const settings = {
   /** Enterprise customer-service chat. */
   customerServiceUrl: text(env.VITE_CUSTOMER_SERVICE_URL),
   customerServiceCorpId: text(env.VITE_CUSTOMER_SERVICE_CORPID),
+  /** The agency's hotline, called where no seller's customer-service phone is known. */
+  agencyHotline: text(env.VITE_AGENCY_HOTLINE, '400-820-1688'),
   /** The agency's web site (legal texts, the map page). */
   webSiteRoot: stripSlash(text(env.VITE_WEB_SITE_ROOT, 'https://www.qiyun-travel.example')),
   /** The agency's picture storage. */
   pictureRoot: stripSlash(text(env.VITE_PICTURE_ROOT, `${proRoot}/pic`)),
+  /** The brand text picture of the requirement-submitted page (a file of the picture storage). */
+  brandPicture: text(env.VITE_BRAND_PICTURE, 'qiyun-brand.jpg'),
   /** The runtime's privacy-consent query asks (for trying the consent sheet in a browser). */
   askPrivacyConsent: text(env.VITE_ASK_PRIVACY_CONSENT) === 'true',
 } as const

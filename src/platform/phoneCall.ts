@@ -1,10 +1,34 @@
-// The phone call: a browser hands the number to the phone's dialler through a tel: address.
-import { openURL } from './system'
+// Phone calls and the Android call permission. In a browser a call opens a `tel:` address; the
+// permission is held as granted unless the demo switch `callPermission` says "undecided" (or
+// "denied"), so the explanation dialog that precedes the first call can be tried.
+import { getSystemInfoSync } from './system'
 
-/** Rejects {errMsg} for an empty number. */
-export async function makePhoneCall(o: { phoneNumber: string }): Promise<{ errMsg: string }> {
-  const n = String(o.phoneNumber ?? '').replace(/[^\d+\-#*,;]/g, '')
-  if (!n) throw { errMsg: 'makePhoneCall:fail invalid phoneNumber' }
-  openURL(`tel:${n}`)
-  return { errMsg: 'makePhoneCall:ok' }
+export type CallPermission = 'granted' | 'denied' | 'undecided'
+
+function switchValue(): string {
+  try { return sessionStorage.getItem('qy-demo:callPermission') ?? '' }
+  catch { return '' }
+}
+
+/** The state of the Android phone-call permission; other platforms have none to ask. */
+export function callPermission(): CallPermission {
+  const v = switchValue()
+  return v === 'undecided' || v === 'denied' ? v : 'granted'
+}
+
+/** Whether the runtime runs on Android (the only platform that asks before a call). */
+export function isAndroid(): boolean {
+  try { return getSystemInfoSync().platform === 'android' || switchValue() !== '' }
+  catch { return false }
+}
+
+/** Places a call to the number; nothing happens for an empty one. */
+export function makePhoneCall(phoneNumber: string): boolean {
+  const n = String(phoneNumber ?? '').replace(/[^\d+\-]/g, '')
+  if (!n) return false
+  const a = document.createElement('a')
+  a.href = `tel:${n}`
+  a.rel = 'noopener'
+  a.click()
+  return true
 }

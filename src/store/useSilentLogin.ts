@@ -5,7 +5,25 @@ import { api } from '@/config/baseUrl'
 import { alert } from '@/common/utils/messages'
 import { loginAnswer } from '@/common/utils/login'
 import { currentPageAddress } from '@/common/utils/navigation'
-import { mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from './session'
+import { endLogin, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from './session'
+
+/**
+ * One silent chat login, its answer stored as the login unit. After a phone login the login page
+ * takes this page's place instead (and leads back to it), so the account never changes under the
+ * user; `keepPage` opens it over the page, for a page that holds what the user typed.
+ */
+export async function loginSilently(keepPage = false): Promise<'ok' | 'refused' | 'login-page'> {
+  if (!mayLoginSilently()) {
+    void openLoginPage({ replace: !keepPage, pageUrl: currentPageAddress() })
+    return 'login-page'
+  }
+  try {
+    if (saveLogin(await loginAnswer(api.authAPI), { way: 'chat' })) return 'ok'
+    alert(STORAGE_FULL_TEXT, 'warn')
+  }
+  catch {}
+  return 'refused'
+}
 
 export function useSilentLogin(loader: () => unknown) {
   // false while a run is under way, and for good after a refused silent login
@@ -15,24 +33,10 @@ export function useSilentLogin(loader: () => unknown) {
     if (!flag) return
     flag = false
     if (!storedToken()) {
-      if (!mayLoginSilently()) {
-        // the phone login lapsed: the user logs in again (the login page takes this page's place
-        // and leads back to it), so the account never changes under the user
-        flag = true
-        void openLoginPage({ replace: true, pageUrl: currentPageAddress() })
-        return
-      }
-      try {
-        const answer = await loginAnswer(api.authAPI)
-        if (!saveLogin(answer, { way: 'chat' })) {
-          alert(STORAGE_FULL_TEXT, 'warn')
-          return
-        }
-      }
-      catch {
-        // refused: this page instance does not try again
-        return
-      }
+      const outcome = await loginSilently()
+      if (outcome === 'login-page') flag = true
+      // refused: this page instance does not try again
+      if (outcome !== 'ok') return
     }
     // the loader is started, not awaited: a "401.1" in its answer must be able to run this again
     let started: unknown
@@ -43,4 +47,32 @@ export function useSilentLogin(loader: () => unknown) {
   }
 
   return { run, isIdle: () => flag }
+}
+
+/**
+ * The silent login of a page whose requests wait for it: `ensure` logs in when no token is stored
+ * and resolves once that login has ended (every caller waits for the one under way); `renew`
+ * forgets an expired token and logs in again, resolving whether a token is stored then. A refused
+ * login is not tried again by the same page.
+ */
+export function useSilentRenewal() {
+  let running: Promise<void> | null = null
+  let refused = false
+
+  function ensure(): Promise<void> {
+    if (running) return running
+    if (storedToken() || refused) return Promise.resolve()
+    running = loginSilently()
+      .then((outcome) => { refused = outcome === 'refused' })
+      .finally(() => { running = null })
+    return running
+  }
+
+  async function renew(): Promise<boolean> {
+    endLogin()
+    await ensure()
+    return !!storedToken()
+  }
+
+  return { ensure, renew }
 }

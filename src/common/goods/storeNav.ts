@@ -13,7 +13,7 @@ export const DENIED_TEXT = '很抱歉，您没有授权获取位置信息点击�
 export const storeAddressLine = (s: SupplierStore): string => `${s.cityName ?? ''}市${s.districtName ?? ''}区${s.address ?? ''}`
 
 export function callStore(s: SupplierStore): void {
-  makePhoneCall({ phoneNumber: String(s.contactPhone ?? '') }).catch(e => console.info('[store] phone call', e?.errMsg ?? e))
+  makePhoneCall(String(s.contactPhone ?? ''))
 }
 
 /** Asks the runtime for privacy consent before the navigation mark's tap; the outcome is only logged. */

@@ -21,7 +21,7 @@ import { flag } from '@/common/flag'
 import { alert, confirm } from '@/common/utils/messages'
 import { K } from '@/common/storageKeys'
 import { chatLogin } from '@/platform/chat'
-import { getPhoneNumber } from '@/platform/phoneNumber'
+import { getEncryptedPhoneNumber } from '@/platform/phoneNumber'
 import { request } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pages'
@@ -249,7 +249,7 @@ export function useCheckout() {
 
   // ---- phone number ----
   async function phoneButton() {
-    const r = await getPhoneNumber()
+    const r = await getEncryptedPhoneNumber()
     if (r.errMsg !== 'getPhoneNumber:ok') {
       alert('存在虚拟商品时只有获取手机号才能提交订单噢')
       return

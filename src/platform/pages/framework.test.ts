@@ -212,6 +212,19 @@ describe('one page per tap', () => {
     expect(routes(fw)).toHaveLength(left)
   })
 
+  it('a page\'s own back just after the user\'s is no double tap: it goes too', async () => {
+    const { fw } = await setup('/pages/index/index')
+    for (const r of ['reserve', 'login']) {
+      await fw.navigateTo({ url: `/pages/${r}/${r}` })
+      now += 1000
+    }
+    await fw.navigateBack({ byUser: true })
+    await fw.navigateTo({ url: '/pages/login/login' })
+    now += 200
+    await fw.navigateBack()
+    expect(routes(fw)).toEqual(['pages/index/index', 'pages/reserve/reserve'])
+  })
+
   it('the browser\'s own back is never dropped: its history has moved already', async () => {
     const { fw } = await setup('/pages/index/index')
     await fw.navigateTo({ url: '/pages/login/login' })

@@ -304,9 +304,12 @@ export function createFramework(options: FrameworkOptions) {
     })
   }
 
-  /** A back asked while another is under way (or just done) is the same back: one page goes. */
+  /**
+   * A back asked while another is under way is the same back: one page goes. So is the user's
+   * back just after one (a double tap); a page's own back (a login going back) never is.
+   */
   function navigateBack(o: BackOptions = {}) {
-    if (!o.fromHistory && (backsPending > 0 || Date.now() - lastBackAt < REPEAT_TAP_MS))
+    if (!o.fromHistory && (backsPending > 0 || (o.byUser && Date.now() - lastBackAt < REPEAT_TAP_MS)))
       return dropped(o, 'navigateBack')
     backsPending++
     return settle(o, 'navigateBack', async () => {

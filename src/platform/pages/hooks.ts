@@ -58,6 +58,28 @@ export function usePage(): PageHandle | null {
 }
 
 /**
+ * The calling page's pull-down refresh, driven from code. `start` shows the refresh and runs the
+ * page's onPullDownRefresh as if the user had pulled (false when the page is not on top or has no
+ * pull-down); `stop` ends it on this page, also when another page is on top by then.
+ */
+export function usePullDownRefresh(): { start: () => boolean, stop: () => void } {
+  const entry = inject(PAGE_ENTRY, null)
+  return {
+    start() {
+      if (!entry || !entry.record.window.enablePullDownRefresh) return false
+      const fw = useFramework()
+      if (fw.top() !== entry) return false
+      entry.refreshing.value = true
+      fw.fire(entry, 'pullDownRefresh')
+      return true
+    },
+    stop() {
+      if (entry) entry.refreshing.value = false
+    },
+  }
+}
+
+/**
  * Timeouts and intervals that stop when the hosting page leaves (or the calling component
  * unmounts), so a timer of a page that is gone never acts on the page now on top.
  */

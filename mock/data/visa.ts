@@ -1,0 +1,100 @@
+// Visa information of the authority service: the picker's continents and countries, and what
+// each country's visa asks for by status (1 在职, 2 无业, 3 未成年/学生, 4 退休; 5 the default set).
+import { pic } from '../pictures'
+import { DEFAULT_SELLER_ID, KYOTO_SELLER_ID } from './products'
+
+export const continentAndCountry: Record<string, string[]> = {
+  欧洲: ['法国', '英国', '德国', '意大利'],
+  亚洲: ['日本', '新加坡', '泰国'],
+  北美洲: ['美国', '加拿大'],
+  大洋洲: ['澳大利亚', '新西兰'],
+  非洲: ['南非'],
+  南美洲: ['阿根廷'],
+}
+
+type Doc = { doc_name: '模板' | '范例', patch: string }
+interface Item { item_name: string, itemFlag: '1' | '0', item_type: string, item_class: string, item_info: string, visa_info_base_doc: Doc[] }
+interface Group { item_include_name: string, visa_info_base_item: Item[] }
+interface RequirementSet { occupation: number | string, visa_info_details_type: Group[] }
+export interface VisaDetails {
+  trial_period: number
+  zone_division: string
+  visa_center: string | null
+  visaRemark: string
+  visa_info_base_details: RequirementSet[]
+}
+
+const tpl = (patch: string): Doc => ({ doc_name: '模板', patch })
+const sample = (seed: string): Doc => ({ doc_name: '范例', patch: pic(`visa-sample-${seed}`, 750, 1100) })
+const item = (item_name: string, item_type: string, item_info: string, docs: Doc[] = [], required = true): Item =>
+  ({ item_name, itemFlag: required ? '1' : '0', item_type, item_class: '', item_info, visa_info_base_doc: docs })
+const notes = (html: string): Item => ({ item_name: '注意事项', itemFlag: '0', item_type: '', item_class: 'MATTERS', item_info: html, visa_info_base_doc: [] })
+const group = (item_include_name: string, items: Item[]): Group => ({ item_include_name, visa_info_base_item: items })
+
+const passport = (seed: string) => item('护照', '原件', '<p>有效期6个月以上，至少2页空白签证页；旧护照请一并提供。</p>', [sample(`${seed}-passport`)])
+const photo = (seed: string) => item('照片', '彩印、电子', '<p>近6个月内白底彩色照片2张，35mm×45mm。</p>', [sample(`${seed}-photo`)])
+const idCard = item('身份证', '复印', '<p>正反面复印在同一张A4纸上。</p>')
+const hukou = item('户口本', '复印', '<p>整本复印，含户主页与本人页。</p>', [], false)
+const bank = item('银行流水', '原件、电子', '<p>近6个月流水，余额建议5万元以上，需银行盖章。</p>')
+
+function japanSets(): RequirementSet[] {
+  const form = item('签证申请表', '原件', '<p>用黑色签字笔填写并亲笔签名。</p>', [tpl('模板-赴日签证申请表.pdf'), tpl('模板-赴日签证申请表.doc'), sample('japan-form')])
+  const info = item('签证申请信息表', '电子', '<p>请按模板填写后发至顾问邮箱。</p>', [tpl('模板-日本签证申请信息表.doc')])
+  const base = (seed: string) => group('基本材料', [passport(seed), photo(seed), form, info])
+  return [
+    { occupation: 1, visa_info_details_type: [base('jp1'), group('工作证明', [item('在职证明', '原件', '<p>公司抬头纸打印，加盖公章，注明职位、收入与准假信息。</p>', [tpl('模板-日本在职证明.doc')]), item('营业执照', '复印', '<p>加盖公司公章。</p>')]), group('资产证明', [bank]), group('', [notes('<p>在职人员请提前<b>15个工作日</b>递交材料。</p>')])] },
+    // an unemployed applicant: a template the service has no file for sits beside one it has
+    { occupation: 2, visa_info_details_type: [base('jp2'), group('无业材料', [item('无业声明', '原件', '<p>本人手写签字。</p>', [tpl('模板-无业声明书.doc'), tpl('通用模板-居委待业证明.doc')]), item('亲属在职证明', '原件', '<p>由配偶或父母单位出具。</p>', [tpl('模板-在职证明(无业或未成年人的亲属在职证明).doc')])]), group('资产证明', [bank]), group('', [notes('<p>无业人员需提供<b>配偶或父母</b>的资产证明。</p>')])] },
+    { occupation: 3, visa_info_details_type: [base('jp3'), group('学生材料', [item('在读证明', '原件', '<p>学校出具并加盖公章；学龄前儿童免。</p>', [tpl('通用模板-在校证明.doc')]), item('出生证明', '复印', '<p>未成年人提供。</p>'), item('不随行父母同意函', '原件', '<p>父母一方或双方不随行时提供。</p>', [tpl('不随行父母同意函(父母一方随行).doc'), tpl('不随行父母同意函(父母双方不随行).doc')])]), group('', [notes('<p>未成年人须由监护人陪同办理。</p>')])] },
+    { occupation: 4, visa_info_details_type: [base('jp4'), group('退休材料', [item('退休证', '复印', '<p>退休证全部信息页复印。</p>'), item('养老金流水', '原件', '<p>近6个月养老金发放记录。</p>')]), group('', [notes('<p>70岁以上申请人建议购买境外医疗保险。</p>')])] },
+  ]
+}
+
+function schengenSets(seed: string): RequirementSet[] {
+  const form = item('申根签证申请表', '原件、电子', '<p>在线填写后打印签字。</p>', [tpl('模板-申根签证申请表.docx'), sample(`${seed}-form`)])
+  return [
+    // the set the page shows first when no set has code 1
+    { occupation: 5, visa_info_details_type: [group('基本材料', [passport(seed), photo(seed), form, idCard, hukou]), group('资产证明', [bank, item('出资证明', '原件', '<p>由出资人签字。</p>', [tpl('模板-出资证明.doc')], false)]), group('', [notes('<p>申根签证需本人前往签证中心<b>录入指纹</b>。</p>')])] },
+    { occupation: 3, visa_info_details_type: [group('学生材料', [passport(seed), photo(seed), form, item('在读证明', '原件', '<p>学校出具。</p>', [tpl('通用模板-在校证明.doc')])]), group('', [notes('<p>学生请附学生证复印件。</p>')])] },
+  ]
+}
+
+function simpleSets(seed: string, formName: string, template: string): RequirementSet[] {
+  const form = item(formName, '原件', '<p>完整填写，不得空项。</p>', [tpl(template)])
+  return [1, 2, 3, 4].map(occupation => ({
+    occupation,
+    visa_info_details_type: [
+      group('基本材料', [passport(seed), photo(seed), form, idCard]),
+      group(occupation === 1 ? '工作证明' : occupation === 3 ? '学生材料' : '其他材料', [occupation === 1 ? item('在职证明', '原件', '<p>加盖公司公章。</p>', [tpl('通用模板-在职证明.doc')]) : occupation === 3 ? item('在读证明', '原件', '<p>学校出具。</p>', [tpl('通用模板-在校证明.doc')]) : item('居委证明', '原件', '<p>户籍所在地居委会出具。</p>', [tpl('通用模板-居委证明.doc')])]),
+      group('资产证明', [bank]),
+      group('', [notes('<p>材料需为近3个月内开具。</p>')]),
+    ],
+  }))
+}
+
+const details = (trial_period: number, zone_division: string, visa_center: string | null, sets: RequirementSet[], visaRemark = ''): VisaDetails =>
+  ({ trial_period, zone_division, visa_center, visaRemark, visa_info_base_details: sets })
+
+/** Country → its visa details; `null` answers an empty body. */
+export const visaDetailsByCountry: Record<string, VisaDetails | null> = {
+  日本: details(5, '上海领区：上海、江苏、浙江、安徽、江西；北京领区：北京、天津、河北等', '上海日本签证申请中心：上海市黄浦区中山东一路18号', japanSets()),
+  法国: details(10, '上海领区：上海、江苏、浙江、安徽；北京领区：北京及北方各省', null, schengenSets('fr')),
+  德国: details(10, '上海领区：上海、江苏、浙江、安徽', '德国签证中心（上海）：静安区恒丰路', schengenSets('de')),
+  意大利: details(12, '上海领区：上海、江苏、浙江', '意大利签证中心（上海）：黄浦区', schengenSets('it')),
+  英国: details(15, '全国受理', '英国签证申请中心（上海）：黄浦区', simpleSets('uk', '英国签证申请表', '模板-英国签证申请表.docx')),
+  美国: details(20, '上海领区：上海、江苏、浙江、安徽、江西', '美国驻上海总领事馆：南京西路1038号', simpleSets('us', '美国签证申请表', '模板-美国签证申请表.docx')),
+  加拿大: details(20, '全国受理', '加拿大签证申请中心（上海）', simpleSets('ca', '加拿大签证申请表', '模板-加拿大签证申请表.docx')),
+  澳大利亚: details(10, '全国受理', '澳大利亚签证申请中心（上海）', simpleSets('au', '澳大利亚签证申请表', '模板-澳大利亚签证申请表.docx')),
+  新西兰: details(15, '全国受理', '新西兰签证申请中心（上海）', simpleSets('nz', '新西兰签证申请表', '模板-新西兰签证申请表.docx')),
+  新加坡: details(5, '全国受理', '新加坡驻上海总领事馆', simpleSets('sg', '新加坡V14申请表', '模板-新加坡V14申请表.pdf')),
+  南非: details(10, '上海领区：上海、江苏、浙江', '南非签证中心（上海）', simpleSets('za', '南非签证申请表', '模板-南非签证申请表.docx')),
+  // no requirement set: only the remark
+  泰国: details(3, '全国受理', '泰国驻上海总领事馆', [], '<p>中国护照持有人可办理<b>落地签</b>，也可在线申请电子签证，无需提交纸质材料。</p>'),
+  阿根廷: null,
+}
+
+/** Short keys of the visa page's printed codes. */
+export const visaShortLinks: Record<string, string> = {
+  qyVisaJapan: `continent=亚洲&country=日本&sellerUserId=${KYOTO_SELLER_ID}&saleId=S-0102`,
+  qyVisaSeller: `sellerUserId=${DEFAULT_SELLER_ID}&saleId=null`,
+}

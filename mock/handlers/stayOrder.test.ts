@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { stayAmounts } from '@/common/stayOrder'
+import { priceStay, stayOrdersAsMall } from './stayOrder'
+
+describe('the demo prices stays as the client does', () => {
+  it.each([
+    [[100, 120, 100], 2, 0.95, 50],
+    [[333], 1, 0.95, 0],
+    [[199, 199], 3, 0.92, 30],
+    [[80], 1, 0.95, 300],
+  ])('%j × %i at %d less %d', (nights, qty, share, coupon) => {
+    const client = stayAmounts(nights.map(price => ({ price })), qty, [share, 1], coupon)
+    expect(priceStay(nights, qty, share, coupon)).toEqual({ roomPrice: client.roomPrice, payPrice: client.payPrice })
+  })
+})
+
+it('lists the member\'s stay orders as hotel orders of the order list, one state each', () => {
+  const list = stayOrdersAsMall('u100001')
+  expect(list.map(o => o.details[0]!.orderStatus)).toEqual(['PendingPayment', 'PendingDelivery', 'PendingReception', 'PendingComment', 'PendingAppendComment', 'Finished'])
+  expect(list[0]).toMatchObject({ orderType: 'hotel', actualAmount: expect.any(Number), details: [{ quantity: 1, orderGoodsInfoVo: { goodsName: '高级大床房' } }] })
+  expect(stayOrdersAsMall('u100003')).toEqual([])
+})

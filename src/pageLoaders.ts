@@ -1,0 +1,45 @@
+// Route -> page component, for every built route. It loads apart from the start-up code: each
+// page's loader carries the list of chunks it needs, and that list grows with every page.
+// A route whose file does not exist yet renders the shared placeholder, so
+// `placeholderRoutes()` lists what is still to build.
+import type { Component } from 'vue'
+import { routes } from '@/config/routes'
+
+// the placeholder (and the controls only it needs) loads when a route not built yet opens
+const loadPlaceholder = () => import('@/platform/pages/PlaceholderPage.vue').then(m => m.default as Component)
+
+const modules = import.meta.glob<{ default: Component }>([
+  './pages/*/*.vue',
+  './pagesQmall/*/*.vue',
+  './pagesQmall/franchisee/*/*.vue',
+  './pagesHome/*/*.vue',
+])
+
+function loaderOf(route: string) {
+  return modules[`./${route}.vue`]
+}
+
+export function isBuilt(route: string): boolean {
+  return !!loaderOf(route)
+}
+
+export function placeholderRoutes(): string[] {
+  return routes.filter(r => !isBuilt(r.route)).map(r => r.route)
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  const load = loaderOf(route)
+  return load ? (await load()).default : loadPlaceholder()
+}
+
+/** Fetches every page of the given packages in the background, a few at a time. */
+export function preloadPackages(pkgs: readonly string[]): void {
+  const pending = routes.filter(r => pkgs.includes(r.pkg)).map(r => loaderOf(r.route)).filter(Boolean)
+  const idle = (cb: () => void) => ((globalThis as any).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200)))(cb)
+  const next = () => {
+    const batch = pending.splice(0, 4)
+    if (!batch.length) return
+    Promise.allSettled(batch.map(l => l!())).finally(() => idle(next))
+  }
+  idle(next)
+}

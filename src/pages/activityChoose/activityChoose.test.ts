@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest'
+import { storedOrders } from '~mock/handlers/order'
+import { setFault } from '~mock/node'
+import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
+import { showModal, showToast } from '@/platform/toast'
+
+vi.mock('@/platform/toast', async (original) => {
+  const m = await original<typeof import('@/platform/toast')>()
+  return { ...m, showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }
+})
+
+const PAGE = 'pages/activityChoose/activityChoose'
+const toasts = () => toastTexts(showToast)
+const requests = pageTestHooks()
+const summary = { proId: 2001, proTitle: '冰岛 amp; 芬兰', pro_type: 2, man_price: 22500, manDiscount: 1300, childDiscount: 800, memberDiscountRate: 0.98, disManPrice: 22050, manPlaneAmount: 7600, childrenPlaneAmount: 6800, manPersonNumber: 8, childrenPersonNumber: 0, sgin_price: 4200, sgin_num: null }
+
+async function openOrder(params: string = encodeURIComponent(JSON.stringify(summary))) {
+  signIn('u100001')
+  const t = await openRoutes([PAGE], `/${PAGE}?params=${params}`, ['/pages/productInfo/productInfo?productId=2001'])
+  await settle()
+  const press = (label: string) => t.page().find(`[aria-label="${label}"]`).trigger('click')
+  const submit = async () => { await t.page().find('.ac-foot__btn').trigger('click'); await settle() }
+  return { ...t, press, submit }
+}
+
+describe('the order page', { timeout: 20_000 }, () => {
+  it('a malformed hand-off shows a message instead of a form', async () => {
+    const t = await openOrder('%7B%22proId')
+    expect(t.page().find('[role="alert"]').text()).toBe('订单信息有误，请返回产品页重新下单')
+  })
+
+  it('a member record that arrives late asks for the allowed coupons with its id, never "undefined"', async () => {
+    const t = await openOrder()
+    await t.press('成人加一')
+    await vi.waitFor(() => expect(requests().of('/qvisa/coupon/getTravelCoupon/').length).toBeGreaterThan(0))
+    expect(requests().paths().filter(p => p.includes('undefined'))).toEqual([])
+    expect(requests().of('/qvisa/coupon/getTravelCoupon/').at(-1)!.path).toBe('/qvisa/coupon/getTravelCoupon/100001/22050/22500')
+  })
+
+  it.each([
+    ['a refusal with a message', '500', '服务器内部错误'],
+    ['no answer at all', 'network', '订单提交失败'],
+  ] as const)('%s is told and nothing is stored', async (_, fault, text) => {
+    const t = await openOrder()
+    await t.press('成人加一')
+    await t.page().find('input[placeholder="请填写联系人名称"]').setValue('林夏')
+    await settle()
+    const before = storedOrders().length
+    setFault('/order/orderHead/activityOrder', fault, 1)
+    await t.submit()
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe(text))
+    expect(storedOrders()).toHaveLength(before)
+    await t.submit()
+    await vi.waitFor(() => expect(storedOrders()).toHaveLength(before + 1))
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '下单', content: '订单提交成功', confirmText: '查看订单' })
+    await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/myOrder/myOrder'))
+  })
+})

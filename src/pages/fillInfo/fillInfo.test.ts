@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest'
+import { storedRequirements } from '~mock/handlers/requirement'
+import { setFault } from '~mock/node'
+import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
+import { showToast } from '@/platform/toast'
+
+vi.mock('@/platform/toast', async (original) => {
+  const m = await original<typeof import('@/platform/toast')>()
+  return { ...m, showToast: vi.fn() }
+})
+
+const FORM = 'pages/fillInfo/fillInfo'
+const toasts = () => toastTexts(showToast)
+const requests = pageTestHooks()
+
+async function openForm() {
+  signIn('u100001')
+  const t = await openRoutes([FORM], `/${FORM}?productId=1002`, ['/pages/index/index'])
+  await vi.waitFor(() => expect(t.page().find('[data-count="man"]').exists()).toBe(true))
+  await settle()
+  const press = (label: string) => t.page().find(`[aria-label="${label}"]`).trigger('click')
+  const text = (sel: string) => t.page().find(sel).text()
+  const send = async () => { await t.page().find('.fi-foot__btn').trigger('click'); await settle() }
+  return { ...t, press, text, send }
+}
+
+describe('the requirement form', { timeout: 20_000 }, () => {
+  it('an on-demand product opens with 1 adult and a quote; past the maximum every price asks', async () => {
+    const t = await openForm()
+    expect(t.text('[data-count="man"]')).toBe('1')
+    await vi.waitFor(() => expect(t.text('[data-price="man"]')).not.toBe('￥0'))
+    const quotes = () => requests().of('/product/product/calaProductPrice/').length
+    for (let i = 0; i < 5; i++) await t.press('成人加一')
+    await settle()
+    const asked = quotes()
+    await t.press('成人加一')
+    await settle()
+    expect(quotes()).toBe(asked)
+    expect([t.text('[data-price="man"]'), t.text('[data-price="children"]'), t.text('[data-price="total"]')]).toEqual(['￥另询', '￥另询', '￥另询'])
+  })
+
+  it('keeps every count, choice and text when it shows again; the profile fills an empty phone only', async () => {
+    const t = await openForm()
+    await t.press('儿童加一')
+    await t.press('周期加一天')
+    await t.page().find('input[placeholder="填写微信号"]').setValue('wx_linxia')
+    await t.page().find('input[placeholder="填写手机号"]').setValue('13900000000')
+    await t.page().findAll('.fi-chip').find(c => c.text() === '皇后镇')!.trigger('click')
+    await t.fw.navigateTo({ url: '/pages/login/login' })
+    await t.fw.navigateBack()
+    await settle()
+    expect(t.text('[data-count="children"]')).toBe('1')
+    expect(t.text('[data-count="days"]')).toBe('11')
+    expect((t.page().find('input[placeholder="填写微信号"]').element as HTMLInputElement).value).toBe('wx_linxia')
+    expect((t.page().find('input[placeholder="填写手机号"]').element as HTMLInputElement).value).toBe('13900000000')
+    expect(t.page().findAll('.fi-chip.is-on').map(c => c.text())).toEqual(['皇后镇'])
+    expect(requests().count('/product/product/getProductDetails/1002')).toBe(1)
+  })
+
+  it('sends the record with its changes and groups, and redirects to the thanks page', async () => {
+    const t = await openForm()
+    await t.page().find('input[placeholder="填写微信号"]').setValue('wx')
+    await t.page().findAll('.fi-chip').find(c => c.text() === '特卡波')!.trigger('click')
+    await t.page().find('.fi-add').trigger('click')
+    await vi.waitFor(() => expect(t.page().findAll('.fi-poi').length).toBeGreaterThan(0))
+    // the countries asked for, China left out; each with cities gets a group
+    expect(requests().of('/requirement/destination/getCitiesByCountries')[0].body).toEqual({ continent_en: ['Oceania', 'Asia', 'China'], country_en: ['NewZealand', 'Japan'], order_by: 'SHOW_TOP', show_flag: 1 })
+    expect(t.page().findAll('.fi-layer__group h4').map(h => h.text())).toEqual(['新西兰', '日本'])
+    await t.page().findAll('.fi-poi').find(p => p.text().startsWith('京都'))!.trigger('click')
+    await t.page().find('.fi-layer__foot button').trigger('click')
+    await t.send()
+    await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/win/win'))
+    const sent = storedRequirements().at(-1)!.record
+    expect(sent).toMatchObject({
+      req_type: 2, pro_id: 1002, man_num: 1, travel_time: 10, modify_time: 0, weixin_num: 'wx',
+      modify_dec_city_list: [{ city: '特卡波', contry: '新西兰', region: '大洋洲' }],
+      modify_add_city_list: [{ city: '京都', contry: '日本', region: '亚洲' }],
+      destination_region_list: [
+        { destination_region: '大洋洲', contry_list: [{ contry: '新西兰', destination_city_list: [{ city: '皇后镇' }, { city: '特卡波' }] }] },
+        { destination_region: '亚洲', contry_list: [{ contry: '日本', destination_city_list: [{ city: '东京' }] }] },
+      ],
+    })
+    const funnel = requests().of('/authority/conversion/postConversionProduct')
+    expect(funnel.map(r => r.body)).toEqual([
+      { nodeType: '基本信息填写', behaviorType: '否' },
+      { nodeType: '补充出行信息', behaviorType: '否' },
+      { nodeType: '调整行程填写', behaviorType: '是' },
+    ])
+  })
+
+  it.each([
+    ['a refusal with a message', '500', false],
+    ['an expired token', '401.1', true],
+  ] as const)('%s keeps the form for another tap', async (_, fault, renewed) => {
+    const t = await openForm()
+    await t.page().find('input[placeholder="填写微信号"]').setValue('wx')
+    setFault('/requirement/request/add', fault, 1)
+    await t.send()
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe(renewed ? '登录已更新，请再次提交' : '服务器内部错误'))
+    expect(t.routes().at(-1)).toBe(FORM)
+    await t.send()
+    await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/win/win'))
+  })
+
+  it('neither a valid phone nor a chat id: nothing is sent', async () => {
+    const t = await openForm()
+    await t.page().find('input[placeholder="填写手机号"]').setValue('1234')
+    await t.send()
+    expect(toasts()).toContain('手机和微信最少填一个')
+    expect(requests().count('/requirement/request/add')).toBe(0)
+  })
+})

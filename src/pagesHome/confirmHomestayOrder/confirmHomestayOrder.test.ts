@@ -1,0 +1,166 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFault } from '~mock/node'
+import { settle, signIn } from '~tests/pageHarness'
+import { setPaymentAnswer } from '~tests/standIns'
+import { onStayDay, openStayPages } from '~tests/stayPages'
+import { setStorageSync } from '@/platform/storage'
+import * as toast from '@/platform/toast'
+
+const day = onStayDay()
+// the pages compile once before the tests, which then time only themselves
+beforeAll(() => Promise.all([import('./confirmHomestayOrder.vue'), import('@/pagesHome/components/roomDetail/roomDetail.vue')]).then(() => {}), 30_000)
+
+const MON_TO_THU = { startTime: { time: '2026-12-28', week: '周一', year: 2026, month: 12, day: 28 }, endTime: { time: '2026-12-31', week: '周四', year: 2026, month: 12, day: 31 }, dayNum: 3 }
+
+/** The confirmation of a room of 北京南站格林豪泰 (80 a night), signed in as a level-3 member. */
+async function confirm(room = 50221, roomName = encodeURIComponent('高级大床房'), login = true) {
+  if (login) {
+    signIn('u100001')
+    setStorageSync('loginResult', { openid: 'o-demo-linxia', token: 't' })
+  }
+  const p = await openStayPages(['/pagesHome/homestay/homestay?hotelId=5022'], { 'pagesHome/confirmHomestayOrder/confirmHomestayOrder': true })
+  p.store.setHomestayTime(MON_TO_THU)
+  if (login) await p.store.queryUserIntegralInfo()
+  await p.fw.navigateTo({ url: `/pagesHome/confirmHomestayOrder/confirmHomestayOrder?roomId=${room}&hotelId=5022&roomName=${roomName}&priceDetId=P${room}&roomFlag=N&breakfast=${encodeURIComponent('含双早')}` })
+  await settle()
+  const page = () => p.page()
+  const pay = () => page().find('.hco-bar__go')
+  const expense = async () => {
+    if (!document.querySelector('.hco-expense')) { await page().find('.hco-bar__expense').trigger('click'); await settle() }
+    return document.querySelector('.hco-expense')!.textContent!.replace(/\s+/g, '')
+  }
+  const count = async (step: '+' | '-') => { await page().find(`.hco-count button[aria-label="${step === '+' ? '增加' : '减少'}"]`).trigger('click'); await settle() }
+  return { ...p, page, pay, expense, count }
+}
+
+const usableAsked = () => day.watch().paths().filter(p => p.includes('/coupon/getCouponByStay/')).length
+const toasts = () => vi.mocked(toast.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+beforeEach(() => { vi.spyOn(toast, 'showToast') })
+
+const created = () => day.watch().of('/stay/minOrder/createOrder').map(s => s.body as Record<string, unknown>)
+
+describe('the confirmation', () => {
+  it('books two rooms with names, a mobile and a late arrival, pays, and lands on the order list', async () => {
+    setPaymentAnswer('confirm')
+    const c = await confirm()
+    expect(day.watch().of('/stay/state/getRoomDetList')[0]!.body).toMatchObject({ startTime: '2026-12-28 00:00:00', endTime: '2026-12-30 00:00:00', roomId: '50221', roomName: '高级大床房' })
+    expect(c.page().find('.hco-dates').text().replace(/\s+/g, '')).toBe('12月28日(周一)-12月31日(周四)共3晚')
+    await c.page().findAll('.hco-guest')[0]!.setValue('林夏')
+    await c.count('+')
+    expect(c.page().findAll('.hco-guest').map(i => (i.element as HTMLInputElement).value)).toEqual(['林夏', ''])
+    await c.page().findAll('.hco-guest')[1]!.setValue('周屿')
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    await c.page().find('.hco-arrive').trigger('click')
+    ;[...document.querySelectorAll<HTMLElement>('.hco-times__list span')].find(s => s.textContent === '次日01:00')!.click()
+    await settle()
+    // 2 rooms × 3 nights × 80 = 480, 5 % off = 24, the earlier of the two 50 coupons
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥406')
+    expect(await c.expense()).toContain('在线支付￥480')
+    expect(await c.expense()).toContain('会员折扣会员优惠-￥24')
+    expect(await c.expense()).toContain('本单积分离店可获积分406积分')
+    expect(await c.expense()).toContain('优惠券酒店立减券-50更换')
+    await c.pay().trigger('click')
+    await settle(30)
+    expect(created()).toHaveLength(1)
+    expect(created()[0]).toMatchObject({
+      amount: 406, originalAmount: 480, couponDisAmount: 50, couponId: 9101, discountRate: 0.95, qty: 2, nights: 3,
+      arrivalTime: '2026-12-29 01:00:00', departureTime: '2026-12-31 14:00:00', entryTime: '2026-12-28 00:00:00',
+      orderPersonVoList: [{ name: '林夏' }, { name: '周屿' }], mobile: '13800138000', customerName: '林夏', roomName: '高级大床房',
+    })
+    expect(c.topUrl()).toBe('pagesQmall/myExchange/myExchange')
+  })
+
+  it('a coupon above the rest pays for free', async () => {
+    const c = await confirm(50224, encodeURIComponent('特惠无窗房'))
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥0')
+    await c.pay().trigger('click')
+    await settle(30)
+    expect(day.watch().count('/stay/miniPay/freePay')).toBe(1)
+    expect(c.topUrl()).toBe('pagesQmall/myExchange/myExchange')
+  })
+
+  it('a cancelled payment leads to the orders awaiting payment', async () => {
+    setPaymentAnswer('cancel')
+    const c = await confirm()
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    await c.pay().trigger('click')
+    await settle(30)
+    expect(c.topUrl()).toBe('pagesQmall/myExchange/myExchange?status=pendingPayment')
+  })
+
+  it('a refused minus says so and asks nothing; a count change restores the default coupon', async () => {
+    const c = await confirm()
+    expect(usableAsked()).toBe(1)
+    await c.count('-')
+    expect(toasts()).toContain('至少选择一间房')
+    expect(usableAsked()).toBe(1)
+    // pick the 30 coupon, then change the count: the default comes back
+    await c.expense()
+    document.querySelector<HTMLElement>('.hco-expense__change')!.click()
+    await settle()
+    const cards = [...document.querySelectorAll<HTMLElement>('.qy-select-discount .qy-coupon')]
+    cards[2]!.click()
+    await settle()
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥198')
+    await c.count('+')
+    expect(c.page().find('.hco-bar__price').text()).toBe('￥406')
+  })
+
+  it.each([
+    ['an empty mobile', '', '请输入手机号！'],
+    ['a refusal', '12345', '请填写正确的手机号'],
+  ])('%s is told and nothing is paid', async (_, mobile, text) => {
+    const c = await confirm()
+    await c.page().findAll('.hco-guest')[0]!.setValue('林夏')
+    await c.page().find('.hco-mobile').setValue(mobile)
+    await c.pay().trigger('click')
+    await settle()
+    expect(toasts()).toContain(text)
+    expect(day.watch().count('/stay/miniPay/wxPay')).toBe(0)
+    expect(c.topUrl()).toContain('confirmHomestayOrder')
+    expect((c.page().find('.hco-guest').element as HTMLInputElement).value).toBe('林夏')
+  })
+
+  it('a failed order says so, keeps the inputs and can be sent again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setFault('/minOrder/createOrder', '500', 1)
+    const c = await confirm()
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    await c.pay().trigger('click')
+    await settle()
+    expect(toasts()).toContain('下单失败，请稍后重试')
+    expect(warn).toHaveBeenCalledWith('[http]', 500, 'POST', expect.stringContaining('/minOrder/createOrder'))
+    expect((c.page().find('.hco-mobile').element as HTMLInputElement).value).toBe('13800138000')
+    expect(c.pay().attributes('disabled')).toBeUndefined()
+  })
+
+  it('"去支付" waits for the nights; the sheet shows the rule and what is paid', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setFault('/state/getRoomDetList', '500', 1)
+    const c = await confirm(50222, encodeURIComponent('%E4%B8'))
+    expect(c.page().find('.hco-head b').text()).toBe('%E4%B8')
+    expect(c.pay().attributes('disabled')).toBeDefined()
+    expect(warn).toHaveBeenCalledWith('[http]', 500, 'POST', expect.stringContaining('/state/getRoomDetList'))
+    await c.page().find('.hco-failed button').trigger('click')
+    await settle()
+    expect(c.pay().attributes('disabled')).toBeUndefined()
+    await c.page().find('.hco-head__more').trigger('click')
+    await settle()
+    const sheet = document.querySelector('.hrd')!
+    expect(sheet.querySelector('.hrd-rule__table')).not.toBeNull()
+    expect(sheet.querySelector('.hrd-bar__go')!.textContent).toBe('去支付')
+    expect(sheet.querySelector('.hrd-bar__price')!.textContent).toBe(c.page().find('.hco-bar__price').text())
+  })
+
+  it('without a login "去支付" opens the login page', async () => {
+    const c = await confirm(50221, encodeURIComponent('高级大床房'), false)
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    await c.pay().trigger('click')
+    await settle()
+    expect(c.routes().at(-1)).toBe('pages/login/login')
+    expect(created()).toHaveLength(0)
+    // nothing of the user's is asked without a login
+    expect(day.watch().paths().some(p => p.includes('myTicker'))).toBe(false)
+  })
+})
