@@ -41,6 +41,23 @@ export async function loginAs(page: Page, userId = 'u100001') {
   await page.reload()
 }
 
+/** On the login page on top: agrees, asks for the SMS code past the picture code and logs in by phone. */
+export async function phoneLogin(page: Page, phone = '13800138000') {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/login/login')
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '手机号登录 / 注册' }).click()
+  await login.getByPlaceholder('输入手机号').fill(phone)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  const src = await login.locator('.login__pic-img').getAttribute('src')
+  const svg = decodeURIComponent(String(src).replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))
+  await login.getByPlaceholder('请输入图片中的验证码').fill([...svg.matchAll(/<text class="c"[^>]*>([^<]+)<\/text>/g)].map(m => m[1]).join(''))
+  await login.getByRole('button', { name: '确定' }).click()
+  await expect(login.locator('.login__mask')).toHaveCount(0)
+  await login.getByPlaceholder('输入验证码').fill('123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
 /** Sums the page's layout shifts not caused by input, from the first paint of each document. */
 export async function watchLayoutShift(page: Page) {
   await page.addInitScript(() => {

@@ -11,6 +11,8 @@ const loadPlaceholder = () => import('@/platform/pages/PlaceholderPage.vue').the
 const modules = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
   './pagesQmall/*/*.vue',
+  // the mall package's shared components are no pages
+  '!./pagesQmall/components/**',
   './pagesQmall/franchisee/*/*.vue',
   './pagesHome/*/*.vue',
 ])

@@ -36,5 +36,7 @@ export function seedUsers(): DemoUser[] {
     // a silver member who verifies orders in a store; a platinum distributor
     { userId: 'u100004', shortId: '880004', openid: 'o-demo-suhe', unionid: 'u-demo-suhe', nickName: '苏禾', portrait: avatar('苏禾'), mobile: '13600002222', sex: 2, birthday: '1990-08-09', levelId: 2, availableScore: 4150, distributeId: '', isOrgLeader: false, orgId: '', permanent: '浙江省,杭州市', isWaiter: true, storeList: [{ id: 'S3301', name: '栖云·西湖店' }] },
     { userId: 'u100005', shortId: '880005', openid: 'o-demo-guyao', unionid: 'u-demo-guyao', nickName: '顾遥', portrait: avatar('顾遥'), mobile: '13500003333', sex: 1, birthday: '1985-01-15', levelId: 4, availableScore: 30880, distributeId: 'D20220033', isOrgLeader: false, orgId: '', permanent: '广东省,深圳市' },
+    // a distributor whose nickname has emoji (the posters draw it without them)
+    { userId: 'u100006', shortId: '880006', openid: 'o-demo-xiaoman', unionid: 'u-demo-xiaoman', nickName: '🌸小满✨', portrait: avatar('小满'), mobile: '13300004444', sex: 2, birthday: '1996-05-21', levelId: 2, availableScore: 2300, distributeId: 'D20240066', isOrgLeader: false, orgId: '', permanent: '上海市,上海市' },
   ]
 }

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import { faultHandler } from '../faults'
 import { chatPayHandlers } from '../chatPay'
 import { pictureHandlers } from '../pictures'
+import { posterHandlers } from './posters'
 import { accountHandlers } from './account'
 import { authorityHandlers } from './authority'
 import { cartHandlers } from './cart'
@@ -29,6 +30,8 @@ export const handlers: HttpHandler[] = [
   faultHandler,
   ...travelProductFirstHandlers,
   ...orderFirstHandlers,
+  // before the pictures: the posters' fixed pictures are drawn there
+  ...posterHandlers,
   ...pictureHandlers,
   ...chatPayHandlers,
   // before the service modules: the home page's sample data answers its own addresses

@@ -1,5 +1,6 @@
 // The chat platform's profile grant, as the pages expect it. In a browser this stand-in asks in a
 // bottom sheet and answers with the profile of the device's chat account (src/platform/chat.ts).
+import { writeAuthScope } from './authSetting'
 import { chatAccount } from './chat'
 import { askSheet } from './standInSheet'
 import { testSwitch } from './testSwitch'
@@ -17,28 +18,14 @@ export interface ChatProfile {
 
 export interface ProfileGrant { errMsg: 'getUserProfile:ok', userInfo: ChatProfile }
 export interface ProfileRefusal { errMsg: 'getUserProfile:fail auth deny' }
-export interface ChatSetting { authSetting: Record<string, boolean> }
-
-const SETTING_KEY = 'qy-chat:authSetting'
+export type { AuthSetting as ChatSetting } from './authSetting'
+export { getSetting } from './authSetting'
 
 export type ProfileAnswer = 'allow' | 'deny' | ''
 
 /** The demo's switch: every grant answered without the sheet ('' shows the sheet). */
 function presetAnswer(): ProfileAnswer {
   return testSwitch('profile') as ProfileAnswer
-}
-
-function readSetting(): Record<string, boolean> {
-  try {
-    const saved = JSON.parse(localStorage.getItem(SETTING_KEY) ?? '{}') as unknown
-    return saved && typeof saved === 'object' ? { ...(saved as Record<string, boolean>) } : {}
-  }
-  catch { return {} }
-}
-
-function grant(scope: string): void {
-  try { localStorage.setItem(SETTING_KEY, JSON.stringify({ ...readSetting(), [scope]: true })) }
-  catch {}
 }
 
 function avatarOf(name: string): string {
@@ -72,11 +59,6 @@ export async function getUserProfile(o: { desc: string }): Promise<ProfileGrant>
     })
   }
   if (!yes) throw { errMsg: 'getUserProfile:fail auth deny' } satisfies ProfileRefusal
-  grant('scope.userInfo')
+  writeAuthScope('scope.userInfo', true)
   return { errMsg: 'getUserProfile:ok', userInfo: accountProfile() }
-}
-
-/** The record of what the user has granted. */
-export async function getSetting(): Promise<ChatSetting> {
-  return { authSetting: readSetting() }
 }

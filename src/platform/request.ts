@@ -153,15 +153,18 @@ export async function uploadFile(options: UploadOptions): Promise<RequestSuccess
   }
 }
 
-/** Downloads to a temporary (object) address. */
-export async function downloadFile(url: string): Promise<{ statusCode: number, tempFilePath: string }> {
+/** Downloads to a temporary (object) address; a download that takes longer than `timeout` ms (60000 unless set) fails. */
+export async function downloadFile(url: string, timeout = NETWORK_TIMEOUT): Promise<{ statusCode: number, tempFilePath: string }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
   try {
     await ready
-    const res = await fetch(url)
+    const res = await fetch(url, { signal: controller.signal })
     const blob = await res.blob()
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
   }
   catch (e) {
-    throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? ''}` } satisfies RequestFailure
+    throw { errMsg: controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${(e as Error)?.message ?? ''}` } satisfies RequestFailure
   }
+  finally { clearTimeout(timer) }
 }

@@ -6,7 +6,7 @@ import AppShell from './pages/AppShell.vue'
 import { createFramework } from './pages/framework'
 import { onShareAppMessage, onShareTimeline } from './pages/hooks'
 import { setFramework } from './pages/runtime'
-import { deepLink, openShareSheet } from './share'
+import { deepLink, openShareSheet, shareFromButton } from './share'
 
 const flush = async () => { for (let i = 0; i < 5; i++) await nextTick() }
 
@@ -56,5 +56,18 @@ describe('the share menu', () => {
     ;(document.querySelector('.qy-share__cancel') as HTMLButtonElement).click()
     expect(await done).toBeNull()
     expect(card).not.toHaveBeenCalled()
+  })
+})
+
+describe('the share-to-chat button', () => {
+  it('hands its data to the page\'s share handler and shows the card it answers', async () => {
+    const card = vi.fn(() => ({ title: '栖云旅行 | 直播间', path: '/pages/goLiveRoom/goLiveRoom?roomId=1001&dId=null', imageUrl: '' }))
+    await pageWithCard(card)
+    const done = shareFromButton({ roomId: 1001 })
+    await flush()
+    expect(card).toHaveBeenCalledWith({ from: 'button', target: { dataset: { roomId: 1001 } } })
+    expect(document.querySelector('.qy-share__card-title')!.textContent).toBe('栖云旅行 | 直播间')
+    ;(document.querySelector('.qy-share__cancel') as HTMLButtonElement).click()
+    await done
   })
 })

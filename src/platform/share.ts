@@ -97,6 +97,19 @@ async function showCard(title: string, imageUrl: string, link: string): Promise<
 }
 
 /**
+ * A share button of the share-to-chat kind: the page on top builds the card from the button's
+ * data in its `onShareAppMessage` ({from: 'button', target: {dataset}}), and the sheet shows it.
+ */
+export async function shareFromButton(dataset: Record<string, unknown>): Promise<void> {
+  const card = invokePageHook<ShareCard>('shareAppMessage', { from: 'button', target: { dataset } })
+  if (!card) {
+    showToast({ title: '当前页面暂不支持分享', icon: 'none' })
+    return
+  }
+  await showCard(card.title ?? '', card.imageUrl ?? '', deepLink(card.path ?? `/${topRoute()}`))
+}
+
+/**
  * Opens the share menu of the page on top. Resolves with the way the user shared, or null when
  * the sheet was dismissed or the page offers no card.
  */
