@@ -109,6 +109,9 @@ function couponRecord(c: DemoCoupon) {
   }
 }
 
+/** The user's unused tickets, for the mall's checks. */
+export const unusedTickets = (userId: string) => (coupons()[userId] ?? []).filter(c => !c.isUsed)
+
 // ---- favourites ---------------------------------------------------------------------------
 
 /** One favourite as the list shows it. */
