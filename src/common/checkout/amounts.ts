@@ -3,6 +3,7 @@
 import { accAdd, accMul, accSub } from '@/common/calc'
 import { calculateFlo, convertIntegral, convertPrice, priceComputationRule } from '@/common/utils/money'
 import type { CouponCard } from '@/components/coupon/types'
+import { couponCardOf, type StayTicket } from '@/common/stayOrder'
 import type { GoodsDetail, GoodsSign, MemberLevelDiscount } from '@/common/goods/types'
 
 /** A member's discount on a goods: `discount` 9.5 reads "9.5折". */
@@ -130,44 +131,13 @@ export function margin(lines: PricedLine[], group: boolean): number {
 }
 
 /** A coupon of the user as the mall service lists it. */
-export interface CouponTicket {
-  id: number | string
-  couponId: number | string
-  ticketNo?: string
-  isUsed?: boolean
-  couponType?: string
-  platformType?: string
-  faceValue?: number
-  fullReduceType?: string
-  standardCount?: number
-  hasLimitPrice?: boolean
-  moreThanEqualPrice?: number
-  couponName?: string | null
-  useUntil?: string
-  specification?: string
-  productIds?: unknown
-}
+export type CouponTicket = StayTicket
 
 /** The checkout's card: a coupon the user holds, with a face value. */
 export type CheckoutCoupon = CouponCard & { price: number, name: string, disGetFlag: true }
 
-export const changeItem = (t: CouponTicket): CheckoutCoupon => ({
-  id: t.couponId,
-  detailId: t.id,
-  platformType: t.platformType,
-  isUsed: t.isUsed,
-  couponType: t.couponType,
-  price: n(t.faceValue),
-  hasLimitPrice: t.hasLimitPrice,
-  moreThanEqualPrice: t.moreThanEqualPrice,
-  type: t.fullReduceType,
-  name: t.couponName ?? '',
-  end: t.useUntil,
-  explain: t.specification,
-  standardCount: t.standardCount,
-  disGetFlag: true,
-  productIds: t.productIds,
-})
+/** The checkout's card of a ticket: a number for its face value. */
+export const changeItem = (t: CouponTicket): CheckoutCoupon => ({ ...couponCardOf(t), price: n(t.faceValue), name: t.couponName ?? '', disGetFlag: true })
 
 /** The user's coupons of the kinds the service accepts, in the user's order. */
 export const usableCoupons = (list: CouponTicket[], accepted: (number | string)[]): CheckoutCoupon[] => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { setFault } from '~mock/faults'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -57,12 +57,15 @@ describe('the cart page', () => {
     expect((flag.checkedShoppingCardGoods as { id: number }[]).map(l => l.id)).toEqual([803])
   })
 
-  it('shows a failed load with a retry, and a failed clear-out with the service\'s text', async () => {
+  it('shows a failed load with a retry', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/shoppingCart/getShoppingCarts', '500', 1)
     const p = await openCart()
     expect(p.text('cart-failed')).toContain('购物车加载失败')
     await p.page().find('[data-test=cart-failed] button').trigger('click')
     await settle()
     expect(p.lines()).toHaveLength(4)
+    expect([...logged.mock.calls, ...warned.mock.calls].flat().join(' ')).toContain('500')
   })
 })
