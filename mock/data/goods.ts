@@ -396,3 +396,18 @@ export function dayPriceOf(detail: DemoSpec, date: Date, today = new Date()) {
     qty: d % 7 === 0 ? 0 : 2 + (d % 4),
   }
 }
+
+// ---- cart ------------------------------------------------------------------------------------
+
+export interface DemoCartLine { id: number, goodsDetailId: number, quantity: number, isBpGoods?: boolean }
+
+/** Seeded carts: valid lines, one above its stock, one out of stock, one of a goods taken off sale. */
+export const seedCarts = (): Record<string, DemoCartLine[]> => ({
+  u100001: [
+    { id: 801, goodsDetailId: 300101, quantity: 2 },
+    { id: 802, goodsDetailId: 301501, quantity: 1 },
+    { id: 803, goodsDetailId: 300701, quantity: 1 },
+    { id: 804, goodsDetailId: 301002, quantity: 1 },
+    { id: 805, goodsDetailId: 301104, quantity: 9 },
+  ],
+})

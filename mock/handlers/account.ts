@@ -105,8 +105,12 @@ function couponRecord(c: DemoCoupon) {
     platformType: c.platformType ?? '云匣',
     couponType: c.couponType ?? '通用云匣券',
     hasLimitPrice: false,
+    moreThanEqualPrice: 0,
   }
 }
+
+/** The user's unused tickets, for the mall's checks. */
+export const unusedTickets = (userId: string) => (coupons()[userId] ?? []).filter(c => !c.isUsed)
 
 // ---- favourites ---------------------------------------------------------------------------
 

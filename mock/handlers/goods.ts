@@ -7,15 +7,18 @@ import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
 import { body, page, raw } from '../util'
 import {
-  allGoodsIds, commentsOf, couponIdsOf, dayPriceOf, detailById, freightTo, goodsById, goodsCoupons, groups, seedAddresses,
+  allGoodsIds, commentsOf, type DemoCartLine, seedCarts, couponIdsOf, dayPriceOf, detailById, freightTo, goodsById, goodsCoupons, groups, seedAddresses,
   seedHeldCoupons, supplierStores,
 } from '../data/goods'
 import { pic } from '../pictures'
 import { expiredToken } from './login'
 
 const held = () => slice('goodsCouponsHeld', seedHeldCoupons)
-const carts = () => slice<Record<string, { id: number, goodsDetailId: number, quantity: number }[]>>('goodsCart', () => ({}))
-const addresses = () => slice('goodsAddresses', seedAddresses)
+/** Cart lines per user; `isBpGoods` marks the checkout's add-on line. */
+export const carts = () => slice<Record<string, DemoCartLine[]>>('goodsCart', seedCarts)
+export const addresses = () => slice('goodsAddresses', seedAddresses)
+/** A new cart line id, above every seeded one. */
+export const nextCartId = () => slice('goodsCartNextId', () => ({ n: 9000 }))
 
 const notFound = (message: string) => raw({ code: 404, message }, 404)
 
@@ -99,17 +102,24 @@ export const goodsHandlers: HttpHandler[] = [
   http.post(at('qmall', '/shoppingCart/createShoppingCart'), async ({ request }) => {
     const u = userOf(request)
     if (!u) return expiredToken()
-    const b = await body<{ goodsDetailId?: unknown, quantity?: unknown }>(request)
+    const b = await body<{ goodsDetailId?: unknown, quantity?: unknown, isBpGoods?: unknown }>(request)
     const hit = detailById(Number(b.goodsDetailId))
     const quantity = Number(b.quantity)
     if (!hit || hit.goods.status !== 'Online') return raw({ code: 400, message: '商品已下架' }, 400)
     if (!Number.isInteger(quantity) || quantity < 1) return raw({ code: 400, message: '数量不正确' }, 400)
     const lines = (carts()[u.userId] ??= [])
-    const line = lines.find(l => l.goodsDetailId === hit.detail.detailId)
+    if (b.isBpGoods === true) {
+      // the checkout's add-on: a flagged line of its own, answered by its id
+      const id = (nextCartId().n += 1)
+      lines.push({ id, goodsDetailId: hit.detail.detailId, quantity: 1, isBpGoods: true })
+      persist()
+      return raw(id)
+    }
+    const line = lines.find(l => l.goodsDetailId === hit.detail.detailId && !l.isBpGoods)
     const total = (line?.quantity ?? 0) + quantity
     if (total > Number(hit.detail.inventory ?? 0)) return raw({ code: 400, message: '库存不足' }, 400)
     if (line) line.quantity = total
-    else lines.push({ id: Date.now() % 1e9, goodsDetailId: hit.detail.detailId, quantity })
+    else lines.push({ id: (nextCartId().n += 1), goodsDetailId: hit.detail.detailId, quantity })
     persist()
     return raw({ code: 200, message: '添加成功' })
   }),

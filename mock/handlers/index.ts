@@ -5,6 +5,8 @@ import { pictureHandlers } from '../pictures'
 import { posterHandlers } from './posters'
 import { accountHandlers } from './account'
 import { authorityHandlers } from './authority'
+import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
@@ -47,6 +49,8 @@ export const handlers: HttpHandler[] = [
   ...productHandlers,
   ...orderHandlers,
   ...goodsHandlers,
+  ...cartHandlers,
+  ...checkoutHandlers,
   ...mallHandlers,
   ...pushingHandlers,
   ...visaHandlers,

@@ -23,6 +23,8 @@ export const K = {
   mallDIstributeID: 'mallDIstributeID',
   userActivityData: 'userActivityData',
   shopingCartCheckedId: 'shopingCartCheckedId',
+  /** the number the checkout's phone button gave */
+  phoneNumber: 'phoneNumber',
   historySearch: 'historySearch',
   cityHistorySearch: 'cityHistorySearch',
   userDepartureDate: 'userDepartureDate',
@@ -37,5 +39,5 @@ export const K = {
 export const PER_USER_KEYS = [
   K.token, K.BearerToken, K.loginResult, K.start, K.loginVia, K.userInfo, K.memberDetail, K.currentUserInfo,
   K.userBaseInfo, K.custUserId, K.distributeId, K.isDistribution, K.isFranchisee, K.orgId, K.unionId, K.unionid,
-  K.userActivityData,
+  K.userActivityData, K.shopingCartCheckedId, K.phoneNumber,
 ] as const

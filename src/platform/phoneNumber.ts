@@ -21,3 +21,15 @@ export async function getPhoneNumber(known: string): Promise<PhoneNumberGrant> {
   if (!yes) throw { errMsg: 'getPhoneNumber:fail user deny' } satisfies PhoneNumberRefusal
   return { errMsg: 'getPhoneNumber:ok', phoneNumber: known }
 }
+
+export interface EncryptedPhoneNumber { errMsg: string, encryptedData?: string, iv?: string }
+
+/**
+ * The button's other form: it reports "getPhoneNumber:ok" with encrypted data for the back end to
+ * open, or a refusal; it never rejects.
+ */
+export async function getEncryptedPhoneNumber(): Promise<EncryptedPhoneNumber> {
+  const yes = await askSheet({ title: '栖云旅行 申请获取并验证你的手机号', lines: ['用于填写订单联系人手机号'], confirmText: '允许', cancelText: '拒绝' })
+  if (!yes) return { errMsg: 'getPhoneNumber:fail user deny' }
+  return { errMsg: 'getPhoneNumber:ok', encryptedData: 'demo-encrypted-phone', iv: 'demo-iv' }
+}

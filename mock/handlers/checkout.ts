@@ -1,0 +1,259 @@
+// Demo mall service: the checkout (freight per address, usable coupons, the add-on offer), order
+// creation, gift orders and the phone number of the chat platform's button. It prices orders from
+// its own records, in cents, so a client that disagrees is told so.
+import type { HttpHandler } from 'msw'
+import { http } from 'msw'
+import { findUserBy, userOf } from '../auth'
+import { at } from '../root'
+import { persist, slice } from '../state'
+import { body, raw } from '../util'
+import { detailById, freightTo, goodsById, dayPriceOf, type DemoSpec, type GoodsRecord } from '../data/goods'
+import { expiredToken } from './login'
+import { addresses, carts } from './goods'
+import { unusedTickets } from './account'
+import { memConfig } from './member'
+import { removeLines } from './cart'
+
+export interface DemoMallOrder {
+  id: string
+  userId: string
+  addressId: number | null
+  lines: { goodsDetailId: number, quantity: number, isBgGoods: boolean }[]
+  /** cents of goods after reductions and member discount */
+  goodsCents: number
+  freightCents: number
+  couponCents: number
+  scorePaid: number
+  cashCents: number
+  groupBuy: boolean
+  giftOf?: string
+  createTime: string
+  status: string
+  body: Record<string, unknown>
+}
+
+export const mallOrders = () => slice<DemoMallOrder[]>('mallOrders', () => [])
+const gifts = () => slice<Record<string, unknown>[]>('giftOrders', () => [])
+const seq = () => slice('mallOrderSeq', () => ({ n: 0 }))
+
+const invalid = (message: string) => raw({ code: 400, message }, 400)
+const cents = (yuan: number) => Math.round(yuan * 100)
+
+/** Cents off per unit of a specification by its goods' activity state. */
+function reductionCents(d: DemoSpec, g: GoodsRecord, group: boolean): number {
+  if (!d.longTimeFlag) return 0
+  const s = Number(g.sign)
+  let off = cents(d.reductionAmount)
+  if (s === 1 || s === 2 || s === 6) off += cents(d.activity)
+  if (s === 5 && group) off += cents(d.groupActivity)
+  return off
+}
+
+/** The member's percentage on a goods (the checkout reads it without the promotion switch). */
+function percentOf(g: GoodsRecord, levelId: number): number {
+  const hit = (g.memberLevels ?? []).find(l => Number(l.memberLevelId) === levelId)
+  return hit ? Math.round(Number(hit.discountPercent)) : 100
+}
+
+interface Priced { cents: number, memberCents: number, persons: number, goods: GoodsRecord, detail: DemoSpec }
+
+/** One line: price, member discount (on the unit after reductions, per room-fee person for calendar rooms). */
+function priceLine(detailId: number, quantity: number, levelId: number, group: boolean, rooms: { personNum?: number, childrenNum?: number, babyNum?: number }[] | null, dayPrice: number | null, diff: number): Priced | null {
+  const hit = detailById(detailId)
+  if (!hit) return null
+  const { goods: g, detail: d } = hit
+  const off = 100 - percentOf(g, levelId)
+  const unit = cents(d.price) - reductionCents(d, g, group)
+  if (rooms && rooms.length && dayPrice !== null) {
+    const types = d.roomPriceVoList ?? []
+    let total = 0
+    let persons = 0
+    for (const r of rooms) {
+      const adults = Number(r.personNum ?? 0)
+      const fee = adults > 1 ? 2 * cents(dayPrice) : cents(dayPrice) + cents(diff)
+      persons += adults > 1 ? 2 : 1
+      total += fee + Math.max(adults - 2, 0) * cents(types[0]?.price ?? 0) + Number(r.childrenNum ?? 0) * cents(types[1]?.price ?? 0) + Number(r.babyNum ?? 0) * cents(types[2]?.price ?? 0)
+    }
+    return { cents: total - reductionCents(d, g, group) * persons, memberCents: Math.floor(unit * off * persons / 100), persons, goods: g, detail: d }
+  }
+  return { cents: (cents(d.price) - reductionCents(d, g, group)) * quantity, memberCents: Math.floor(unit * off * quantity / 100), persons: quantity, goods: g, detail: d }
+}
+
+/** Points and cash of an amount: points first, the shortfall in cash. */
+function splitCents(amountCents: number, couponCents: number, balance: number): { score: number, cash: number } {
+  if (couponCents && couponCents >= amountCents) return { score: 0, cash: 0 }
+  const rate = memConfig.scoreAmount
+  const needed = Math.round((amountCents - couponCents) / 100 / rate)
+  if (balance >= needed) return { score: needed, cash: 0 }
+  return { score: balance, cash: Math.round((needed - balance) * rate * 100) }
+}
+
+function freightCents(goodsId: number, quantity: number, province: string): number {
+  const fee = freightTo(goodsId, province)
+  // a first piece at the goods' fee, each further piece at 2 yuan
+  return fee && quantity > 0 ? cents(fee) + (quantity - 1) * 200 : 0
+}
+
+const nowText = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+let offerTurn = 0
+const OFFERS = [3005, 3007, 3009]
+
+export const checkoutHandlers: HttpHandler[] = [
+  http.post(at('qmall', '/goods/getExpressFeeDetailList'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const b = await body<{ addressId?: unknown, goodsIdAndQuantityList?: { goodsId?: unknown, quantity?: unknown }[] }[]>(request)
+    if (!Array.isArray(b)) return invalid('参数错误')
+    const mine = addresses()[u.userId] ?? []
+    const out = []
+    for (const e of b) {
+      const a = mine.find(x => String(x.id) === String(e.addressId))
+      if (!a) return invalid('地址不存在')
+      const list = (e.goodsIdAndQuantityList ?? []).map(l => ({ goodsId: l.goodsId, expressFee: freightCents(Number(l.goodsId), Number(l.quantity) || 0, a.province) / 100 }))
+      out.push({ totalExpressFee: list.reduce((s, l) => s + cents(l.expressFee), 0) / 100, list })
+    }
+    return raw(out)
+  }),
+
+  http.post(at('qmall', '/coupon/getGoodsDetailCoupon'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const b = await body<{ goodsDetailIds?: unknown[], goodsFinalPrice?: unknown[], goodsQty?: unknown[] }>(request)
+    const ids = b.goodsDetailIds ?? []
+    let total = 0
+    for (let i = 0; i < ids.length; i++) {
+      const hit = detailById(Number(ids[i]))
+      if (!hit) return invalid('商品不存在')
+      const { goods: g, detail: d } = hit
+      const rate = g.isMemberPromoting ? percentOf(g, u.levelId) : 100
+      // the client may price a group order or a day's room price; any of these is its own figure
+      const bases = [cents(d.price) - reductionCents(d, g, false), cents(d.price) - reductionCents(d, g, true)]
+      const sent = cents(Number(b.goodsFinalPrice?.[i]))
+      const ok = g.qtyType === '日历库存' || bases.some(c => Math.abs(c * rate / 100 - sent) < 1)
+      if (!ok) return invalid('商品价格有误')
+      total += sent * (Number(b.goodsQty?.[i]) || 0)
+    }
+    return raw(unusedTickets(u.userId).filter(t => cents(t.fullAmount) <= total).map(t => t.ticketId))
+  }),
+
+  http.get(at('qmall', '/activity/getBpGoodsByRnd'), () => {
+    const g = goodsById(OFFERS[offerTurn++ % OFFERS.length]!)
+    return raw(g ? [g] : [])
+  }),
+
+  http.post(at('qmall', '/mallOrder/createOrder'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const b = await body<Record<string, any>>(request)
+    const group = b.groupBuy === true
+    const lines: DemoMallOrder['lines'] = []
+    const cartIds: number[] = Array.isArray(b.shoppingCartIds) ? b.shoppingCartIds.map(Number) : []
+    const mine = carts()[u.userId] ?? []
+    for (const id of cartIds) {
+      const l = mine.find(x => x.id === id)
+      if (!l) return invalid('购物车商品不存在')
+      lines.push({ goodsDetailId: l.goodsDetailId, quantity: l.quantity, isBgGoods: !!l.isBpGoods })
+    }
+    for (const d of Array.isArray(b.details) ? b.details : []) lines.push({ goodsDetailId: Number(d.goodsDetailId), quantity: Number(d.quantity), isBgGoods: d.isBgGoods === true })
+    if (!lines.length) return invalid('请选择商品')
+    const address = (addresses()[u.userId] ?? []).find(a => String(a.id) === String(b.devliverAddressId))
+    if (b.devliverAddressId !== null && !address) return invalid('收货地址不存在')
+    if (group && b.activityWay === 'PartnerGroup' && !b.startingId) return invalid('拼团不存在')
+    let goodsCents = 0
+    let fee = 0
+    let hasRoomQty = true
+    let hasErrorPrice = false
+    for (const [i, l] of lines.entries()) {
+      const d0 = Array.isArray(b.details) ? b.details[i] : undefined
+      const hit = detailById(l.goodsDetailId)
+      if (!hit || hit.goods.status !== 'Online') return invalid('商品已下架')
+      if (!Number.isInteger(l.quantity) || l.quantity < 1) return invalid('数量不正确')
+      if (hit.goods.group?.type && hit.goods.sign === 5 && group === false && b.activityWay) return invalid('拼团信息有误')
+      let dayPrice: number | null = null
+      let diff = 0
+      const rooms = d0?.orderPersonVoList as { personNum?: number, diffPrice?: unknown }[] | undefined
+      if (hit.goods.qtyType === '日历库存') {
+        const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(b.hotelOrderTime ?? ''))
+        const rec = day ? dayPriceOf(hit.detail, new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))) : undefined
+        if (!rec || String(rec.id) !== String(d0?.priceDetId) || rec.stateOpt !== '有房') { hasRoomQty = false; continue }
+        if (rec.limitQtyOpt === '限量' && Number(rec.qty ?? 0) < (rooms?.length ?? 1)) hasRoomQty = false
+        dayPrice = Number(rec.hasWeekPrice ? rec.weekPrice : rec.price)
+        diff = Number((rec.hasWeekPrice ? rec.diffWeekPrice : rec.diffPrice) ?? 0)
+        if ((rooms ?? []).some(r => Number(r.personNum) <= 1 && Number(r.diffPrice) !== diff)) hasErrorPrice = true
+      }
+      else if (Number(hit.detail.inventory ?? 0) < l.quantity) return invalid('库存不足')
+      const priced = priceLine(l.goodsDetailId, l.quantity, u.levelId, group, rooms ?? null, dayPrice, diff)!
+      goodsCents += priced.cents - priced.memberCents
+      if (address) fee += freightCents(hit.goods.id, l.quantity, address.province)
+    }
+    if (!hasRoomQty || hasErrorPrice) return raw({ id: null, hasRoomQty, hasErrorPrice })
+    let couponCents = 0
+    if (Array.isArray(b.ticketIds) && b.ticketIds.length) {
+      const t = unusedTickets(u.userId).find(x => x.ticketId === Number(b.ticketIds[0]))
+      if (!t) return invalid('优惠券不可用')
+      if (cents(t.fullAmount) > goodsCents) return invalid('未达到优惠券使用门槛')
+      couponCents = cents(t.faceValue)
+    }
+    const split = splitCents(goodsCents, couponCents, u.availableScore)
+    const usePoints = b.useScore === true
+    const order: DemoMallOrder = {
+      id: `M${Date.now()}${(seq().n += 1)}`,
+      userId: u.userId,
+      addressId: address?.id ?? null,
+      lines,
+      goodsCents,
+      freightCents: fee,
+      couponCents,
+      scorePaid: usePoints ? split.score : 0,
+      cashCents: fee + split.cash + (usePoints ? 0 : Math.round(split.score * memConfig.scoreAmount * 100)),
+      groupBuy: group,
+      createTime: nowText(),
+      status: '待付款',
+      body: b,
+    }
+    mallOrders().push(order)
+    if (cartIds.length) removeLines(u.userId, cartIds)
+    persist()
+    return raw({ id: order.id, hasRoomQty: true, hasErrorPrice: false, actualScore: order.scorePaid, totalAmount: order.cashCents / 100 })
+  }),
+
+  http.post(at('qmall', '/giftOrder/saveGiftOrder'), async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return expiredToken()
+    const b = await body<Record<string, any>>(request)
+    const ids = (Array.isArray(b.giftOrderDetVoList) ? b.giftOrderDetVoList : []).map((x: { orderId?: unknown }) => String(x.orderId))
+    const both = ids.map((id: string) => mallOrders().find(o => o.id === id && o.userId === u.userId))
+    if (both.length !== 2 || both.some((o: DemoMallOrder | undefined) => !o)) return invalid('订单不存在')
+    const [own, copy] = both as DemoMallOrder[]
+    let couponCents = 0
+    if (b.couponId) {
+      const t = unusedTickets(u.userId).find(x => x.ticketId === Number(b.couponId))
+      if (!t) return invalid('优惠券不可用')
+      couponCents = cents(t.faceValue)
+    }
+    const goods = own.goodsCents + copy.goodsCents
+    const split = splitCents(goods, couponCents, u.availableScore)
+    const score = Number(b.score)
+    const usePoints = score > 0
+    const amount = own.freightCents + copy.freightCents + split.cash + (usePoints ? 0 : Math.round(split.score * memConfig.scoreAmount * 100))
+    if (usePoints && score !== split.score) return invalid('积分有误')
+    if (cents(Number(b.amount)) !== amount) return invalid('金额有误')
+    copy.giftOf = own.id
+    gifts().push({ ...b, userId: u.userId })
+    persist()
+    return raw({ actualPrice: amount / 100, actualScore: usePoints ? split.score : 0 })
+  }),
+
+  http.post(at('authority', '/getEncryptedUserInfo'), async ({ request }) => {
+    const b = await body<{ encryptedData?: unknown, iv?: unknown, code?: unknown }>(request)
+    const m = /^demo-code\.([^.]+)\./.exec(String(b.code ?? ''))
+    const user = m ? findUserBy(x => x.openid === m[1]) : undefined
+    if (!user || !b.encryptedData || !b.iv) return invalid('解密失败')
+    return raw({ phoneNumber: user.mobile })
+  }),
+]

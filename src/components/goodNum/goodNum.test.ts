@@ -1,0 +1,42 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import GoodNum from './goodNum.vue'
+
+const item = { id: 7, name: '茶', spec: '款:A', inventory: 5, price: 100, actualPrice: 80.75 }
+const touch = (x: number, y: number) => [{ pageX: x, pageY: y }]
+
+async function swipeRow(w: ReturnType<typeof mount>, dx: number) {
+  await w.trigger('touchstart', { touches: touch(200, 100), changedTouches: touch(200, 100) })
+  await w.trigger('touchend', { changedTouches: touch(200 + dx, 100) })
+}
+
+describe('goodNum', () => {
+  it('reports the opposite of the host\'s mark each tap, without changing it', async () => {
+    const w = mount(GoodNum, { props: { item, detailId: 3, checked: false } })
+    await w.find('[data-test=row-check]').trigger('click')
+    await w.find('[data-test=row-check]').trigger('click')
+    expect(w.emitted('isChecked')).toEqual([[{ isChecked: true, id: 3 }], [{ isChecked: true, id: 3 }]])
+  })
+
+  it.each([
+    [true, [[7]]],
+    [false, undefined],
+  ])('canSlide %s: swipe, button and close mark report remove %o', async (canSlide, reported) => {
+    const w = mount(GoodNum, { props: { item, canSlide, isDel: true } })
+    await swipeRow(w, -60)
+    expect(w.find('.qy-goodnum__body').classes('is-slid')).toBe(canSlide)
+    await w.find('.qy-goodnum__del').trigger('click')
+    expect(w.find('.qy-goodnum__body').classes('is-slid')).toBe(false)
+    await w.find('[data-test=row-close]').trigger('click')
+    expect(w.emitted('remove')).toEqual(reported && [[7], [7]])
+  })
+
+  it('reports taps only while canClickTo, and quantities with its id', async () => {
+    const w = mount(GoodNum, { props: { item, canClickTo: false, quantity: 2 } })
+    await w.find('.qy-goodnum__name').trigger('click')
+    expect(w.emitted('clickTo')).toBeUndefined()
+    await w.find('.qy-stepper__plus').trigger('click')
+    expect(w.emitted('change')?.at(-1)).toEqual([{ quantity: 3, id: 7 }])
+    expect(w.find('[data-test=row-price]').text()).toBe('￥100￥80.75')
+  })
+})

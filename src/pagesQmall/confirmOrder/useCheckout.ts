@@ -1,0 +1,434 @@
+// The checkout's state and roads: lines, addresses, freight, coupons, points, the add-on and the
+// submission. The amounts and bodies come from the pure checkout modules.
+import { computed, ref, watch } from 'vue'
+import type { DeliveryAddress } from '@/common/goods/lines'
+import type { Goods } from '@/common/goods/types'
+import { isCalendarHotel } from '@/common/goods/types'
+import {
+  allPriceAndScore, amountPrice, bestCoupon, integralToPrice, margin, memberDiscount, submitDecision, usableCoupons,
+  type CheckoutCoupon, type CouponTicket,
+} from '@/common/checkout/amounts'
+import {
+  changeData, freightRequest, giftOrderBody, giftRecord, isGroupOrder, orderBody, pricedLines, readFreight, roomBreakdown,
+  type CheckoutLine, type CheckoutQuery,
+} from '@/common/checkout/order'
+import {
+  cartSaved, createBpCartLine, createOrder, failText, getBpGoodsByRnd, getDeliveryAddresses, getExpressFeeDetailList,
+  getExpressFeeDetails, getGoodsDetailCoupon as askUsableCoupons, myTickerFree, removeShoppingCart, removeShoppingCartBp, saveGiftOrder,
+} from '@/common/cartApi'
+import { calculateFlo } from '@/common/utils/money'
+import { flag } from '@/common/flag'
+import { alert, confirm } from '@/common/utils/messages'
+import { K } from '@/common/storageKeys'
+import { chatLogin } from '@/platform/chat'
+import { getEncryptedPhoneNumber } from '@/platform/phoneNumber'
+import { request } from '@/platform/request'
+import { setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/pages'
+import { showModal, showToast } from '@/platform/toast'
+import { api } from '@/config/baseUrl'
+import type { MemberRecord } from '@/store/types'
+import { useStore } from '@/store'
+
+const ORDER_LIST = '/pagesQmall/myExchange/myExchange'
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+const noId = (v: unknown) => v === null || v === undefined || v === ''
+
+export function useCheckout() {
+  const store = useStore()
+  const option = ref<CheckoutQuery>({})
+  const userInfoC = ref<MemberRecord | null>(null)
+  const lines = ref<CheckoutLine[]>([])
+  const needsDelivery = ref(false)
+  const numDisabled = ref(true)
+  const showCardGift = ref(false)
+  const groupGoFlag = ref(1)
+  const groupStartingId = ref<number | null>(null)
+  const arrivePay = ref(false)
+  const userAddressData = ref<DeliveryAddress[]>([])
+  const checkedAddressId = ref<number | null>(null)
+  const checkedGiftAddressId = ref<number | null>(null)
+  const isTemplateData = ref<{ addressId: number | null }>({ addressId: null })
+  const expressFee = ref<number | null>(null)
+  const allExpressFee = ref<{ expressFee?: number }[]>([])
+  const message = ref('')
+  const userName = ref('')
+  const mobile = ref('')
+  const orderSubmitingFlag = ref(false)
+  /** positions of cart lines whose quantity was changed here */
+  const changed = ref(new Set<number>())
+
+  const couponList = ref<CouponTicket[]>([])
+  const hasLimitCoupon = ref<(number | string)[]>([])
+  const curCoupon = ref<CheckoutCoupon | { price: 0, id?: undefined, detailId?: undefined }>({ price: 0 })
+  const couponFlag = ref(false)
+  const canUseDiscount = ref(false)
+  const usePoints = ref(false)
+  const detailFlag = ref(false)
+  const scorePop = ref(false)
+
+  const bpGoods = ref<CheckoutLine[]>([])
+  const isBuyBpGoods = ref(false)
+  const bpGoodsCartId = ref<number | null>(null)
+  const bpGoodsExpressFee = ref(0)
+
+  const cartCheckout = computed(() => !option.value.detailId)
+  const levelId = computed(() => userInfoC.value?.level?.id)
+  const memberReady = computed(() => userInfoC.value?.availableScore !== undefined)
+  const find = (id: number | null) => (id === null ? undefined : userAddressData.value.find(a => String(a.id) === String(id)))
+  const checkedAddress = computed(() => find(checkedAddressId.value))
+  const checkedGiftAddress = computed(() => find(checkedGiftAddressId.value))
+  const rooms = computed(() => (option.value.hotelNum && lines.value[0] ? roomBreakdown(lines.value[0].goodsDetail, option.value) : []))
+  const firstGoodNum = computed(() => lines.value[0]?.goodNum ?? {})
+  const calendarHotel = computed(() => isCalendarHotel(firstGoodNum.value as Goods))
+  const discounts = computed(() => lines.value.map(l => memberDiscount(l.goodsDetail.goods.memberLevels, levelId.value)))
+  const bpDiscount = computed(() => (bpGoods.value[0] ? memberDiscount(bpGoods.value[0].goodsDetail.goods.memberLevels, levelId.value) : null))
+  const couponFilter = computed(() => usableCoupons(couponList.value, hasLimitCoupon.value))
+
+  const totals = computed(() => {
+    if (!memberReady.value || !lines.value.length) return null
+    const priced = [...lines.value, ...(isBuyBpGoods.value ? bpGoods.value : [])]
+    return allPriceAndScore({
+      lines: pricedLines(priced, levelId.value, rooms.value),
+      group: isGroupOrder(groupGoFlag.value),
+      coupon: Number(curCoupon.value.price) || 0,
+      availableScore: Number(userInfoC.value?.availableScore ?? 0),
+    })
+  })
+  const totalExpressFee = computed(() => {
+    const base = expressFee.value ?? 0
+    return isBuyBpGoods.value ? Number(calculateFlo(base, bpGoodsExpressFee.value)) : base
+  })
+  const integral = computed(() => integralToPrice(totals.value?.payableScore))
+  const amount = computed(() => amountPrice(totals.value, totalExpressFee.value, usePoints.value))
+
+  // ---- coupons ----
+  function pickBest() { curCoupon.value = bestCoupon(couponFilter.value) ?? { price: 0 } }
+
+  async function getGoodsDetailCoupon() {
+    const m = margin(pricedLines(lines.value, levelId.value, rooms.value), isGroupOrder(groupGoFlag.value))
+    if (m <= 0) {
+      canUseDiscount.value = false
+      usePoints.value = false
+      return
+    }
+    canUseDiscount.value = true
+    const sent = [...lines.value, ...(isBuyBpGoods.value ? bpGoods.value.map(l => ({ ...l, quantity: 1 })) : [])]
+    try {
+      hasLimitCoupon.value = await askUsableCoupons({
+        goodsDetailIds: sent.map(l => l.goodsDetail.detailId),
+        goodsFinalPrice: sent.map(l => l.goodNum?.actualPrice),
+        goodsQty: sent.map(l => l.quantity),
+      })
+      if (couponList.value.length) pickBest()
+    }
+    catch { /* the earlier list stays */ }
+  }
+
+  async function getUserCoupon() {
+    try {
+      couponList.value = await myTickerFree<CouponTicket>()
+      pickBest()
+    }
+    catch { /* the earlier list stays */ }
+  }
+
+  // ---- addresses and freight ----
+  async function queryAddress() {
+    let list: DeliveryAddress[]
+    try { list = await getDeliveryAddresses() }
+    catch { return }
+    userAddressData.value = list
+    const has = (id: unknown) => !noId(id) && list.some(a => String(a.id) === String(id))
+    // an id the list lacks is dropped, then the default rule applies
+    if (!has(flag.checkedAddressId)) flag.checkedAddressId = null
+    if (!has(flag.checkedGiftAddressId)) flag.checkedGiftAddressId = null
+    if (noId(flag.checkedAddressId)) flag.checkedAddressId = list.find(a => a.isDefault)?.id ?? null
+    checkedAddressId.value = noId(flag.checkedAddressId) ? null : Number(flag.checkedAddressId)
+    checkedGiftAddressId.value = noId(flag.checkedGiftAddressId) ? null : Number(flag.checkedGiftAddressId)
+    if (isTemplateData.value.addressId !== checkedAddressId.value) isTemplateData.value = { addressId: checkedAddressId.value }
+  }
+
+  let freightSeq = 0
+  async function queryTemplate() {
+    if (!needsDelivery.value || checkedAddressId.value === null) return
+    const seq = ++freightSeq
+    const gift = checkedGiftAddressId.value
+    try {
+      const answer = await getExpressFeeDetailList(freightRequest(lines.value, checkedAddressId.value, gift, cartCheckout.value))
+      if (seq !== freightSeq) return
+      const r = readFreight(answer, cartCheckout.value, gift !== null)
+      expressFee.value = r.expressFee
+      allExpressFee.value = r.allExpressFee
+    }
+    catch { /* the earlier values stay */ }
+  }
+
+  async function queryBpGoodsTemplate() {
+    const offer = bpGoods.value[0]
+    if (!offer || checkedAddressId.value === null) return
+    try { bpGoodsExpressFee.value = await getExpressFeeDetails(checkedAddressId.value, offer.goodsDetail.goods.id) }
+    catch { /* ignored */ }
+  }
+
+  watch(isTemplateData, (t) => {
+    if (t.addressId === null) return
+    void queryTemplate()
+    void queryBpGoodsTemplate()
+  })
+
+  watch(checkedGiftAddressId, (id) => {
+    if (!lines.value.length) return
+    if (id !== null) lines.value = [lines.value[0]!, { ...clone(lines.value[0]!), quantity: 1 }]
+    else lines.value = lines.value.slice(0, 1)
+    void queryTemplate()
+    void getGoodsDetailCoupon()
+    pickBest()
+  })
+
+  // ---- member record: one record feeds the split and the balance row ----
+  watch(() => store.userInfo, (u) => {
+    if (userInfoC.value && userInfoC.value.availableScore === undefined && u?.availableScore !== undefined) userInfoC.value = clone(u)
+  }, { deep: true })
+
+  // ---- lines ----
+  function changeQuantity(index: number, e: { quantity: number | string }) {
+    const l = lines.value[index]
+    if (!l) return
+    const q = Math.trunc(Number(e.quantity)) || 0
+    if (q === l.quantity) return
+    lines.value = lines.value.map((x, i) => (i === index ? { ...x, quantity: q } : x))
+    if (cartCheckout.value && index === 0 && l.id !== null) changed.value = new Set([...changed.value, 0])
+    void queryTemplate()
+    void getGoodsDetailCoupon()
+    pickBest()
+  }
+
+  // ---- add-on ----
+  async function loadOffer() {
+    try {
+      const [g] = await getBpGoodsByRnd<Goods>()
+      const detailId = g?.details?.[0]?.detailId
+      const l = g ? changeData(g, detailId, 1, { levelId: levelId.value, groupGoFlag: groupGoFlag.value }) : null
+      if (l && g) {
+        arrivePay.value = !!g.arrivePay
+        bpGoods.value = [l]
+        // an offer that arrives after the address is known gets its freight
+        void queryBpGoodsTemplate()
+      }
+    }
+    catch { /* the offer stays as it was */ }
+  }
+
+  const memberId = () => userInfoC.value?.id ?? store.userInfo?.id
+
+  async function changeBuyBpGoods() {
+    isBuyBpGoods.value = !isBuyBpGoods.value
+    void getGoodsDetailCoupon()
+    const offer = bpGoods.value[0]
+    if (!cartCheckout.value || !offer) return
+    if (isBuyBpGoods.value) {
+      try { bpGoodsCartId.value = await createBpCartLine(offer.goodsDetail.detailId) }
+      catch (e) {
+        isBuyBpGoods.value = false
+        bpGoodsCartId.value = null
+        alert(failText(e))
+        void getGoodsDetailCoupon()
+      }
+    }
+    else void removeShoppingCartBp(offer.goodsDetail.detailId, memberId()).catch(() => {})
+  }
+
+  async function refreshBpGoods() {
+    const old = bpGoods.value[0]
+    void loadOffer()
+    isBuyBpGoods.value = false
+    void getGoodsDetailCoupon()
+    if (cartCheckout.value && old) void removeShoppingCartBp(old.goodsDetail.detailId, memberId()).catch(() => {})
+  }
+
+  // ---- phone number ----
+  async function phoneButton() {
+    const r = await getEncryptedPhoneNumber()
+    if (r.errMsg !== 'getPhoneNumber:ok') {
+      alert('存在虚拟商品时只有获取手机号才能提交订单噢')
+      return
+    }
+    let code: string
+    try {
+      const login = await chatLogin()
+      if (login.errMsg !== 'login:ok') return
+      code = login.code
+    }
+    catch { return }
+    try {
+      const res = await request<{ phoneNumber?: string }>({ url: `${api.authAPI}/getEncryptedUserInfo`, method: 'POST', data: { encryptedData: r.encryptedData, iv: r.iv, code } })
+      if (res.statusCode !== 200 || !res.data?.phoneNumber) throw res
+      setStorageSync(K.phoneNumber, res.data.phoneNumber)
+      mobile.value = res.data.phoneNumber
+    }
+    catch { alert('获取手机号失败，请重试') }
+  }
+
+  // ---- submission ----
+  async function handleSubmitOrder() {
+    const d = submitDecision({ needsDelivery: needsDelivery.value, hasAddress: !!checkedAddress.value, payablePrice: totals.value?.payablePrice, usePoints: usePoints.value })
+    if (d === 'needAddress') {
+      alert('请先选择收货地址')
+      return
+    }
+    if (!totals.value) return
+    if (d === 'confirmPoints') {
+      try { await confirm(`是否支付${totals.value.payableScore}积分`, { title: '温馨提示', yes: '立即支付', no: '我再看看' }) }
+      catch { return }
+    }
+    await submitOrder()
+  }
+
+  const failToast = (text: string) => showToast({ title: text, icon: 'none', duration: 3000, mask: true })
+
+  async function submitOrder() {
+    if (orderSubmitingFlag.value) return
+    if (needsDelivery.value && checkedAddressId.value === null) return alert('请添加收货地址', 'warn')
+    if (!needsDelivery.value && !userName.value) return alert('请填写联系人', 'warn')
+    if (!needsDelivery.value && !mobile.value) return alert('请填写手机号', 'warn')
+    orderSubmitingFlag.value = true
+    // no order from a quantity the cart is still saving
+    if (cartCheckout.value) await cartSaved()
+    const gift = checkedGiftAddressId.value
+    const ordered = gift === null ? lines.value : lines.value.slice(0, 1)
+    const byCart = cartCheckout.value ? ordered.filter((l, i) => l.id !== null && !changed.value.has(i)).map(l => l.id as number) : null
+    const body = orderBody({
+      lines: ordered,
+      query: option.value,
+      rooms: rooms.value,
+      needsDelivery: needsDelivery.value,
+      ownAddressId: checkedAddressId.value,
+      giftAddressId: gift,
+      cartIds: byCart,
+      userName: userName.value,
+      mobile: mobile.value,
+      usePoints: usePoints.value,
+      message: message.value,
+      coupon: curCoupon.value.id ? curCoupon.value : null,
+      groupGoFlag: groupGoFlag.value,
+      groupStartingId: groupStartingId.value,
+      addOn: isBuyBpGoods.value && bpGoods.value[0] ? { detailId: bpGoods.value[0].goodsDetail.detailId, cartId: bpGoodsCartId.value } : null,
+    })
+    let first
+    try { first = await createOrder(body) }
+    catch (e) {
+      failToast(failText(e))
+      orderSubmitingFlag.value = false
+      return
+    }
+    if (first.hasRoomQty === false || first.hasErrorPrice) {
+      failToast('订单创建失败，请重试')
+      orderSubmitingFlag.value = false
+      setTimeout(() => { void navigateBack() }, 1000)
+      return
+    }
+    cleanCart(body, gift !== null)
+    if (gift === null) return success()
+    const giftQty = lines.value[1]?.quantity ?? 1
+    const refused = (e?: unknown) => {
+      failToast(e === undefined ? '订单创建失败，请重试' : failText(e) === '网络错误' ? '订单创建失败，请重试' : failText(e))
+      setTimeout(() => { void redirectTo({ url: ORDER_LIST }) }, 1000)
+    }
+    let second
+    try { second = await createOrder(giftOrderBody(body, giftQty, gift)) }
+    catch (e) { return refused(e) }
+    if (second.hasRoomQty === false || second.hasErrorPrice) return refused()
+    try {
+      await saveGiftOrder(giftRecord({
+        first: body,
+        name: String(lines.value[0]?.goodNum?.name ?? ''),
+        amountPrice: amount.value,
+        usePoints: usePoints.value,
+        payableScore: totals.value?.payableScore ?? 0,
+        coupon: curCoupon.value.id ? curCoupon.value : null,
+        quantities: [lines.value[0]?.quantity ?? 0, giftQty],
+        customerId: memberId(),
+        ownOrderId: first.id,
+        giftOrderId: second.id,
+      }))
+    }
+    catch (e) { return refused(e) }
+    return success()
+  }
+
+  /** Drops the ordered lines from the server cart and the store. */
+  function cleanCart(body: Record<string, unknown>, gift: boolean) {
+    const sent = new Set((body.shoppingCartIds as number[]) ?? [])
+    const deleted = new Set<number>()
+    lines.value.forEach((l, i) => {
+      if (!cartCheckout.value || l.id === null) return
+      // a line ordered by details: its cart line goes now
+      if ((gift && i === 0) || (!gift && changed.value.has(i))) {
+        deleted.add(l.id)
+        void removeShoppingCart(l.id).catch(() => {})
+      }
+    })
+    const cart = store.shoppingCart as { id?: number }[]
+    if (Array.isArray(cart)) store.setShoppingCart(cart.filter(l => !sent.has(l.id as number) && !deleted.has(l.id as number)))
+  }
+
+  async function success() {
+    const r = await showModal({ title: '下单', content: '订单提交成功', showCancel: false, confirmText: '查看订单' })
+    if (r.confirm) void redirectTo({ url: ORDER_LIST })
+  }
+
+  // ---- life ----
+  function load(q: Record<string, string | undefined>) {
+    option.value = q as CheckoutQuery
+    userInfoC.value = clone(store.userInfo)
+    groupGoFlag.value = Math.trunc(Number(q.groupGoFlag)) || 0
+    groupStartingId.value = q.groupStartingId ? Math.trunc(Number(q.groupStartingId)) : null
+    const handed = flag.checkedShoppingCardGoods
+    if (q.detailId) {
+      const g = handed as Goods | null
+      if (g) {
+        arrivePay.value = !!g.arrivePay
+        const l = changeData(g, q.detailId, Number(q.quantity) || 1, { levelId: levelId.value, groupGoFlag: groupGoFlag.value, query: option.value })
+        lines.value = l ? [l] : []
+        needsDelivery.value = g.virtualGoods === false
+        numDisabled.value = isCalendarHotel(g)
+      }
+    }
+    else {
+      const list = (Array.isArray(handed) ? clone(handed) : []) as CheckoutLine[]
+      showCardGift.value = list.length === 1 && list[0]!.quantity === 1
+      numDisabled.value = !showCardGift.value
+      lines.value = list.map(l => ({ ...l, goodNum: { ...l.goodNum, arrivePay: l.goodsDetail.goods.arrivePay } }))
+      needsDelivery.value = list.some(l => l.goodsDetail.goods.virtualGoods === false)
+    }
+    if (!store.userInfo?.nickName) void store.gotoLogin()
+    void getGoodsDetailCoupon()
+    if (needsDelivery.value) void loadOffer()
+  }
+
+  function show() {
+    void queryAddress()
+    void getUserCoupon()
+  }
+
+  function unload() {
+    flag.checkedGiftAddressId = null
+    const offer = bpGoods.value[0]
+    if (cartCheckout.value && offer) void removeShoppingCartBp(offer.goodsDetail.detailId, memberId()).catch(() => {})
+  }
+
+  const openAddresses = (f: 1 | 2) => navigateTo({ url: `/pagesQmall/receiptAddress/receiptAddress?flag=${f}` })
+  function removeGift() {
+    flag.checkedGiftAddressId = null
+    checkedGiftAddressId.value = null
+  }
+
+  return {
+    option, userInfoC, lines, needsDelivery, numDisabled, showCardGift, arrivePay, checkedAddress, checkedGiftAddress, checkedAddressId,
+    checkedGiftAddressId, allExpressFee, message, userName, mobile, orderSubmitingFlag, couponFilter, curCoupon, couponFlag, canUseDiscount,
+    usePoints, detailFlag, scorePop, bpGoods, isBuyBpGoods, bpGoodsExpressFee, cartCheckout, memberReady, rooms, calendarHotel, discounts,
+    bpDiscount, totals, totalExpressFee, integral, amount, store,
+    load, show, unload, changeQuantity, changeBuyBpGoods, refreshBpGoods, phoneButton, handleSubmitOrder, openAddresses, removeGift,
+  }
+}
