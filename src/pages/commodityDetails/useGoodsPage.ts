@@ -2,20 +2,15 @@
 // freight, the specification sheet with its checks and hand-offs, group buys and hotel packages.
 // The page component wires its hooks to these.
 import type { BuyAction } from '@/common/goods/buy'
-import type { DeliveryAddress } from '@/common/goods/lines'
 import type { SpecChoice, SpecDimension } from '@/common/goods/spec'
 import type { Countdown } from '@/common/goods/price'
-import type { Goods, GoodsCouponTicket, GoodsDetail, SupplierStore } from '@/common/goods/types'
+import type { Goods, GoodsDetail } from '@/common/goods/types'
 import { storeToRefs } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { causeChange, cartRefusal, checkoutUrl } from '@/common/goods/buy'
 import { toCouponCard } from '@/common/goods/coupons'
-import {
-  createShoppingCart, fetchCoupon, getDeliveryAddresses, getExpressFee, getGoods, getGoodsDisCoupon, getPullingActivity,
-  getRecommend, getSupplierStore, GoodsLoadError, putShareRecord,
-} from '@/common/goods/goodsApi'
-import type { RecommendEntry } from '@/common/goods/goodsApi'
-import { chooseAddress, seesCommission } from '@/common/goods/lines'
+import { createShoppingCart, fetchCoupon, getGoods, GoodsLoadError, putShareRecord } from '@/common/goods/goodsApi'
+import { seesCommission } from '@/common/goods/lines'
 import { goodsShareQuery, readGoodsLink } from '@/common/goods/link'
 import { keepShareAndReferrer } from '@/common/attribution'
 import {
@@ -36,6 +31,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import { openLoginPage, passesLoginGate, storedToken } from '@/store/session'
+import { useGoodsSideData } from './useGoodsSideData'
 import { useGroupBuy } from './useGroupBuy'
 import { useHotelPack } from './useHotelPack'
 
@@ -70,14 +66,10 @@ export function useGoodsPage() {
   let goodsSeq = 0
 
   // ---- coupons, stores, address, freight, activity ------------------------------------------
-  const coupons = ref<GoodsCouponTicket[]>([])
+  const side = useGoodsSideData({ goodId, goodData, memberUserId: () => storedMemberUserId() })
+  const { coupons, stores, addresses, checkedAddressId, expressFee, preActivity, recommend } = side
+  const { loadStores, loadCoupons, loadAddresses, loadPulling, loadRecommend } = side
   const couponShow = ref(false)
-  const stores = ref<SupplierStore[]>([])
-  const addresses = ref<DeliveryAddress[]>([])
-  const checkedAddressId = ref<number | string | null>(null)
-  const expressFee = ref<number | null>(null)
-  const preActivity = ref<{ url: string, show: boolean }>({ url: '', show: false })
-  const recommend = ref<RecommendEntry[]>([])
 
   // ---- sheet -------------------------------------------------------------------------------
   const btmPopupShow = ref(false)
@@ -186,52 +178,6 @@ export function useGoodsPage() {
       if (!goodData.value) loadState.value = 'error'
       return false
     }
-  }
-
-  async function loadStores(g: Goods) {
-    if (!hasId(g.supId)) {
-      stores.value = []
-      return
-    }
-    const all = await getSupplierStore(g.supId!)
-    if (!all || goodData.value?.id !== g.id) return
-    const wanted = new Set((g.goodsStoreList ?? []).map(s => String(s.supplierStoreId)))
-    stores.value = all.filter(s => wanted.has(String(s.id)))
-  }
-
-  let couponSeq = 0
-  async function loadCoupons() {
-    const seq = ++couponSeq
-    const list = await getGoodsDisCoupon(goodId.value, storedMemberUserId())
-    if (seq === couponSeq) coupons.value = list
-  }
-
-  async function loadAddresses() {
-    const list = await getDeliveryAddresses()
-    if (!list) return
-    addresses.value = list
-    const hit = chooseAddress(list, flag.checkedAddressId)
-    // an id the list lacks is dropped before the default rule
-    flag.checkedAddressId = hit ? hit.id : null
-    checkedAddressId.value = flag.checkedAddressId
-  }
-
-  let feeSeq = 0
-  watch(checkedAddressId, async (id) => {
-    const seq = ++feeSeq
-    if (!hasId(id)) return
-    const fee = await getExpressFee(id!, goodId.value)
-    if (fee !== null && seq === feeSeq) expressFee.value = fee
-  })
-
-  async function loadPulling() {
-    const a = await getPullingActivity()
-    if (a?.preActivityImageUrl && a.pullingCustomer === true) preActivity.value = { url: a.preActivityImageUrl, show: true }
-  }
-
-  async function loadRecommend() {
-    const list = await getRecommend(goodId.value)
-    if (list) recommend.value = list
   }
 
   function sendShareRecord() {
