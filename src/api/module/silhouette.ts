@@ -42,3 +42,15 @@ export async function getVideoListWX(): Promise<SilhouetteVideo[] | null> {
   if (res?.statusCode !== 200) return null
   return records(isRecord(res.data) ? res.data.timeSilhoutteVideoList : undefined) as SilhouetteVideo[]
 }
+
+/** Whether time-silhouette articles exist; null when the request failed. */
+export const hasSilhouetteArticles = async (): Promise<boolean | null> => {
+  const page = await getArticleListWX(1)
+  return page ? page.list.length > 0 : null
+}
+
+/** Whether recommended time-silhouette videos exist; null when the request failed. */
+export const hasSilhouetteVideos = async (): Promise<boolean | null> => {
+  const list = await getVideoListWX()
+  return list ? list.length > 0 : null
+}

@@ -3,9 +3,9 @@
 // 750-wide poster.
 import type { CanvasContext } from '@/platform/canvas'
 import type { MemberRecord } from '@/store/types'
-import { http } from '@/common/http'
+import type { CodeFlags } from '@/common/appletCode'
+import { requestAppletCode } from '@/common/appletCode'
 import { presentId } from '@/common/ids'
-import { api } from '@/config/baseUrl'
 import { downloadFile } from '@/platform/request'
 
 export const POSTER_WIDTH = 750
@@ -122,16 +122,6 @@ export function sceneDistributorId(member: Pick<MemberRecord, 'distributeId'> | 
   return id === undefined ? 'null' : String(id)
 }
 
-/** Which transparency flag a code request carries: `_hyaline`, `is_hyaline`, or none (group buy). */
-export type CodeFlags = '_hyaline' | 'is_hyaline' | 'plain'
-
-/** The code-image request body. */
-export function codeBody(page: string, scene: string, flags: CodeFlags = '_hyaline', width = 300): Record<string, unknown> {
-  if (flags === 'plain') return { page, scene, width }
-  if (flags === 'is_hyaline') return { is_hyaline: true, scene, page, width, platformType: 'Travel' }
-  return { page, scene, width, _hyaline: true, platformType: 'Travel' }
-}
-
 /** Downloads a picture to a temporary file; rejects with `failure` when it cannot. */
 export async function downloadPicture(url: string, failure: string): Promise<string> {
   let file
@@ -158,14 +148,9 @@ export const CODE_DOWNLOAD_FAILED = '下载小程序码失败'
 
 /** Asks for the code picture of a page and scene, downloads it and queues it at its place. */
 export async function drawAppletCode(ctx: CanvasContext, o: AppletCode): Promise<void> {
-  let address: unknown
-  try {
-    const res = await http.post<string>(`${api.authAPI}/getWXACode`, codeBody(o.page, o.scene, o.flags, o.width ?? 300))
-    address = res.data
-  }
-  catch { throw CODE_REQUEST_FAILED }
-  if (typeof address !== 'string' || !address.trim()) throw CODE_REQUEST_FAILED
-  const path = await downloadPicture(address.trim(), CODE_DOWNLOAD_FAILED)
+  const address = await requestAppletCode(o.page, o.scene, o.flags, o.width ?? 300)
+  if (!address) throw CODE_REQUEST_FAILED
+  const path = await downloadPicture(address, CODE_DOWNLOAD_FAILED)
   if (o.after) await o.after
   const size = o.size ?? 165
   ctx.drawImage(path, o.x, o.y, size, size)

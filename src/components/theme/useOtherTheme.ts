@@ -10,7 +10,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/env'
 import { filled, SEASONS, ThemeData } from './ThemeData'
 import { storedSellerId } from '@/common/attribution'
-import { hasSilhouetteArticles, hasSilhouetteVideos, sellerName, storeSellerRecord } from './themeService'
+import { hasSilhouetteArticles, hasSilhouetteVideos } from '@/api/module/silhouette'
+import { sellerName, storeSellerRecord } from '@/common/sellerRecord'
 
 export type OtherTheme = 'theme1' | 'theme2' | 'theme3' | 'theme4'
 

@@ -10,7 +10,8 @@ import { settings } from '@/config/env'
 import { useStore } from '@/store'
 import { filled, ThemeData } from '../ThemeData'
 import { storedSellerId } from '@/common/attribution'
-import { hasSilhouetteArticles, hasSilhouetteVideos, storeSellerRecord } from '../themeService'
+import { hasSilhouetteArticles, hasSilhouetteVideos } from '@/api/module/silhouette'
+import { storeSellerRecord } from '@/common/sellerRecord'
 import {
   fetchCollectionRanking, fetchFlashSale, fetchHotBanners, fetchNewestProduct, fetchNewGoods, fetchOfficialGroup,
 } from './theme5Service'
