@@ -86,7 +86,7 @@ export default defineConfig(({ command, mode }) => {
     publicDir: demo ? 'mock/public' : false,
     plugins: [
       ownIcons(),
-      preloadFirstScreen(['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue']),
+      preloadFirstScreen(['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue', ...(demo ? ['/mock/browser.ts', '/mock/backEnd.ts'] : [])]),
       rpxPlugin(),
       vue(),
       Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),

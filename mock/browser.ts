@@ -1,32 +1,22 @@
 // The demo back end in the browser (dev server and the demo build), on a service worker.
+// Its worker registers with msw and one light handler only: the handlers and their data are a
+// chunk of their own that loads beside the client, and only the requests wait for it.
 import { setupWorker } from 'msw/browser'
-import { clearFaults, setFault } from './faults'
-import { issueToken } from './auth'
-import { handlers } from './handlers'
-import { resetDemoState, setDemoSwitch } from './state'
+import { dispatchTo } from './dispatch'
 
 export async function startDemoBackEnd(): Promise<void> {
   // a reload while the worker checks for an update aborts that check; it is no fault of the page
   window.addEventListener('unhandledrejection', (e) => {
     if (/ServiceWorker/.test(String((e.reason as Error)?.message ?? e.reason))) e.preventDefault()
   })
-  const worker = setupWorker(...handlers)
+  const backEnd = import('./backEnd')
+  const handlers = backEnd.then(m => m.handlers)
+  const worker = setupWorker(dispatchTo(() => handlers))
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
   // switches for the end-to-end tests
-  ;(window as any).__qyDemo = { setFault, clearFaults, resetDemoState, setDemoSwitch, loginAs }
-}
-
-/** Tests: sign a demo user in by writing the login unit the client keeps. */
-function loginAs(userId: string): string {
-  const { token, expiration } = issueToken(userId)
-  const result = { token, expiration }
-  localStorage.setItem('token', JSON.stringify(token))
-  localStorage.setItem('BearerToken', JSON.stringify(`Bearer ${token}`))
-  localStorage.setItem('loginResult', JSON.stringify(result))
-  localStorage.setItem('start', JSON.stringify(Date.now()))
-  return token
+  void backEnd.then((m) => { (window as any).__qyDemo = m.testSwitches })
 }
