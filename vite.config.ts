@@ -35,9 +35,11 @@ function ownIcons(): Plugin {
 
 /**
  * The road to the first banner is entry -> home -> theme -> data: the browser is told of the home
- * and classic-theme chunks (and of the demo back end) at once, so they load beside the entry.
+ * and classic-theme chunks at once, so they load beside the entry. The demo back end's chunks
+ * (`demo`) are announced too, at low priority: they stand for a server, and the client's own code
+ * goes first.
  */
-function preloadFirstScreen(modules: string[]): Plugin {
+function preloadFirstScreen(modules: string[], demo: string[]): Plugin {
   return {
     name: 'qy-preload-first-screen',
     apply: 'build',
@@ -46,24 +48,69 @@ function preloadFirstScreen(modules: string[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {}
         const chunks = Object.values(bundle).filter(c => c.type === 'chunk')
-        const files = new Set<string>()
+        const files = new Map<string, boolean>()
         const styles = new Set<string>()
-        const take = (file: string) => {
+        const take = (low: boolean) => (file: string) => {
           const c = bundle[file]
           if (!c || c.type !== 'chunk' || c.isEntry || files.has(file)) return
-          files.add(file)
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-          c.imports.forEach(take)
+          files.set(file, low)
+          if (!low) for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+          c.imports.forEach(take(low))
         }
-        for (const m of modules) {
-          const c = chunks.find(c => c.type === 'chunk' && c.facadeModuleId?.endsWith(m))
-          if (c) take(c.fileName)
+        const chunkOf = (m: string) => chunks.find(c => c.type === 'chunk' && c.moduleIds.some(id => id.endsWith(m)))
+        for (const [list, low] of [[modules, false], [demo, true]] as const) {
+          for (const m of list) {
+            const c = chunkOf(m)
+            if (c) take(low)(c.fileName)
+          }
         }
         return [
-          ...[...files].map(f => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...files].map(([f, low]) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}`, ...(low ? { fetchpriority: 'low' } : {}) }, injectTo: 'head' as const })),
           ...[...styles].map(f => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),
         ]
       },
+    },
+  }
+}
+
+type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] } | null
+
+/**
+ * The first screen's code in two chunks in place of some twenty small ones, each a request of its
+ * own before the first banner: `home`, what only the home page and the classic theme import, and
+ * `firstScreen`, what they share with other pages (a page that needs a part of it loads all of it,
+ * once). What the entry loads stays in the entry.
+ */
+function firstScreenChunks(start: string, roots: string[]) {
+  let chunkOf: Map<string, string> | null = null
+  const closure = (from: string[], graph: ModuleGraph, stop: Set<string>) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id) || stop.has(id)) return
+      seen.add(id)
+      graph(id)?.importedIds.forEach(walk)
+    }
+    from.forEach(walk)
+    return seen
+  }
+  const split = (graph: ModuleGraph) => {
+    const shared = closure(roots, graph, closure([start], graph, new Set()))
+    const own = new Set(shared)
+    // a module that something outside imports is shared, and so is what imports it... until none is left
+    for (let changed = true; changed;) {
+      changed = false
+      for (const id of own) {
+        if (!roots.includes(id) && graph(id)!.importers.some(i => !own.has(i))) { own.delete(id); changed = true }
+      }
+    }
+    return new Map([...shared].map(id => [id, own.has(id) ? 'home' : 'firstScreen']))
+  }
+  return {
+    // the two chunks import nothing that imports them, so their dependencies stay where they are
+    includeDependenciesRecursively: false,
+    name: (id: string, ctx: { getModuleInfo: ModuleGraph }) => {
+      chunkOf ??= split(m => ctx.getModuleInfo(m))
+      return chunkOf.get(id) ?? null
     },
   }
 }
@@ -72,6 +119,8 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The demo back end is part of dev and of the demo build; never of the production build.
   const { demo } = buildMode(command, mode, env)
+  const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+  const firstScreen = firstScreenChunks(src('main.ts'), [src('pages/index/index.vue'), src('components/theme/theme5/theme5.vue')])
   return {
     base: './',
     define: { __DEMO__: JSON.stringify(demo) },
@@ -86,7 +135,7 @@ export default defineConfig(({ command, mode }) => {
     publicDir: demo ? 'mock/public' : false,
     plugins: [
       ownIcons(),
-      preloadFirstScreen(['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue', ...(demo ? ['/mock/browser.ts', '/mock/backEnd.ts'] : [])]),
+      preloadFirstScreen(['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue'], demo ? ['/mock/browser.ts', '/mock/backEnd.ts'] : []),
       rpxPlugin(),
       vue(),
       Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
@@ -103,6 +152,7 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         output: {
           chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/[name]-[hash].js`,
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen] },
         },
       },
     },
