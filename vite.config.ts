@@ -35,11 +35,13 @@ function ownIcons(): Plugin {
 
 /**
  * The road to the first banner is entry -> home -> theme -> data: the browser is told of the home
- * and classic-theme chunks at once, so they load beside the entry. The demo back end's chunks
- * (`demo`) are announced too, at low priority: they stand for a server, and the client's own code
- * goes first.
+ * and classic-theme chunks at once, so they load beside the entry. A link to another page is told
+ * of the page table's chunk instead (`deep`), which every other page loads first: the frame's
+ * script (index.html) chooses, having read the address. The demo back end's chunks (`demo`) are
+ * announced for every address, at low priority: they stand for a server, and the client's own
+ * code goes first.
  */
-function preloadFirstScreen(modules: string[], demo: string[]): Plugin {
+function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] }): Plugin {
   return {
     name: 'qy-preload-first-screen',
     apply: 'build',
@@ -48,25 +50,30 @@ function preloadFirstScreen(modules: string[], demo: string[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {}
         const chunks = Object.values(bundle).filter(c => c.type === 'chunk')
-        const files = new Map<string, boolean>()
-        const styles = new Set<string>()
-        const take = (low: boolean) => (file: string) => {
-          const c = bundle[file]
-          if (!c || c.type !== 'chunk' || c.isEntry || files.has(file)) return
-          files.set(file, low)
-          if (!low) for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-          c.imports.forEach(take(low))
-        }
         const chunkOf = (m: string) => chunks.find(c => c.type === 'chunk' && c.moduleIds.some(id => id.endsWith(m)))
-        for (const [list, low] of [[modules, false], [demo, true]] as const) {
-          for (const m of list) {
-            const c = chunkOf(m)
-            if (c) take(low)(c.fileName)
+        const collect = (modules: string[]) => {
+          const files = new Set<string>()
+          const styles = new Set<string>()
+          const take = (file: string) => {
+            const c = bundle[file]
+            if (!c || c.type !== 'chunk' || c.isEntry || files.has(file)) return
+            files.add(file)
+            for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+            c.imports.forEach(take)
           }
+          for (const m of modules) {
+            const c = chunkOf(m)
+            if (c) take(c.fileName)
+          }
+          return [...[...files].map(f => ['modulepreload', `./${f}`]), ...[...styles].map(f => ['style', `./${f}`])]
         }
+        const links = { home: collect(o.home), deep: collect(o.deep) }
+        const chosen = `(function(){var l=${JSON.stringify(links)}[document.documentElement.className==='qy-deep'?'deep':'home'];`
+          + `l.forEach(function(x){var e=document.createElement('link');if(x[0]==='style'){e.rel='preload';e.as='style'}else{e.rel='modulepreload';e.crossOrigin=''}e.href=x[1];document.head.appendChild(e)})})()`
+        const demo = collect(o.demo).filter(([kind]) => kind === 'modulepreload')
         return [
-          ...[...files].map(([f, low]) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}`, ...(low ? { fetchpriority: 'low' } : {}) }, injectTo: 'head' as const })),
-          ...[...styles].map(f => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),
+          { tag: 'script', children: chosen, injectTo: 'body' as const },
+          ...demo.map(([, href]) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href, fetchpriority: 'low' }, injectTo: 'head' as const })),
         ]
       },
     },
@@ -135,7 +142,11 @@ export default defineConfig(({ command, mode }) => {
     publicDir: demo ? 'mock/public' : false,
     plugins: [
       ownIcons(),
-      preloadFirstScreen(['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue'], demo ? ['/mock/browser.ts', '/mock/backEnd.ts'] : []),
+      preloadFirstScreen({
+        home: ['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue'],
+        deep: ['/src/pageLoaders.ts'],
+        demo: demo ? ['/mock/browser.ts', '/mock/backEnd.ts'] : [],
+      }),
       rpxPlugin(),
       vue(),
       Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
