@@ -1,16 +1,19 @@
 // The demo back end in the browser (dev server and the demo build), on a service worker.
-// Its worker registers with msw and one light handler only: the handlers and their data are a
-// chunk of their own that loads beside the client, and only the requests wait for it.
+// Its worker registers with msw and one light handler only, while the handlers and their data (a
+// chunk of their own, `backEnd.ts`) load beside it: it is ready once both are. Pages mount only
+// then, so their first answers come as fast as a server's would.
 import { setupWorker } from 'msw/browser'
+import { issueToken } from './auth'
 import { dispatchTo } from './dispatch'
+import { clearFaults, setFault } from './faults'
+import { resetDemoState, setDemoSwitch } from './state'
 
 export async function startDemoBackEnd(): Promise<void> {
   // a reload while the worker checks for an update aborts that check; it is no fault of the page
   window.addEventListener('unhandledrejection', (e) => {
     if (/ServiceWorker/.test(String((e.reason as Error)?.message ?? e.reason))) e.preventDefault()
   })
-  const backEnd = import('./backEnd')
-  const handlers = backEnd.then(m => m.handlers)
+  const handlers = import('./backEnd').then(m => m.handlers)
   const worker = setupWorker(dispatchTo(() => handlers))
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
@@ -18,5 +21,17 @@ export async function startDemoBackEnd(): Promise<void> {
     quiet: true,
   })
   // switches for the end-to-end tests
-  void backEnd.then((m) => { (window as any).__qyDemo = m.testSwitches })
+  ;(window as any).__qyDemo = { setFault, clearFaults, resetDemoState, setDemoSwitch, loginAs }
+  await handlers
+}
+
+/** Tests: sign a demo user in by writing the login unit the client keeps. */
+function loginAs(userId: string): string {
+  const { token, expiration } = issueToken(userId)
+  const result = { token, expiration }
+  localStorage.setItem('token', JSON.stringify(token))
+  localStorage.setItem('BearerToken', JSON.stringify(`Bearer ${token}`))
+  localStorage.setItem('loginResult', JSON.stringify(result))
+  localStorage.setItem('start', JSON.stringify(Date.now()))
+  return token
 }

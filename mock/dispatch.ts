@@ -35,10 +35,12 @@ function routes(handlers: readonly RequestHandler[]): Route[] {
 }
 
 function fits(route: Route, request: Request, url: URL, href: string): boolean {
-  // anything else (custom predicates, other kinds of handler) is left to msw
-  if (route.method === null || (typeof route.path !== 'string' && !(route.path instanceof RegExp))) return true
+  // other kinds of handler are left to msw
+  if (route.method === null) return true
   const m = route.method
   if (m instanceof RegExp ? !m.test(request.method) : m.toUpperCase() !== request.method.toUpperCase()) return false
+  // and so is a custom predicate
+  if (typeof route.path !== 'string' && !(route.path instanceof RegExp)) return true
   if (route.literal && !href.includes(route.literal)) return false
   return matchRequestUrl(url, route.path as string | RegExp).matches
 }

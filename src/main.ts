@@ -25,8 +25,8 @@ import { loadPage, preloadPackages } from './pagesRegistry'
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
-  // The demo back end starts beside the app: the frame shows at once; requests, and the mounting of
-  // pages (whose pictures it serves too), wait for its service worker, while their code loads.
+  // The demo back end starts beside the app: the frame shows at once; requests, and pages (whose
+  // pictures it serves too), wait for its service worker.
   const demoReady = __DEMO__ ? import('~mock/browser').then(m => m.startDemoBackEnd()).catch(() => {}) : null
   if (demoReady) holdRequestsUntil(demoReady)
 
@@ -52,7 +52,7 @@ async function start() {
   // the control gallery exists in demo and development builds only (the production build drops it)
   const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
   let first = true
-  const loadComponent = (route: string) => Promise.all([routing.loadComponent(route), demoReady]).then(([page]) => page).finally(() => {
+  const loadComponent = (route: string) => (demoReady ?? Promise.resolve()).then(() => routing.loadComponent(route)).finally(() => {
     if (first) dropBootFrame()
     first = false
   })
