@@ -135,8 +135,8 @@ export default defineConfig(({ command, mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
-        // the demo back end's cookie jar gets a stand-in for the public-suffix list
-        ...(demo ? { tldts: fileURLToPath(new URL('./mock/tldts.ts', import.meta.url)) } : {}),
+        // the demo back end's cookie jar gets a stand-in (the demo sets no cookies)
+        ...(demo ? { 'tough-cookie': fileURLToPath(new URL('./mock/toughCookie.ts', import.meta.url)) } : {}),
       },
     },
     publicDir: demo ? 'mock/public' : false,
