@@ -73,7 +73,7 @@ function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] 
         const demo = collect(o.demo).filter(([kind]) => kind === 'modulepreload')
         return [
           { tag: 'script', children: chosen, injectTo: 'body' as const },
-          ...demo.map(([, href]) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href, fetchpriority: 'low' }, injectTo: 'head' as const })),
+          ...demo.map(([, href]) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href, fetchpriority: 'low' }, injectTo: 'body' as const })),
         ]
       },
     },
@@ -156,9 +156,10 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 2048,
-      // fonts and the tab icons stay files of their own: inlined they would weigh on the start-up
-      // code, and the browser caches them apart
-      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') || file.includes('/static/images/') ? false : undefined),
+      // fonts stay files of their own: inlined they would weigh on the start-up code. The tab icons
+      // (eight drawings of a quarter kB) are inlined: as files they were four requests of the first
+      // screen, ahead of the start-up code on the few connections a browser opens to one host.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       manifest: true,
       rolldownOptions: {
         output: {

@@ -1,19 +1,19 @@
 // The demo back end in the browser (dev server and the demo build), on a service worker.
 // Its worker registers with msw and one light handler only, while the handlers and their data (a
-// chunk of their own, `backEnd.ts`) load beside it: it is ready once both are. Pages mount only
-// then, so their first answers come as fast as a server's would.
+// chunk of their own, `backEnd.ts`, that start-up loads beside this one) arrive: it is ready once
+// both are. Pages mount only then, so their first answers come as fast as a server's would.
+import type { RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { issueToken } from './auth'
 import { dispatchTo } from './dispatch'
 import { clearFaults, setFault } from './faults'
 import { resetDemoState, setDemoSwitch } from './state'
 
-export async function startDemoBackEnd(): Promise<void> {
+export async function startDemoBackEnd(handlers: Promise<readonly RequestHandler[]>): Promise<void> {
   // a reload while the worker checks for an update aborts that check; it is no fault of the page
   window.addEventListener('unhandledrejection', (e) => {
     if (/ServiceWorker/.test(String((e.reason as Error)?.message ?? e.reason))) e.preventDefault()
   })
-  const handlers = import('./backEnd').then(m => m.handlers)
   const worker = setupWorker(dispatchTo(() => handlers))
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
