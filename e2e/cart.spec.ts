@@ -3,6 +3,7 @@ import { expect, loginAs, openApp, test, topPage } from './fixtures'
 
 const CART = 'pages/insideShopCart/insideShopCart'
 const CHECKOUT = 'pagesQmall/confirmOrder/confirmOrder'
+const GOODS = 'pages/commodityDetails/commodityDetails'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const created = (page: Page) => page.waitForResponse(r => r.url().includes('/mallOrder/createOrder') && r.request().method() === 'POST')
 
@@ -138,4 +139,46 @@ test.describe('cart and checkout', () => {
     await expect(topPage(page).getByPlaceholder('给卖家留言')).toHaveValue('请轻放')
     expect(errors).toEqual([])
   })
+})
+
+test.describe('a refused order', () => {
+  for (const refusal of ['roomQty', 'price']) {
+    test(`(${refusal}) says "订单创建失败，请重试" and goes back to the goods page, which kept the choice`, async ({ page, errors }) => {
+      await openApp(page, `${GOODS}?goodId=3003`, { orderRefusal: refusal })
+      await loginAs(page, 'u100002')
+      await topPage(page).getByRole('button', { name: '立即购买' }).click()
+      const sheet = topPage(page).getByRole('dialog', { name: '选择规格' })
+      await sheet.getByRole('button', { name: '海盐蓝' }).click()
+      await sheet.getByRole('button', { name: '立即购买' }).click()
+      await expect.poll(() => route(page)).toBe(CHECKOUT)
+      await expect(topPage(page).locator('[data-test=amount-due]')).toHaveText('应付金额：￥58.15')
+      const order = page.waitForResponse(r => r.url().includes('/mallOrder/createOrder'))
+      await topPage(page).locator('[data-test=submit]').click()
+      expect(await (await order).json()).toMatchObject({ id: null })
+      await expect(page.getByText('订单创建失败，请重试')).toBeVisible()
+      await expect.poll(() => route(page)).toBe(GOODS)
+      await expect(topPage(page).locator('.cd-sheet__chosen')).toContainText('海盐蓝')
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test('an order paid wholly in points: 50000 held, the question, no cash in the recorded order', async ({ page, errors }) => {
+  await openApp(page, `${GOODS}?goodId=3005`)
+  await loginAs(page, 'u100002')
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await expect.poll(() => route(page)).toBe(CHECKOUT)
+  const c = topPage(page)
+  await expect(c.locator('[data-test=balance]')).toHaveText('50000 积分')
+  await c.locator('[data-test=use-points]').click()
+  await expect(c.locator('[data-test=amount-due]')).toHaveText(/^应付金额：￥0\+\d+积分$/)
+  const order = page.waitForResponse(r => r.url().includes('/mallOrder/createOrder'))
+  await c.locator('[data-test=submit]').click()
+  await expect(page.getByText(/^是否支付\d+积分$/)).toBeVisible()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  const answer = await (await order).json()
+  expect(answer.totalAmount).toBe(0)
+  await expect(c.locator('[data-test=amount-due]')).toHaveText(`应付金额：￥0+${answer.actualScore}积分`)
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  expect(errors).toEqual([])
 })
