@@ -83,10 +83,10 @@ function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] 
 type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] } | null
 
 /**
- * The first screen's code in two chunks in place of some twenty small ones, each a request of its
- * own before the first banner: `home`, what only the home page and the classic theme import, and
- * `firstScreen`, what they share with other pages (a page that needs a part of it loads all of it,
- * once). What the entry loads stays in the entry.
+ * The classic theme's code in two chunks in place of some twenty small ones, each a request of its
+ * own before the first banner: `classicTheme`, what only the theme imports, and `firstScreen`, what
+ * it shares with other pages (a page that needs a part of it loads all of it, once). What the entry
+ * loads stays in the entry, and the home page keeps its own chunk, which the entry budget counts.
  */
 function firstScreenChunks(start: string, roots: string[]) {
   let chunkOf: Map<string, string> | null = null
@@ -110,7 +110,7 @@ function firstScreenChunks(start: string, roots: string[]) {
         if (!roots.includes(id) && graph(id)!.importers.some(i => !own.has(i))) { own.delete(id); changed = true }
       }
     }
-    return new Map([...shared].map(id => [id, own.has(id) ? 'home' : 'firstScreen']))
+    return new Map([...shared].map(id => [id, own.has(id) ? 'classicTheme' : 'firstScreen']))
   }
   return {
     // the two chunks import nothing that imports them, so their dependencies stay where they are
@@ -127,7 +127,7 @@ export default defineConfig(({ command, mode }) => {
   // The demo back end is part of dev and of the demo build; never of the production build.
   const { demo } = buildMode(command, mode, env)
   const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
-  const firstScreen = firstScreenChunks(src('main.ts'), [src('pages/index/index.vue'), src('components/theme/theme5/theme5.vue')])
+  const firstScreen = firstScreenChunks(src('main.ts'), [src('components/theme/theme5/theme5.vue')])
   return {
     base: './',
     define: { __DEMO__: JSON.stringify(demo) },
