@@ -16,6 +16,11 @@ function packageOf(id: string | null | undefined): string {
   return 'pages'
 }
 
+/** A library's own chunk is named after it ("area-data"), not after its file ("dist/index.js"). */
+function libraryOf(id: string | null | undefined): string | null {
+  return id?.match(/\/node_modules\/(?:@[^/]+\/)?([^/]+)\/(?:dist|lib|es)\/index\.m?js$/)?.[1] ?? null
+}
+
 /**
  * Vant's icon styles give way to the client's own (scripts/icons.mjs): only the icons it draws,
  * their font a file of its own instead of 29 kB inlined into the start-up styles.
@@ -163,7 +168,7 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       rolldownOptions: {
         output: {
-          chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/[name]-[hash].js`,
+          chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
           codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen] },
         },
       },
