@@ -91,7 +91,7 @@ type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] 
  * The classic theme's code in two chunks in place of some twenty small ones, each a request of its
  * own before the first banner: `classicTheme`, what only the theme imports, and `firstScreen`, what
  * it shares with other pages (a page that needs a part of it loads all of it, once). What the entry
- * loads stays in the entry, and the home page keeps its own chunk, which the entry budget counts.
+ * loads stays in the entry.
  */
 function firstScreenChunks(start: string, roots: string[]) {
   let chunkOf: Map<string, string> | null = null
