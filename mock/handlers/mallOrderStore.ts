@@ -246,7 +246,7 @@ function addressOf(o: StoredOrder): Record<string, unknown> | null {
   return (mine.find(a => a.id === o.addressId) as Record<string, unknown> | undefined) ?? null
 }
 
-const isVoucher = (goodsId: number) => !!goodsById(goodsId)?.supId
+const isVoucher = (goodsId: number) => goodsById(goodsId)?.isWiping === true
 
 /** A line as the service sends it: the goods as ordered and the goods record attached. */
 export function wireLine(l: StoredLine) {
