@@ -96,7 +96,7 @@ export interface RoomTypePrice { price: number, remark?: string, personTypeOpt?:
  * One room of a calendar hotel package: the room fee (two adults at the price per adult, or one
  * adult with the single-room supplement), then the extra adults, children and babies.
  */
-export function priceRoom(counts: [number, number, number], types: RoomTypePrice[], hotelPrice: number, diffPrice: number): Room {
+export function priceRoom(counts: [number, number, number], types: RoomTypePrice[], hotelPrice: number | string, diffPrice: number | string): Room {
   const p = (i: number) => Number(types[i]?.price ?? 0) || 0
   const extra = [counts[0] >= 2 ? counts[0] - 2 : 0, counts[1], counts[2]]
   const charges: RoomEntry[] = extra.map((n, i) => ({ exceedPeo: n, exceedPrice: accMul(n, p(i)), remark: types[i]?.remark, personTypeOpt: types[i]?.personTypeOpt }))
