@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SITE_ROOT?: string
   readonly VITE_PICTURE_ROOT?: string
   readonly VITE_BRAND_PICTURE?: string
+  readonly VITE_RECEIPT_TEMPLATE_ID?: string
+  readonly VITE_HELP_CASH_PICTURE_ROOT?: string
   readonly VITE_DEMO?: string
   readonly VITE_ASK_PRIVACY_CONSENT?: string
 }

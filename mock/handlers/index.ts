@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
+import { mallOrderFirstHandlers, mallOrderHandlers } from './mallOrders'
 import { memberHandlers } from './member'
 import { orderFirstHandlers, orderHandlers } from './order'
 import { partnerHandlers } from './partner'
@@ -40,6 +41,8 @@ export const handlers: HttpHandler[] = [
   ...accountHandlers,
   // login, members, partners, payments and uploads
   ...loginHandlers,
+  // the mall orders' own checks before the pay service
+  ...mallOrderFirstHandlers,
   ...memberHandlers,
   ...partnerHandlers,
   ...stayPayHandlers,
@@ -52,6 +55,7 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...checkoutHandlers,
   ...mallHandlers,
+  ...mallOrderHandlers,
   ...pushingHandlers,
   ...visaHandlers,
   ...stayHandlers,

@@ -18,6 +18,8 @@ export const DEMO_SITE_ROOT = '/demo-api'
 const proRoot = stripSlash(text(env.VITE_SITE_ROOT_PRO, __DEMO__ ? DEMO_SITE_ROOT : ''))
 const devRoot = stripSlash(text(env.VITE_SITE_ROOT_DEV, proRoot))
 
+const pictureRoot = stripSlash(text(env.VITE_PICTURE_ROOT, `${proRoot}/pic`))
+
 function hostOf(root: string): string {
   const m = /^https?:\/\/([^/:]+)/i.exec(root)
   return m ? m[1] : root
@@ -58,7 +60,11 @@ export const settings = {
   /** The agency's web site (legal texts, the map page). */
   webSiteRoot: stripSlash(text(env.VITE_WEB_SITE_ROOT, 'https://www.qiyun-travel.example')),
   /** The agency's picture storage. */
-  pictureRoot: stripSlash(text(env.VITE_PICTURE_ROOT, `${proRoot}/pic`)),
+  pictureRoot,
+  /** The message template a buyer is asked to subscribe to after confirming a receipt; none asked when empty. */
+  receiptTemplateId: text(env.VITE_RECEIPT_TEMPLATE_ID, __DEMO__ ? 'demo-receipt-template' : ''),
+  /** Where the help-cash share cards' pictures ("helpCashBgc1.png" to "helpCashBgc4.png") lie. */
+  helpCashPictureRoot: stripSlash(text(env.VITE_HELP_CASH_PICTURE_ROOT, `${pictureRoot}/qmall`)),
   /** The brand text picture of the requirement-submitted page (a file of the picture storage). */
   brandPicture: text(env.VITE_BRAND_PICTURE, 'qiyun-brand.jpg'),
   /** The runtime's privacy-consent query asks (for trying the consent sheet in a browser). */

@@ -1,0 +1,7 @@
+// The mall order: wire records, the state derived from its lines, display records of its lines,
+// the service's order calls and the actions the order pages share.
+export * from './actions'
+export * from './api'
+export * from './lines'
+export * from './state'
+export * from './types'
