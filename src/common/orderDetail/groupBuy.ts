@@ -3,7 +3,9 @@
 import type { Countdown } from './helpCash'
 import { countdownTo } from './helpCash'
 
-export interface GroupMember { customerId?: string | number, name?: string, porTrait?: string, partnerDate?: string }
+import type { GroupMember } from '@/common/mallOrder'
+
+/** A group-buy team as the mall service lists it. */
 export interface GroupTeam { userOrderInfoList?: GroupMember[] | null, groupNum?: number | null, status?: string | null }
 
 interface SignLine { goodsDetail?: { goods?: { id?: number | string | null, sign?: number | null } | null } | null, orderGoodsInfoVo?: { goodsId?: number | string | null } | null }

@@ -1,16 +1,7 @@
 // Help cash on the order detail: the record as the block reads it, the points bar's look, the share
 // countdown, and whether "立即分享" and the countdown are still offered.
+import type { HelpCashInfo } from '@/common/mallOrder'
 import { parseLocalTime } from '@/common/localTime'
-
-/** The help-cash record as the mall service answers it. */
-export interface HelpCashAnswer {
-  score?: number | null
-  currScore?: number | null
-  money?: number | string | null
-  end?: string | null
-  goodsIds?: string | null
-  personList?: { portrait?: string | null }[] | null
-}
 
 /** Friends who can help one order. */
 export const HELP_SLOTS = 5
@@ -29,7 +20,7 @@ export interface HelpCashRecord {
 const num = (v: unknown) => Number(v ?? 0) || 0
 
 /** The record the block shows; null when the order has no help cash (`score` 0 or empty). */
-export function readHelpCash(a: HelpCashAnswer | null | undefined): HelpCashRecord | null {
+export function readHelpCash(a: HelpCashInfo | null | undefined): HelpCashRecord | null {
   if (!a || !num(a.score)) return null
   const people = Array.isArray(a.personList) ? a.personList : []
   return {

@@ -1,55 +1,7 @@
-// The order detail's lines: the goods row's record, the tags under a row, the confirm-receipt rows
-// and the refund record handed to the refund detail.
+// The order detail's lines: the goods row's record and the tags under a row.
 import type { GoodNum } from '@/common/goodsRow'
-import { specText } from '@/common/goods/spec'
-
-type Levels = Partial<Record<'specName1' | 'specName2' | 'specName3' | 'specValue1' | 'specValue2' | 'specValue3', string | null>>
-
-export interface LineGoods {
-  id?: number | string | null
-  name?: string | null
-  banners?: string[] | null
-  sign?: number | null
-  isWiping?: boolean | null
-  virtualGoods?: boolean | null
-  isHotelPack?: boolean | null
-  qtyType?: string | null
-  validityStart?: string | null
-  validityEnd?: string | null
-  expireRefund?: boolean | null
-  nowRefund?: boolean | null
-  refuseRefund?: boolean | null
-  appointOneDay?: boolean | null
-  appointPhone?: boolean | null
-  noAppoint?: boolean | null
-  [key: string]: unknown
-}
-
-export interface LineRefund {
-  refundStatus?: string | null
-  isAgreed?: boolean | null
-  cancelRefund?: boolean | null
-  orderDetail?: unknown
-  [key: string]: unknown
-}
-
-/** One order line as the detail reads it. */
-export interface DetailLine {
-  detailId?: number | string
-  orderStatus?: string
-  refundApply?: LineRefund | null
-  orderGoodsInfoVo?: (Levels & { goodsId?: number | string | null, goodsName?: string | null, image?: string | null, price?: number | string | null, actualPrice?: number | string | null }) | null
-  goodsDetail?: (Levels & { goods?: LineGoods | null, [key: string]: unknown }) | null
-  quantity?: number | null
-  unitPrice?: number | null
-  unitScore?: number | null
-  actualPrice?: number | string | null
-  discountPercent?: number | null
-  expressFee?: number | null
-  arrivePay?: boolean | null
-  entryTime?: string | null
-  [key: string]: unknown
-}
+import type { MallOrder, MallOrderDetail } from '@/common/mallOrder'
+import { entryDate, goodsOf, lineImage, lineSpec, stateText } from '@/common/mallOrder'
 
 export interface Discount { name: string, num: number }
 
@@ -64,9 +16,6 @@ export interface SketchItem extends GoodNum {
   [key: string]: unknown
 }
 
-const firstPicture = (image: string | null | undefined): string => String(image ?? '').split(',')[0]?.trim() ?? ''
-const goodsOf = (l: DetailLine): LineGoods => l.goodsDetail?.goods ?? {}
-
 /** The member rate in tenths with one decimal (98 gives 9.8); null without a level or a rate. */
 export function lineDiscount(memberLevel: { name?: string | null } | null | undefined, discountPercent: unknown): Discount | null {
   if (!memberLevel) return null
@@ -77,14 +26,14 @@ export function lineDiscount(memberLevel: { name?: string | null } | null | unde
 
 const FLAGS = ['isHotelPack', 'qtyType', 'virtualGoods', 'validityStart', 'validityEnd', 'expireRefund', 'nowRefund', 'refuseRefund', 'appointOneDay', 'appointPhone', 'noAppoint'] as const
 
-export function sketchItem(l: DetailLine, order: { orderNo?: string | null, memberLevel?: { name?: string | null } | null }): SketchItem {
+export function sketchItem(l: MallOrderDetail, order: Pick<Partial<MallOrder>, 'orderNo' | 'memberLevel'>): SketchItem {
   const g = goodsOf(l)
   const info = l.orderGoodsInfoVo ?? {}
-  const flags = Object.fromEntries(FLAGS.map(k => [k, g[k] ?? undefined]))
+  const flags = Object.fromEntries(FLAGS.map(k => [k, g?.[k] ?? undefined]))
   return {
     ...flags,
-    spec: specText(info),
-    imgUrl: firstPicture(info.image) || String(g.banners?.[0] ?? ''),
+    spec: lineSpec(info),
+    imgUrl: lineImage(l),
     name: info.goodsName ?? '',
     price: Number(l.unitPrice ?? 0) || 0,
     score: Number(l.unitScore ?? 0) || 0,
@@ -97,25 +46,21 @@ export function sketchItem(l: DetailLine, order: { orderNo?: string | null, memb
     discount: lineDiscount(order.memberLevel, l.discountPercent),
     orderNo: order.orderNo ?? '',
     id: info.goodsId ?? null,
-    entryTime: l.entryTime ? l.entryTime.slice(0, 10).replace(/-/g, '.') : null,
-    isWping: !!g.isWiping,
+    entryTime: entryDate(l.entryTime),
+    isWping: !!g?.isWiping,
   }
-}
-
-/** A line's own state in the header's words, by its own goods. */
-export function lineStateText(status: string | undefined, isWiping: boolean | null | undefined): string {
-  if (status === 'PendingDelivery') return isWiping ? '待确认' : '待发货'
-  if (status === 'PendingReception') return isWiping ? '待使用' : '待收货'
-  if (status === 'PendingComment') return '待评价'
-  return ''
 }
 
 export interface LineTag { text: string, /** opens the refund detail */ opens: boolean }
 
+/** A line's own state in the header's words, by its own goods (payment and the end have no tag). */
+const ownState = (l: MallOrderDetail): string =>
+  ['PendingDelivery', 'PendingReception', 'PendingComment'].includes(String(l.orderStatus)) ? stateText(l.orderStatus, !!goodsOf(l)?.isWiping) : ''
+
 /** The tags under a goods row. */
-export function lineTags(l: DetailLine): LineTag[] {
+export function lineTags(l: MallOrderDetail): LineTag[] {
   const r = l.refundApply
-  const own = lineStateText(l.orderStatus, goodsOf(l).isWiping)
+  const own = ownState(l)
   if (!r) return l.orderStatus === 'PendingDelivery' ? [{ text: own, opens: false }] : []
   const tags: LineTag[] = []
   const s = r.refundStatus
@@ -127,44 +72,3 @@ export function lineTags(l: DetailLine): LineTag[] {
   if (s === 'Resolved') tags.push({ text: r.isAgreed ? '退款成功' : '退款失败', opens: false })
   return tags
 }
-
-/** Each level as name ":" value, or one blank for an unnamed level, joined without separator. */
-export const packedSpec = (d: Levels | null | undefined): string =>
-  ([1, 2, 3] as const).map(i => (d?.[`specName${i}`] ? `${d[`specName${i}`]}:${d[`specValue${i}`] ?? ''}` : ' ')).join('')
-
-/** The refund record the refund detail reads: the refund, its goods, and the line when it has none. */
-export function refundRecord(l: DetailLine): Record<string, unknown> | null {
-  if (!l.refundApply) return null
-  const g = goodsOf(l)
-  return {
-    ...l.refundApply,
-    orderDetail: l.refundApply.orderDetail ?? l,
-    goodsData: { discount: null, imgUrl: String(g.banners?.[0] ?? ''), name: g.name ?? '', quantity: l.quantity ?? 0, spec: packedSpec(l.goodsDetail) },
-  }
-}
-
-export interface ReceiptRow {
-  detailId: number | string | undefined
-  quantity: number
-  checked: boolean
-  item: GoodNum
-}
-
-/** The lines the receipt popup offers: shipped goods, each ticked to begin with. */
-export function receiptRows(lines: DetailLine[]): ReceiptRow[] {
-  return lines
-    .filter(l => !goodsOf(l).virtualGoods && l.orderStatus === 'PendingReception')
-    .map((l) => {
-      const info = l.orderGoodsInfoVo ?? {}
-      return {
-        detailId: l.detailId,
-        quantity: Number(l.quantity ?? 0) || 0,
-        checked: true,
-        item: { id: info.goodsId ?? null, imgUrl: firstPicture(info.image), spec: packedSpec(info), inventory: 0, name: info.goodsName ?? '', price: info.price ?? undefined, actualPrice: info.actualPrice ?? undefined },
-      }
-    })
-}
-
-/** The ids the popup's "确认收货" sends: the ticked rows, in popup order. */
-export const tickedIds = (rows: ReceiptRow[]): (number | string)[] =>
-  rows.filter(r => r.checked && r.detailId !== undefined && r.detailId !== null).map(r => r.detailId!)

@@ -3,7 +3,7 @@ import { detailShareCard, HELP_CASH_SHARE } from './shareCard'
 
 describe('detailShareCard', () => {
   const goods = { name: '黄山双人套餐', banners: ['g1.png', 'g2.png'] }
-  const base = { orderId: 9, groupStartingId: null as unknown, groupGoods: null as typeof goods | null, inviteOpen: false, helpCash: false, pictureHost: 'https://pic.example/', pick: () => 3 }
+  const base = { orderId: 9, groupStartingId: null as unknown, groupGoods: null as typeof goods | null, inviteOpen: false, helpCash: false, pictureRoot: 'https://pic.example/qmall/', pick: () => 3 }
   const groupPath = `pages/reserve/reserve?data=${encodeURIComponent('{"groupStartingId":4,"orderId":9}')}`
   const cashCard = { title: '栖云旅行 | 您有一份红包等待领取', path: `pages/helpCash/helpCash2?data=${encodeURIComponent('{"orderId":9}')}`, imageUrl: 'https://pic.example/qmall/helpCashBgc3.png' }
   const button = (dataset: object) => ({ from: 'button' as const, target: { dataset } })

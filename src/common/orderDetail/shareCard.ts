@@ -17,13 +17,13 @@ export function groupInviteCard(o: { groupStartingId: unknown, orderId: unknown,
   }
 }
 
-/** The help-cash card; `pick` chooses one of the four backgrounds (1 to 4). */
-export function helpCashCard(orderId: unknown, pictureHost: string, pick: () => number = () => 1 + Math.floor(Math.random() * 4)): ShareCard {
+/** The help-cash card; its picture is one of four on `pictureRoot`, `pick` chooses it (1 to 4). */
+export function helpCashCard(orderId: unknown, pictureRoot: string, pick: () => number = () => 1 + Math.floor(Math.random() * 4)): ShareCard {
   const n = Math.min(4, Math.max(1, Math.trunc(pick()) || 1))
   return {
     title: HELP_CASH_TITLE,
     path: `pages/helpCash/helpCash2?data=${encodeURIComponent(JSON.stringify({ orderId }))}`,
-    imageUrl: `${pictureHost.replace(/\/+$/, '')}/qmall/helpCashBgc${n}.png`,
+    imageUrl: `${pictureRoot.replace(/\/+$/, '')}/helpCashBgc${n}.png`,
   }
 }
 
@@ -35,7 +35,8 @@ export interface DetailShareState {
   inviteOpen: boolean
   /** the order has help cash */
   helpCash: boolean
-  pictureHost: string
+  /** where the help-cash pictures lie */
+  pictureRoot: string
   pick?: () => number
 }
 
@@ -50,7 +51,7 @@ const datasetOf = (e: ShareEvent): Record<string, unknown> =>
  */
 export function detailShareCard(e: ShareEvent, s: DetailShareState): ShareCard | null {
   const d = datasetOf(e)
-  if (s.helpCash && e.from === 'button' && d.helpCash) return helpCashCard(s.orderId, s.pictureHost, s.pick)
+  if (s.helpCash && e.from === 'button' && d.helpCash) return helpCashCard(s.orderId, s.pictureRoot, s.pick)
   if (s.groupStartingId !== null && s.groupStartingId !== undefined && s.groupStartingId !== '') {
     const fromInvite = s.inviteOpen && e.from === 'button' && typeof d.imgUrl === 'string'
     return groupInviteCard({
@@ -60,6 +61,6 @@ export function detailShareCard(e: ShareEvent, s: DetailShareState): ShareCard |
       imageUrl: fromInvite ? d.imgUrl as string : (s.groupGoods?.banners?.[0] ?? ''),
     })
   }
-  if (s.helpCash) return helpCashCard(s.orderId, s.pictureHost, s.pick)
+  if (s.helpCash) return helpCashCard(s.orderId, s.pictureRoot, s.pick)
   return null
 }

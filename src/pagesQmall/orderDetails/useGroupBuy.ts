@@ -3,8 +3,9 @@
 import type { GroupTeam } from '@/common/orderDetail/groupBuy'
 import type { GroupGoods } from '@/pagesQmall/components/groupShareImg/types'
 import { computed, ref, shallowRef } from 'vue'
-import { getGoods, getGroupAllPerson } from '@/common/goods/goodsApi'
+import { getGoods } from '@/common/goods/goodsApi'
 import { hasId } from '@/common/ids'
+import { groupAllPerson } from '@/common/mallOrder'
 import { groupGoodsId, groupTimeLeft, groupView } from '@/common/orderDetail/groupBuy'
 import { getStorageSync } from '@/platform/storage'
 
@@ -32,7 +33,7 @@ export function useGroupBuy() {
     const member = getStorageSync<{ userId?: unknown }>('memberDetail')
     const userId = member && typeof member === 'object' && hasId(member.userId) ? String(member.userId) : ''
     const [t, goods] = await Promise.all([
-      getGroupAllPerson(startingId),
+      groupAllPerson(startingId),
       // no goods in the group-buy state: no goods request, and no invitation
       hasId(goodsId) ? getGoods(Number(goodsId), userId, startingId).catch(() => undefined) : Promise.resolve(null),
     ])

@@ -3,7 +3,7 @@
 import type { ComputedRef } from 'vue'
 import type { Countdown, HelpCashLine, HelpCashRecord } from '@/common/orderDetail/helpCash'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
-import { getReturnInfo } from '@/common/orderDetail/detailApi'
+import { getReturnInfo } from '@/common/mallOrder'
 import { barLook, countdownTo, helpCashOffer, readHelpCash } from '@/common/orderDetail/helpCash'
 import { sceneDistributorId } from '@/components/sharePosterBase/draw'
 import { useStore } from '@/store'

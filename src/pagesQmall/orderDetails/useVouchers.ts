@@ -3,11 +3,11 @@
 import type { SupplierStore } from '@/common/goods/types'
 import { computed, ref, shallowRef } from 'vue'
 import { applicableStores } from '@/common/goods/goodsApi'
+import { createQRCode } from '@/common/mallOrder'
 import { showsVouchers, voucherCodePath, voucherView } from '@/common/orderDetail/vouchers'
-import { voucherCode as requestCode } from '@/common/orderDetail/detailApi'
 
 interface VoucherOrder {
-  id?: number
+  id?: number | string
   wipingNum?: number | null
   goodsEndTime?: string | null
   details?: { detailId?: number | string, quantity?: number | null, wipingComplete?: boolean | null, goodsDetail?: { goods?: { supId?: number | string | null, goodsStoreList?: { supplierStoreId?: number | string }[] | null } | null } | null }[] | null
@@ -37,7 +37,7 @@ export function useVouchers() {
     const goods = line?.goodsDetail?.goods
     const [stores, code] = await Promise.all([
       goods ? applicableStores(goods) : Promise.resolve([]),
-      shown.value && line ? requestCode(voucherCodePath(line.detailId, o.id)) : Promise.resolve(null),
+      shown.value && line ? createQRCode(voucherCodePath(line.detailId, o.id)) : Promise.resolve(null),
     ])
     if (mine !== seq) return
     if (stores) supplierStoreList.value = stores

@@ -7,7 +7,7 @@ import GroupBlock from './GroupBlock.vue'
 beforeEach(() => { setActivePinia(createPinia()) })
 
 const members = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `m${i}`, porTrait: `/m${i}.png`, partnerDate: '2026-12-25 10:00:00' }))
-function block(n: number, need: number, status: string, goods: object | null = { name: '套餐', banners: ['/g.png'] }) {
+function block(n: number, need: number, status: string, goods: Record<string, unknown> | null = { name: '套餐', banners: ['/g.png'] }) {
   const t = groupTimeLeft('2099-01-01 00:00:00', Date.now())
   return mount(GroupBlock, {
     props: { view: groupView({ userOrderInfoList: members(n), groupNum: need, status }), countdown: t.countdown, endText: t.text, groupStartingId: 4, orderId: 9, goods },
