@@ -8,7 +8,7 @@ import { barLook, countdownTo, helpCashOffer, readHelpCash } from '@/common/orde
 import { sceneDistributorId } from '@/components/sharePosterBase/draw'
 import { useStore } from '@/store'
 
-export function useHelpCash(o: { orderId: () => number, lines: ComputedRef<HelpCashLine[] | null> }) {
+export function useHelpCash(o: { orderId: () => string, lines: ComputedRef<HelpCashLine[] | null> }) {
   const store = useStore()
   const record = shallowRef<HelpCashRecord | null>(null)
   const countdown = ref<Countdown>({ day: 0, hour: 0, minutes: 0, seconds: 0 })

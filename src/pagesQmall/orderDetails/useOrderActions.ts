@@ -20,7 +20,7 @@ export function useOrderActions(d: Detail, receipt: { show: () => void, close: (
   const receiptBusy = ref(false)
   const currOrderGoodsData = ref<ReceiptLine[]>([])
   const upGoodsData = computed(() => receiptRows(currOrderGoodsData.value))
-  const id = () => d.orderId.value
+  const id = () => q(d.orderId.value)
 
   async function handlePay(): Promise<void> {
     const o = d.orderData.value

@@ -21,7 +21,7 @@ const CALENDAR_STOCK = '日历库存'
 
 export function useOrderDetail() {
   const store = useStore()
-  const orderId = ref(0)
+  const orderId = ref('')
   const orderData = shallowRef<MallOrder | null>(null)
   const failed = ref(false)
   const userInfo = shallowRef(store.userInfo)
@@ -55,7 +55,7 @@ export function useOrderDetail() {
   /** the voucher block's "申请退款" follows the first row's refund button */
   const voucherRefund = computed(() => refundLabels.value[0] === '退款' && hotelCanRefund.value && !firstGoods.value?.refuseRefund)
 
-  async function autoCancel(id: number): Promise<void> {
+  async function autoCancel(id: number | string): Promise<void> {
     if (autoCancelled) return
     autoCancelled = true
     try { await cancelOrder(id) }
@@ -82,7 +82,7 @@ export function useOrderDetail() {
     const h = headerStatus(o)
     const w = payWindow(o.createDate)
     payLeft.value = h === '待付款' ? payLeftText(w) : ''
-    if (h === '待付款' && w.expired) void autoCancel(Number(o.id))
+    if (h === '待付款' && w.expired) void autoCancel(o.id)
     userInfo.value = store.userInfo
     void getOrderMessage(o.customer?.id, o.orderNo).then((list) => {
       if (mine === seq) addMessageInfo.value = { message: String(list?.[0]?.message ?? '') }
