@@ -1,9 +1,9 @@
 // The group-buy block of the order detail: which goods the team is for, its members, places left
 // and time left.
 import type { Countdown } from './helpCash'
-import { countdownTo } from './helpCash'
-
 import type { GroupMember } from '@/common/mallOrder'
+import { groupEndTime } from '@/common/mallOrder'
+import { countdownTo } from './helpCash'
 
 /** A group-buy team as the mall service lists it. */
 export interface GroupTeam { userOrderInfoList?: GroupMember[] | null, groupNum?: number | null, status?: string | null }
@@ -48,14 +48,7 @@ export function groupView(team: GroupTeam | null | undefined): GroupView {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** The team's time left as the invitation writes it: "1天23:59:50", or "23:59:50" within a day. */
-export const groupEndTime = (c: Countdown): string =>
-  `${c.day > 0 ? `${c.day}天` : ''}${pad2(c.hour)}:${pad2(c.minutes)}:${pad2(c.seconds)}`
-
-/** The team's time left to `delayTime` and its text. */
+/** The team's time left to `delayTime`, as the countdown's parts and as the invitation writes it. */
 export function groupTimeLeft(delayTime: string | null | undefined, now: number): { countdown: Countdown, text: string } {
-  const countdown = countdownTo(delayTime, now)
-  return { countdown, text: groupEndTime(countdown) }
+  return { countdown: countdownTo(delayTime, now), text: groupEndTime(delayTime, now) }
 }

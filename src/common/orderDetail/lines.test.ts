@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderLine, refundIn } from '~tests/mallOrderFixtures'
-import { lineDiscount, lineTags, sketchItem } from './lines'
+import { lineDiscount, detailLineTags, sketchItem } from './lines'
 
 describe('sketchItem', () => {
   it('builds the row from the line as ordered', () => {
@@ -22,7 +22,7 @@ describe('sketchItem', () => {
   })
 })
 
-describe('lineTags', () => {
+describe('detailLineTags', () => {
   it.each([
     ['no refund, waiting for delivery', 'PendingDelivery', null, {}, [['待发货', false]]],
     ['no refund, a voucher waiting', 'PendingDelivery', null, { isWiping: true }, [['待确认', false]]],
@@ -37,6 +37,6 @@ describe('lineTags', () => {
     ['refunded', 'PendingReception', refundIn('Resolved', { isAgreed: true }), {}, [['退款成功', false]]],
     ['decided against', 'PendingReception', refundIn('Resolved', { isAgreed: false }), {}, [['退款失败', false]]],
   ] as const)('%s', (_, state, refund, goods, tags) => {
-    expect(lineTags(orderLine(state, { refund, goods })).map(t => [t.text, t.opens])).toEqual(tags)
+    expect(detailLineTags(orderLine(state, { refund, goods })).map(t => [t.text, t.opens])).toEqual(tags)
   })
 })

@@ -58,7 +58,7 @@ const ownState = (l: MallOrderDetail): string =>
   ['PendingDelivery', 'PendingReception', 'PendingComment'].includes(String(l.orderStatus)) ? stateText(l.orderStatus, !!goodsOf(l)?.isWiping) : ''
 
 /** The tags under a goods row. */
-export function lineTags(l: MallOrderDetail): LineTag[] {
+export function detailLineTags(l: MallOrderDetail): LineTag[] {
   const r = l.refundApply
   const own = ownState(l)
   if (!r) return l.orderStatus === 'PendingDelivery' ? [{ text: own, opens: false }] : []

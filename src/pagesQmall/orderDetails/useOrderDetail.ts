@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { cancelOrder, getOrder, getOrderMessage, goodsOf, headerStatus, orderActions, payLeftText, payWindow, refundCheck, btn_refund } from '@/common/mallOrder'
 import { amountRows, totalLine } from '@/common/orderDetail/amounts'
 import { hotelPrice } from '@/common/orderDetail/rooms'
-import { lineTags, sketchItem } from '@/common/orderDetail/lines'
+import { detailLineTags, sketchItem } from '@/common/orderDetail/lines'
 import { currentPageAddress } from '@/common/utils/navigation'
 import { convertPrice } from '@/common/utils/money'
 import { decodeEntities } from '@/components/bright/decodeEntities'
@@ -45,7 +45,7 @@ export function useOrderDetail() {
   const actions = computed(() => orderActions(orderData.value))
   const refundLabels = computed(() => btn_refund(orderData.value))
   const items = computed(() => (lines.value ?? []).map(l => sketchItem(l, orderData.value ?? {})))
-  const tags = computed(() => (lines.value ?? []).map(lineTags))
+  const tags = computed(() => (lines.value ?? []).map(detailLineTags))
   const showAddress = computed(() => (lines.value ?? []).some(l => !goodsOf(l)?.virtualGoods))
   const rooms = computed(() => hotelPrice(first.value))
   const amounts = computed(() => (orderData.value ? amountRows(orderData.value, p => convertPrice(p)) : []))
