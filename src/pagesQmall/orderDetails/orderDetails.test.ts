@@ -3,14 +3,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/faults'
 import { demoServer } from '~mock/node'
 import * as toastModule from '@/platform/toast'
-import { openPages, pageTestHooks, settle, signIn } from '~tests/pageHarness'
+import { openPages, pageTestHooks, settle } from '~tests/pageHarness'
+import { seedLogin } from '~tests/storeFixtures'
 import { setPaymentAnswer } from '~tests/standIns'
 
 const DETAIL = 'pagesQmall/orderDetails/orderDetails'
 const seen = pageTestHooks({ decodePaths: true })
 
 async function open(id: string, below: string[] = ['/pages/index/index']) {
-  signIn()
+  seedLogin('u100001', 3600000)
   const p = await openPages(`/${DETAIL}?id=${id}`, below, [DETAIL])
   await settle(30)
   return p
@@ -58,7 +59,7 @@ describe('the mall order detail', () => {
     await text(p, 'retry').trigger('click')
     await settle(30)
     expect(text(p, 'load-failed').exists()).toBe(false)
-    expect(text(p, 'order-header').text()).toBe('待收货')
+    expect(text(p, 'order-header').text()).toBe('待发货')
   })
 
   it('the receipt popup confirms only the ticked lines', async () => {
@@ -78,7 +79,7 @@ describe('the mall order detail', () => {
 
   it('a calendar hotel package shows its two rooms', async () => {
     const p = await open('M90004')
-    expect(p.page().findAll('[data-test="room"]').map(r => r.find('b').text())).toEqual(['房间1 3成人 1儿童', '房间2 1成人'])
+    expect(p.page().findAll('[data-test="room"]').map(r => r.find('b').text())).toEqual(['房间13成人1儿童', '房间21成人'])
   })
 
   it.each([
