@@ -51,7 +51,11 @@ export function useOrderDetail() {
   const amounts = computed(() => (orderData.value ? amountRows(orderData.value, p => convertPrice(p)) : []))
   const total = computed(() => totalLine(orderData.value ?? {}))
   const message = computed(() => decodeEntities(orderData.value?.message ?? ''))
-  const validity = computed(() => (firstGoods.value?.virtualGoods ? `${firstGoods.value.validityStart ?? ''} 至 ${firstGoods.value.validityEnd ?? ''}` : ''))
+  const validity = computed(() => {
+    const g = firstGoods.value
+    // a voucher goods without its dates shows no row rather than a bare " 至 "
+    return g?.virtualGoods && (g.validityStart || g.validityEnd) ? `${g.validityStart ?? ''} 至 ${g.validityEnd ?? ''}` : ''
+  })
   /** the voucher block's "申请退款" follows the first row's refund button */
   const voucherRefund = computed(() => refundLabels.value[0] === '退款' && hotelCanRefund.value && !firstGoods.value?.refuseRefund)
 
