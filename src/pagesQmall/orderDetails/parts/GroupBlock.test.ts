@@ -2,13 +2,14 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { groupTimeLeft, groupView } from '@/common/orderDetail/groupBuy'
+import CountdownTimer from '@/components/countdownTimer/countdownTimer.vue'
 import GroupBlock from './GroupBlock.vue'
 
 beforeEach(() => { setActivePinia(createPinia()) })
 
 const members = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `m${i}`, porTrait: `/m${i}.png`, partnerDate: '2026-12-25 10:00:00' }))
-function block(n: number, need: number, status: string, goods: Record<string, unknown> | null = { name: '套餐', banners: ['/g.png'] }) {
-  const t = groupTimeLeft('2099-01-01 00:00:00', Date.now())
+function block(n: number, need: number, status: string, goods: Record<string, unknown> | null = { name: '套餐', banners: ['/g.png'] }, delay = '2099-01-01 00:00:00') {
+  const t = groupTimeLeft(delay, Date.now())
   return mount(GroupBlock, {
     props: { view: groupView({ userOrderInfoList: members(n), groupNum: need, status }), countdown: t.countdown, endText: t.text, groupStartingId: 4, orderId: 9, goods },
   })
@@ -40,5 +41,14 @@ describe('the group-buy block', () => {
     const w = block(n, 3, status, goods)
     expect(has(w, 'group-invite-open')).toBe(false)
     if (text) expect(w.get('[data-test="group-failed"]').text()).toContain(text)
+  })
+
+  it.each([
+    ['a running countdown reaching zero replaces the page', '2099-01-01 00:00:00', 1],
+    ['a deadline past at load does not', '2020-01-01 00:00:00', 0],
+  ])('%s', (_, delay, times) => {
+    const w = block(1, 3, '进行中', null, delay)
+    w.findComponent(CountdownTimer).vm.$emit('timeup')
+    expect(w.emitted('timeup')?.length ?? 0).toBe(times)
   })
 })
