@@ -25,12 +25,16 @@ describe('line tags of a card', () => {
 })
 
 describe('card buttons', () => {
+  const group = { sign: 5 }
+  const team = { paymentTime: '2026-12-01 10:00:00', groupStatus: '进行中', startingId: 9001 }
   it.each([
     ['unpaid', mallOrder(['PendingPayment']), ['cancelOrder', 'pay']],
     ['cancelled with an unpaid line', mallOrder(['PendingPayment'], { cancelFlag: true }), []],
-    ['all finished: tracking and the running team only', mallOrder([line('Finished', { ships: ['SF1'] })], { paymentTime: '2026-12-01 10:00:00', groupStatus: '进行中' } as never), ['invite', 'lookLogistics']],
-    ['a team not paid for: no invite', mallOrder(['PendingDelivery'], { groupStatus: '进行中' } as never), []],
-    ['a team that succeeded: no invite', mallOrder(['PendingDelivery'], { paymentTime: 'x', groupStatus: '拼团成功' } as never), []],
+    ['all finished: tracking and the running team only', mallOrder([line('Finished', { ships: ['SF1'], goods: group })], team), ['invite', 'lookLogistics']],
+    ['a team not paid for: no invite', mallOrder([line('PendingDelivery', { goods: group })], { ...team, paymentTime: null }), []],
+    ['a team that succeeded: no invite', mallOrder([line('PendingDelivery', { goods: group })], { ...team, groupStatus: '拼团成功' }), []],
+    ['no goods in the group-buy state any more: no invite', mallOrder(['PendingDelivery'], team), []],
+    ['no team id: no invite', mallOrder([line('PendingDelivery', { goods: group })], { ...team, startingId: null }), []],
     ['shipped goods awaiting receipt', mallOrder([line('PendingReception', { ships: ['SF1'] })]), ['lookLogistics', 'receipt']],
     ['vouchers awaiting use', mallOrder([line('PendingReception', { goods: { virtualGoods: true, isWiping: true } })]), ['use']],
     ['vouchers already verified', mallOrder([line('PendingReception', { goods: { virtualGoods: true, isWiping: true }, wipingOk: true })]), []],

@@ -43,14 +43,24 @@ export const CARD_BUTTON_TEXT: Record<CardButton, string> = {
   use: '使用',
 }
 
-/** The card's buttons, in their order. */
-export function cardButtons(o: Pick<MallOrderListItem, 'details' | 'cancelFlag' | 'paymentTime' | 'groupStatus'>): CardButton[] {
+/** The group-buy goods of an order: the goods of its first line in the group-buy state. */
+export function groupGoodsIdOf(o: Pick<MallOrderListItem, 'details'>): number | string | null {
+  const hit = (Array.isArray(o.details) ? o.details : []).find(l => Number(goodsOf(l)?.sign) === 5)
+  const id = goodsOf(hit)?.id
+  return id === undefined || id === null ? null : id
+}
+
+/**
+ * The card's buttons, in their order. The invitation needs its team and its group-buy goods, so a
+ * request never goes out without them.
+ */
+export function cardButtons(o: Pick<MallOrderListItem, 'details' | 'cancelFlag' | 'paymentTime' | 'groupStatus' | 'startingId'>): CardButton[] {
   const lines = Array.isArray(o.details) ? o.details : []
   const some = (st: string) => lines.some(l => l.orderStatus === st)
   const unpaid = some('PendingPayment') && !o.cancelFlag
   const out: CardButton[] = []
   if (unpaid) out.push('cancelOrder', 'pay')
-  if (o.paymentTime && o.groupStatus === '进行中') out.push('invite')
+  if (o.paymentTime && o.groupStatus === '进行中' && o.startingId && groupGoodsIdOf(o) !== null) out.push('invite')
   if (hasWaybill(o)) out.push('lookLogistics')
   if (canConfirmReceipt(o)) out.push('receipt')
   if (some('PendingComment')) out.push('comment')
