@@ -3,6 +3,7 @@ import { expect, loginAs, openApp, test, topPage } from './fixtures'
 
 const CART = 'pages/insideShopCart/insideShopCart'
 const CHECKOUT = 'pagesQmall/confirmOrder/confirmOrder'
+const GOODS = 'pages/commodityDetails/commodityDetails'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const created = (page: Page) => page.waitForResponse(r => r.url().includes('/mallOrder/createOrder') && r.request().method() === 'POST')
 
@@ -12,19 +13,24 @@ async function openCart(page: Page) {
   await expect(topPage(page).locator('[data-test=cart-line]')).toHaveCount(4)
 }
 
+/** 周屿 buys the sea-blue goods 3003 at once and lands on the checkout. */
+async function buyNowBlue(page: Page, switches: Record<string, string> = {}) {
+  await openApp(page, `${GOODS}?goodId=3003`, switches)
+  await loginAs(page, 'u100002')
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  const sheet = topPage(page).getByRole('dialog', { name: '选择规格' })
+  await sheet.getByRole('button', { name: '海盐蓝' }).click()
+  await sheet.getByRole('button', { name: '立即购买' }).click()
+  await expect.poll(() => route(page)).toBe(CHECKOUT)
+}
+
 async function checkLine(page: Page, name: string) {
   await topPage(page).locator('[data-test=cart-line]', { hasText: name }).locator('[data-test=row-check]').click()
 }
 
 test.describe('cart and checkout', () => {
   test('buy now paying with points ends at "订单提交成功" and the order list; the order matches the footer', async ({ page, errors }) => {
-    await openApp(page, 'pages/commodityDetails/commodityDetails?goodId=3003')
-    await loginAs(page, 'u100002')
-    await topPage(page).getByRole('button', { name: '立即购买' }).click()
-    const sheet = topPage(page).getByRole('dialog', { name: '选择规格' })
-    await sheet.getByRole('button', { name: '海盐蓝' }).click()
-    await sheet.getByRole('button', { name: '立即购买' }).click()
-    await expect.poll(() => route(page)).toBe(CHECKOUT)
+    await buyNowBlue(page)
     const p = topPage(page)
     await expect(p.locator('[data-test=own-address]')).toContainText('天府大道北段1700号')
     await expect(p.locator('[data-test=freight-row]')).toContainText('￥8')
@@ -138,4 +144,38 @@ test.describe('cart and checkout', () => {
     await expect(topPage(page).getByPlaceholder('给卖家留言')).toHaveValue('请轻放')
     expect(errors).toEqual([])
   })
+})
+
+test.describe('a refused order', () => {
+  for (const refusal of ['roomQty', 'price']) {
+    test(`(${refusal}) says "订单创建失败，请重试" and goes back to the goods page, which kept the choice`, async ({ page, errors }) => {
+      await buyNowBlue(page, { orderRefusal: refusal })
+      await expect(topPage(page).locator('[data-test=amount-due]')).toHaveText('应付金额：￥58.15')
+      const order = created(page)
+      await topPage(page).locator('[data-test=submit]').click()
+      expect(await (await order).json()).toMatchObject({ id: null })
+      await expect(page.getByText('订单创建失败，请重试')).toBeVisible()
+      await expect.poll(() => route(page)).toBe(GOODS)
+      await expect(topPage(page).locator('.cd-sheet__chosen')).toContainText('海盐蓝')
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test('an order paid wholly in points: 50000 held, the question, no cash in the recorded order (29 yuan at 85 %, no freight)', async ({ page, errors }) => {
+  await openApp(page, `${GOODS}?goodId=3005`)
+  await loginAs(page, 'u100002')
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await expect.poll(() => route(page)).toBe(CHECKOUT)
+  const c = topPage(page)
+  await expect(c.locator('[data-test=balance]')).toHaveText('50000 积分')
+  await c.locator('[data-test=use-points]').click()
+  await expect(c.locator('[data-test=amount-due]')).toHaveText('应付金额：￥0+2465积分')
+  const order = created(page)
+  await c.locator('[data-test=submit]').click()
+  await expect(page.getByText('是否支付2465积分')).toBeVisible()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  expect(await (await order).json()).toMatchObject({ totalAmount: 0, actualScore: 2465 })
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  expect(errors).toEqual([])
 })

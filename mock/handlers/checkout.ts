@@ -5,9 +5,9 @@ import type { HttpHandler } from 'msw'
 import { http } from 'msw'
 import { findUserBy, userOf } from '../auth'
 import { at } from '../root'
-import { persist, slice } from '../state'
+import { demoSwitch, persist, slice } from '../state'
 import { body, raw } from '../util'
-import { detailById, freightTo, goodsById, dayPriceOf, type DemoSpec, type GoodsRecord } from '../data/goods'
+import { detailById, freightTo, goodsById, dayPriceOf, groups, type DemoSpec, type GoodsRecord } from '../data/goods'
 import { expiredToken } from './login'
 import { addresses, carts } from './goods'
 import { unusedTickets } from './account'
@@ -94,6 +94,16 @@ function freightCents(goodsId: number, quantity: number, province: string): numb
   return fee && quantity > 0 ? cents(fee) + (quantity - 1) * 200 : 0
 }
 
+/** Why the token's user may not join the buying group named by `startingId` for goods `goodsId`, or undefined. */
+function joinRefusal(startingId: unknown, goodsId: number, userId: string): string | undefined {
+  const g = groups.find(x => x.groupStartingId === Number(startingId))
+  if (!g || g.goodsId !== goodsId) return '拼团不存在'
+  if (g.status !== '进行中') return '拼团已结束'
+  if (g.userOrderInfoList.some(m => m.customerId === userId)) return '您已参与该拼团'
+  if (g.userOrderInfoList.length >= g.groupNum) return '拼团人数已满'
+  return undefined
+}
+
 const nowText = () => {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
@@ -163,7 +173,10 @@ export const checkoutHandlers: HttpHandler[] = [
     if (!lines.length) return invalid('请选择商品')
     const address = (addresses()[u.userId] ?? []).find(a => String(a.id) === String(b.devliverAddressId))
     if (b.devliverAddressId !== null && !address) return invalid('收货地址不存在')
-    if (group && b.activityWay === 'PartnerGroup' && !b.startingId) return invalid('拼团不存在')
+    if (group && b.activityWay === 'PartnerGroup') {
+      const refusal = joinRefusal(b.startingId, detailById(lines[0]!.goodsDetailId)?.goods.id ?? 0, u.userId)
+      if (refusal) return invalid(refusal)
+    }
     let goodsCents = 0
     let fee = 0
     let hasRoomQty = true
@@ -191,6 +204,10 @@ export const checkoutHandlers: HttpHandler[] = [
       goodsCents += priced.cents - priced.memberCents
       if (address) fee += freightCents(hit.goods.id, l.quantity, address.province)
     }
+    // the demo switch `orderRefusal` stands for rooms sold or prices changed since the page was opened
+    const refusal = demoSwitch('orderRefusal')
+    if (refusal === 'roomQty') hasRoomQty = false
+    if (refusal === 'price') hasErrorPrice = true
     if (!hasRoomQty || hasErrorPrice) return raw({ id: null, hasRoomQty, hasErrorPrice })
     let couponCents = 0
     if (Array.isArray(b.ticketIds) && b.ticketIds.length) {

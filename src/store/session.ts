@@ -10,6 +10,7 @@ import { K } from '@/common/storageKeys'
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
+import { remainingMs } from './expiry'
 import { useStore } from './index'
 
 export const LOGIN_ROUTE = 'pages/login/login'
@@ -78,6 +79,11 @@ export function bearerHeader(): Record<string, string> {
 export function storedLoginResult(): LoginResult | undefined {
   const v = getStorageSync<LoginResult>(K.loginResult)
   return isRecord(v) ? v : undefined
+}
+
+/** No usable login is held: no token, or the held one has expired (an unreadable expiry counts as live). */
+export function loginLapsed(loginResult: LoginResult | null | undefined): boolean {
+  return !storedBearerToken() || (remainingMs(loginResult) ?? 1) <= 0
 }
 
 /** How the device's last login was made, or "" when it is not known. */

@@ -57,6 +57,18 @@ describe('the cart page', () => {
     expect((flag.checkedShoppingCardGoods as { id: number }[]).map(l => l.id)).toEqual([803])
   })
 
+  it('a login that ran out while the cart was held opens the login page, not a failed load', async () => {
+    const p = await openCart()
+    await p.fw.navigateTo({ url: '/pages/commodityDetails/commodityDetails?goodId=3001' })
+    // the phone login ran out while another page was on top
+    p.store.setUserLoginInfo({ token: getStorageSync<string>('token'), expiration: '2020-01-01 00:00:00' }, 'phone')
+    await new Promise(r => setTimeout(r, 520))
+    await p.fw.navigateBack()
+    await vi.waitFor(() => expect(p.routes().at(-1)).toBe('pages/login/login'))
+    expect(p.routes().slice(-2)).toEqual([CART, 'pages/login/login'])
+    expect(p.wrapper.find(`.qy-page[data-route="${CART}"] [data-test=cart-failed]`).exists()).toBe(false)
+  })
+
   it('shows a failed load with a retry', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -17,7 +17,7 @@ async function buyNow(userId = 'u100002') {
   signIn(userId)
   flag.checkedShoppingCardGoods = JSON.parse(JSON.stringify(goodsById(3003)))
   const p = await openPages('/pages/index/index', [], [CHECKOUT])
-  p.store.setUserIntegralInfo({ id: 2, nickName: '周屿', level: { id: 5, name: '钻石会员' }, availableScore: 56200 })
+  p.store.setUserIntegralInfo({ id: 2, nickName: '周屿', level: { id: 5, name: '钻石会员' }, availableScore: 50000 })
   await new Promise(r => setTimeout(r, 520))
   await p.fw.navigateTo({ url: `/${CHECKOUT}?detailId=300302&quantity=1&groupGoFlag=1` })
   await p.fw.idle()

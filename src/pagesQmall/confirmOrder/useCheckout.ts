@@ -13,22 +13,18 @@ import {
   type CheckoutLine, type CheckoutQuery,
 } from '@/common/checkout/order'
 import {
-  cartSaved, createBpCartLine, createOrder, failText, getBpGoodsByRnd, getDeliveryAddresses, getExpressFeeDetailList,
-  getExpressFeeDetails, getGoodsDetailCoupon as askUsableCoupons, myTickerFree, removeShoppingCart, removeShoppingCartBp, saveGiftOrder,
+  cartSaved, createOrder, failText, getDeliveryAddresses, getExpressFeeDetailList, getGoodsDetailCoupon as askUsableCoupons, myTickerFree,
+  removeShoppingCart, saveGiftOrder,
 } from '@/common/cartApi'
 import { calculateFlo } from '@/common/utils/money'
 import { flag } from '@/common/flag'
 import { alert, confirm } from '@/common/utils/messages'
-import { K } from '@/common/storageKeys'
-import { chatLogin } from '@/platform/chat'
-import { getEncryptedPhoneNumber } from '@/platform/phoneNumber'
-import { request } from '@/platform/request'
-import { setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/toast'
-import { api } from '@/config/baseUrl'
 import type { MemberRecord } from '@/store/types'
 import { useStore } from '@/store'
+import { useCheckoutAddOn } from './useCheckoutAddOn'
+import { usePhoneButton } from './usePhoneButton'
 
 const ORDER_LIST = '/pagesQmall/myExchange/myExchange'
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -67,11 +63,6 @@ export function useCheckout() {
   const detailFlag = ref(false)
   const scorePop = ref(false)
 
-  const bpGoods = ref<CheckoutLine[]>([])
-  const isBuyBpGoods = ref(false)
-  const bpGoodsCartId = ref<number | null>(null)
-  const bpGoodsExpressFee = ref(0)
-
   const cartCheckout = computed(() => !option.value.detailId)
   const levelId = computed(() => userInfoC.value?.level?.id)
   const memberReady = computed(() => userInfoC.value?.availableScore !== undefined)
@@ -84,6 +75,18 @@ export function useCheckout() {
   const discounts = computed(() => lines.value.map(l => memberDiscount(l.goodsDetail.goods.memberLevels, levelId.value)))
   const bpDiscount = computed(() => (bpGoods.value[0] ? memberDiscount(bpGoods.value[0].goodsDetail.goods.memberLevels, levelId.value) : null))
   const couponFilter = computed(() => usableCoupons(couponList.value, hasLimitCoupon.value))
+  const memberId = () => userInfoC.value?.id ?? store.userInfo?.id
+  const addOn = useCheckoutAddOn({
+    levelId: () => levelId.value,
+    groupGoFlag: () => groupGoFlag.value,
+    ownAddressId: () => checkedAddressId.value,
+    cartCheckout: () => cartCheckout.value,
+    memberId,
+    arrivePay,
+    askCoupons: () => { void getGoodsDetailCoupon() },
+  })
+  const { bpGoods, isBuyBpGoods, bpGoodsExpressFee, loadOffer, queryBpGoodsTemplate } = addOn
+  const phoneButton = usePhoneButton(mobile)
 
   const totals = computed(() => {
     if (!memberReady.value || !lines.value.length) return null
@@ -164,13 +167,6 @@ export function useCheckout() {
     catch { /* the earlier values stay */ }
   }
 
-  async function queryBpGoodsTemplate() {
-    const offer = bpGoods.value[0]
-    if (!offer || checkedAddressId.value === null) return
-    try { bpGoodsExpressFee.value = await getExpressFeeDetails(checkedAddressId.value, offer.goodsDetail.goods.id) }
-    catch { /* ignored */ }
-  }
-
   watch(isTemplateData, (t) => {
     if (t.addressId === null) return
     void queryTemplate()
@@ -202,72 +198,6 @@ export function useCheckout() {
     void queryTemplate()
     void getGoodsDetailCoupon()
     pickBest()
-  }
-
-  // ---- add-on ----
-  async function loadOffer() {
-    try {
-      const [g] = await getBpGoodsByRnd<Goods>()
-      const detailId = g?.details?.[0]?.detailId
-      const l = g ? changeData(g, detailId, 1, { levelId: levelId.value, groupGoFlag: groupGoFlag.value }) : null
-      if (l && g) {
-        arrivePay.value = !!g.arrivePay
-        bpGoods.value = [l]
-        // an offer that arrives after the address is known gets its freight
-        void queryBpGoodsTemplate()
-      }
-    }
-    catch { /* the offer stays as it was */ }
-  }
-
-  const memberId = () => userInfoC.value?.id ?? store.userInfo?.id
-
-  async function changeBuyBpGoods() {
-    isBuyBpGoods.value = !isBuyBpGoods.value
-    void getGoodsDetailCoupon()
-    const offer = bpGoods.value[0]
-    if (!cartCheckout.value || !offer) return
-    if (isBuyBpGoods.value) {
-      try { bpGoodsCartId.value = await createBpCartLine(offer.goodsDetail.detailId) }
-      catch (e) {
-        isBuyBpGoods.value = false
-        bpGoodsCartId.value = null
-        alert(failText(e))
-        void getGoodsDetailCoupon()
-      }
-    }
-    else void removeShoppingCartBp(offer.goodsDetail.detailId, memberId()).catch(() => {})
-  }
-
-  async function refreshBpGoods() {
-    const old = bpGoods.value[0]
-    void loadOffer()
-    isBuyBpGoods.value = false
-    void getGoodsDetailCoupon()
-    if (cartCheckout.value && old) void removeShoppingCartBp(old.goodsDetail.detailId, memberId()).catch(() => {})
-  }
-
-  // ---- phone number ----
-  async function phoneButton() {
-    const r = await getEncryptedPhoneNumber()
-    if (r.errMsg !== 'getPhoneNumber:ok') {
-      alert('存在虚拟商品时只有获取手机号才能提交订单噢')
-      return
-    }
-    let code: string
-    try {
-      const login = await chatLogin()
-      if (login.errMsg !== 'login:ok') return
-      code = login.code
-    }
-    catch { return }
-    try {
-      const res = await request<{ phoneNumber?: string }>({ url: `${api.authAPI}/getEncryptedUserInfo`, method: 'POST', data: { encryptedData: r.encryptedData, iv: r.iv, code } })
-      if (res.statusCode !== 200 || !res.data?.phoneNumber) throw res
-      setStorageSync(K.phoneNumber, res.data.phoneNumber)
-      mobile.value = res.data.phoneNumber
-    }
-    catch { alert('获取手机号失败，请重试') }
   }
 
   // ---- submission ----
@@ -313,7 +243,7 @@ export function useCheckout() {
       coupon: curCoupon.value.id ? curCoupon.value : null,
       groupGoFlag: groupGoFlag.value,
       groupStartingId: groupStartingId.value,
-      addOn: isBuyBpGoods.value && bpGoods.value[0] ? { detailId: bpGoods.value[0].goodsDetail.detailId, cartId: bpGoodsCartId.value } : null,
+      addOn: addOn.boughtAddOn(),
     })
     let first
     try { first = await createOrder(body) }
@@ -414,8 +344,7 @@ export function useCheckout() {
 
   function unload() {
     flag.checkedGiftAddressId = null
-    const offer = bpGoods.value[0]
-    if (cartCheckout.value && offer) void removeShoppingCartBp(offer.goodsDetail.detailId, memberId()).catch(() => {})
+    addOn.leave()
   }
 
   const openAddresses = (f: 1 | 2) => navigateTo({ url: `/pagesQmall/receiptAddress/receiptAddress?flag=${f}` })
@@ -429,6 +358,6 @@ export function useCheckout() {
     checkedGiftAddressId, allExpressFee, message, userName, mobile, orderSubmitingFlag, couponFilter, curCoupon, couponFlag, canUseDiscount,
     usePoints, detailFlag, scorePop, bpGoods, isBuyBpGoods, bpGoodsExpressFee, cartCheckout, memberReady, rooms, calendarHotel, discounts,
     bpDiscount, totals, totalExpressFee, integral, amount, store,
-    load, show, unload, changeQuantity, changeBuyBpGoods, refreshBpGoods, phoneButton, handleSubmitOrder, openAddresses, removeGift,
+    load, show, unload, changeQuantity, changeBuyBpGoods: addOn.changeBuyBpGoods, refreshBpGoods: addOn.refreshBpGoods, phoneButton, handleSubmitOrder, openAddresses, removeGift,
   }
 }
