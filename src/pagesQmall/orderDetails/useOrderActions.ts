@@ -5,6 +5,7 @@ import type { useOrderDetail } from './useOrderDetail'
 import type { ReceiptLine } from '@/common/mallOrder'
 import { computed, ref } from 'vue'
 import { cancelMallOrder, confirmMallReceipt, PayFailure, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/common/mallOrder'
+import { K } from '@/common/storageKeys'
 import { alert, confirm } from '@/common/utils/messages'
 import { setClipboardData } from '@/platform/clipboard'
 import { navigateTo, reLaunch, redirectTo } from '@/platform/pages'
@@ -81,7 +82,7 @@ export function useOrderActions(d: Detail, receipt: { show: () => void, close: (
   function toReturnInfo(index: number): void {
     const line = d.orderData.value?.details[index]
     if (!line?.refundApply) return
-    setStorageSync('clickRefund', JSON.stringify(refundHandOver(line)))
+    setStorageSync(K.clickRefund, JSON.stringify(refundHandOver(line)))
     navigateTo({ url: '/pagesQmall/afterSaleDetail/afterSaleDetail' })
   }
 

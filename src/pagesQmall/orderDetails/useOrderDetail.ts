@@ -2,6 +2,7 @@
 // the screen), with what the page derives from it and the blocks that take it over.
 import type { MallOrder } from '@/common/mallOrder'
 import { computed, ref, shallowRef } from 'vue'
+import { hasId } from '@/common/ids'
 import { cancelOrder, getOrder, getOrderMessage, goodsOf, headerStatus, orderActions, payLeftText, payWindow, refundCheck, btn_refund } from '@/common/mallOrder'
 import { amountRows, totalLine } from '@/common/orderDetail/amounts'
 import { hotelPrice } from '@/common/orderDetail/rooms'
@@ -88,9 +89,12 @@ export function useOrderDetail() {
     payLeft.value = h === '待付款' ? payLeftText(w) : ''
     if (h === '待付款' && w.expired) void autoCancel(o.id)
     userInfo.value = store.userInfo
-    void getOrderMessage(o.customer?.id, o.orderNo).then((list) => {
-      if (mine === seq) addMessageInfo.value = { message: String(list?.[0]?.message ?? '') }
-    })
+    // no request without the buyer and the order number
+    if (hasId(o.customer?.id) && o.orderNo) {
+      void getOrderMessage(o.customer?.id, o.orderNo).then((list) => {
+        if (mine === seq && list) addMessageInfo.value = { message: String(list[0]?.message ?? '') }
+      })
+    }
     void vouchers.take(o, h)
   }
 
