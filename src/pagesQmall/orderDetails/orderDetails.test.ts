@@ -62,6 +62,17 @@ describe('the mall order detail', () => {
     expect(text(p, 'order-header').text()).toBe('待发货')
   })
 
+  it('a failed later load keeps the order on screen', async () => {
+    const p = await open('M90003')
+    setFault('/mallOrder/getOrder/', '500', 1)
+    await p.fw.navigateTo({ url: '/pagesQmall/logisticsInfo/logisticsInfo?id=M90003' })
+    await p.fw.navigateBack()
+    await settle(30)
+    expect(seen().count('/qmall/mallOrder/getOrder/M90003')).toBe(2)
+    expect(text(p, 'load-failed').exists()).toBe(false)
+    expect(text(p, 'order-header').text()).toBe('待发货')
+  })
+
   it('the receipt popup confirms only the ticked lines', async () => {
     const p = await open('M90003')
     await text(p, 'action-receipt').trigger('click')
