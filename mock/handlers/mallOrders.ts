@@ -45,10 +45,11 @@ const lastFour = (mobile: unknown) => String(mobile ?? '').slice(-4)
 
 function tracesOf(logisticsNo: string, shipperName: string | null) {
   const t = (h: number) => localTime(Date.now() - h * 3600000)
+  // newest first, as couriers list them
   return [
-    { acceptTime: t(30), acceptStation: `【杭州转运中心】${shipperName ?? '快递'}已揽收` },
-    { acceptTime: t(18), acceptStation: `快件离开【杭州转运中心】，运单 ${logisticsNo} 发往【上海徐汇】` },
     { acceptTime: t(4), acceptStation: '【上海徐汇营业部】派件员正在为您派件，电话：<b>138****0000</b>' },
+    { acceptTime: t(18), acceptStation: `快件离开【杭州转运中心】，运单 ${logisticsNo} 发往【上海徐汇】` },
+    { acceptTime: t(30), acceptStation: `【杭州转运中心】${shipperName ?? '快递'}已揽收` },
   ]
 }
 

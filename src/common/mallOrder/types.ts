@@ -38,17 +38,11 @@ export interface RefundApply {
 }
 
 /** The goods of a line as it was ordered. */
-export interface OrderGoodsInfoVo {
+export interface OrderGoodsInfoVo extends Pick<GoodsDetail, 'specName1' | 'specName2' | 'specName3' | 'specValue1' | 'specValue2' | 'specValue3'> {
   goodsId?: number | string
   goodsName?: string
   /** picture addresses joined by "," */
   image?: string | null
-  specName1?: string | null
-  specName2?: string | null
-  specName3?: string | null
-  specValue1?: string | null
-  specValue2?: string | null
-  specValue3?: string | null
   price?: number
   actualPrice?: number
   [key: string]: unknown

@@ -64,13 +64,22 @@ export function useOrderTabs(service: OrderService, customerId: () => unknown) {
   async function loadPage(key: TabKey = showStatus.value): Promise<void> {
     const r = records[key]
     if (r.loadingFlag || pagesOf(key) >= r.pageCount) return
+    const next = pagesOf(key) + 1
+    return fill(r, async () => {
+      const answer = await service.page(query(key, next))
+      return { list: [...r.list, ...answer.list], pageCount: answer.pageCount }
+    })
+  }
+
+  /** Runs a tab's request under its loading flag; its answer lands only while no reset came between. */
+  async function fill(r: TabRecord, ask: () => Promise<{ list: MallOrderListItem[], pageCount: number }>): Promise<void> {
     const gen = generation
     r.loadingFlag = true
     r.failed = false
     try {
-      const answer = await service.page(query(key, pagesOf(key) + 1))
+      const answer = await ask()
       if (gen !== generation) return
-      r.list = [...r.list, ...answer.list]
+      r.list = answer.list
       r.pageCount = answer.pageCount
       r.loaded = true
     }
@@ -112,26 +121,12 @@ export function useOrderTabs(service: OrderService, customerId: () => unknown) {
     const held = pagesOf(key)
     if (!held) return reset()
     generation += 1
-    const gen = generation
     for (const t of TABS) if (t.key !== key) records[t.key] = fresh(t.status)
-    const r = records[key]
-    r.loadingFlag = true
-    r.failed = false
     void loadCounts()
-    try {
+    return fill(records[key], async () => {
       const pages = await Promise.all(Array.from({ length: held }, (_, i) => service.page(query(key, i + 1))))
-      if (gen !== generation) return
-      r.list = pages.flatMap(p => p.list)
-      r.pageCount = pages.at(-1)!.pageCount
-      r.loaded = true
-    }
-    catch (e) {
-      if (gen === generation) r.failed = true
-      throw e
-    }
-    finally {
-      if (gen === generation) r.loadingFlag = false
-    }
+      return { list: pages.flatMap(p => p.list), pageCount: pages.at(-1)!.pageCount }
+    })
   }
 
   /** Makes a tab current: its first page, or its next one when it holds pages. */
