@@ -122,7 +122,7 @@ function fromCheckout(o: DemoMallOrder): StoredOrder {
       unitScore: hit?.detail.score ?? 0,
       actualPrice: o.lines.length === 1 ? o.goodsCents / 100 / Math.max(1, l.quantity) : price,
       reductionAmount: 0,
-      discountPercent: 100,
+      discountPercent: 0,
       expressFee: 0,
       arrivePay: !!hit?.goods.arrivePay,
       entryTime: calendar && b.hotelOrderTime ? String(b.hotelOrderTime) : null,
