@@ -113,7 +113,8 @@ test.describe('mall orders', () => {
     const place = await p.evaluate(el => el.scrollTop)
     expect(place).toBeGreaterThan(600)
 
-    await card(page, 'M90002').locator('.qy-order-card__no').click()
+    // M90002 is past its pay window: its detail would cancel it
+    await card(page, 'M90004').locator('.qy-order-card__no').click()
     await expect.poll(() => route(page)).toBe('pagesQmall/orderDetails/orderDetails')
     await page.goBack()
     await expect.poll(() => route(page)).toBe(LIST)

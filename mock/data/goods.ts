@@ -173,13 +173,13 @@ const MORE: ReturnType<typeof base>[] = [
     ]),
   }),
   base(3013, '西湖夜游画舫 双人船票', {
-    virtualGoods: true, expireRefund: true, nowRefund: true, saleQty: 2210, supId: 71,
+    virtualGoods: true, expireRefund: true, nowRefund: true, saleQty: 2210, supId: 71, isWiping: true,
     goodsStoreList: [{ supplierStoreId: 7101 }, { supplierStoreId: 7102 }, { supplierStoreId: 7103 }],
     goodsProfileVo: voucherProfile(30),
     details: specsOf(3013, [[['场次'], ['19:00 场'], 168, 100], [['场次'], ['20:30 场'], 168, 60]]),
   }),
   base(3014, '川味老火锅 双人套餐', {
-    sign: 6, activity: 20, virtualGoods: true, refuseRefund: true, noAppoint: true, saleQty: 5320, supId: 72,
+    sign: 6, activity: 20, virtualGoods: true, refuseRefund: true, noAppoint: true, saleQty: 5320, supId: 72, isWiping: true,
     window: [-3 * HOUR, 6 * HOUR],
     goodsStoreList: [{ supplierStoreId: 7201 }],
     goodsProfileVo: { ...voucherProfile(null), ruleTipsVo: null },
@@ -226,6 +226,7 @@ function fullRecord(g: DemoGoods | ReturnType<typeof base>, extra: Extra, now: n
     totalSales: g.saleQty,
     specification: '',
     virtualGoods: false,
+    isWiping: false,
     isHotelPack: g.isHotelPack,
     qtyType: '普通库存',
     expireRefund: false,

@@ -49,7 +49,8 @@ function line(goodsDetailId: number, i: LineInput): StoredLine {
     unitScore: i.unitScore ?? 0,
     actualPrice: Math.floor((cents(unitPrice) - cents(reduction) / quantity) * percent / 100) / 100,
     reductionAmount: reduction,
-    discountPercent: percent,
+    // no member rate is sent as 0, which the order pages leave out
+    discountPercent: percent === 100 ? 0 : percent,
     expressFee: i.expressFee ?? 0,
     arrivePay: !!hit.goods.arrivePay,
     entryTime: i.entryTime ?? null,

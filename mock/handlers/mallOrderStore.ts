@@ -122,7 +122,7 @@ function fromCheckout(o: DemoMallOrder): StoredOrder {
       unitScore: hit?.detail.score ?? 0,
       actualPrice: o.lines.length === 1 ? o.goodsCents / 100 / Math.max(1, l.quantity) : price,
       reductionAmount: 0,
-      discountPercent: 100,
+      discountPercent: 0,
       expressFee: 0,
       arrivePay: !!hit?.goods.arrivePay,
       entryTime: calendar && b.hotelOrderTime ? String(b.hotelOrderTime) : null,
@@ -246,7 +246,7 @@ function addressOf(o: StoredOrder): Record<string, unknown> | null {
   return (mine.find(a => a.id === o.addressId) as Record<string, unknown> | undefined) ?? null
 }
 
-const isVoucher = (goodsId: number) => !!goodsById(goodsId)?.supId
+const isVoucher = (goodsId: number) => goodsById(goodsId)?.isWiping === true
 
 /** A line as the service sends it: the goods as ordered and the goods record attached. */
 export function wireLine(l: StoredLine) {

@@ -89,27 +89,35 @@ export function changeData(goods: Goods, detailId: unknown, quantity: number, o:
 export interface RoomEntry { exceedPeo: number, exceedPrice: number, remark?: string, personTypeOpt?: string }
 export interface Room { allPrcie: number, list: RoomEntry[], numList: { num: number, price: number, remark?: string }[] }
 
+/** The price of one extra person of a type (adults, children, babies). */
+export interface RoomTypePrice { price: number, remark?: string, personTypeOpt?: string }
+
+/**
+ * One room of a calendar hotel package: the room fee (two adults at the price per adult, or one
+ * adult with the single-room supplement), then the extra adults, children and babies.
+ */
+export function priceRoom(counts: [number, number, number], types: RoomTypePrice[], hotelPrice: number | string, diffPrice: number | string): Room {
+  const p = (i: number) => Number(types[i]?.price ?? 0) || 0
+  const extra = [counts[0] >= 2 ? counts[0] - 2 : 0, counts[1], counts[2]]
+  const charges: RoomEntry[] = extra.map((n, i) => ({ exceedPeo: n, exceedPrice: accMul(n, p(i)), remark: types[i]?.remark, personTypeOpt: types[i]?.personTypeOpt }))
+  const fee: RoomEntry = counts[0] > 1
+    ? { exceedPrice: accMul(2, hotelPrice), exceedPeo: 2, remark: '房间费用', personTypeOpt: '成人' }
+    : { exceedPrice: accAdd(hotelPrice, diffPrice), exceedPeo: 1, remark: '房间费用', personTypeOpt: '成人' }
+  const list = [fee, ...charges]
+  return {
+    allPrcie: list.reduce((s, e) => accAdd(s, e.exceedPrice), 0),
+    list,
+    numList: counts.map((num, i) => ({ num, price: p(i), remark: types[i]?.remark })),
+  }
+}
+
 /** The rooms of a calendar hotel package from "2n1n0-1n0n0", the day's price and supplement. */
 export function roomBreakdown(detail: GoodsDetail, q: CheckoutQuery): Room[] {
   if (!q.hotelNum) return []
-  const types = detail.roomPriceVoList ?? []
-  const p = (i: number) => Number(types[i]?.price ?? 0) || 0
-  const hotelPrice = q.hotelPrice ?? 0
-  const diffPrice = q.diffPrice ?? 0
+  const types = (detail.roomPriceVoList ?? []).map(t => ({ price: Number(t?.price ?? 0) || 0, remark: t?.remark, personTypeOpt: t?.personTypeOpt }))
   return q.hotelNum.split('-').map((room) => {
     const c = room.split('n').map(x => Number(x) || 0)
-    const counts = [c[0] ?? 0, c[1] ?? 0, c[2] ?? 0]
-    const extra = [counts[0] >= 2 ? counts[0] - 2 : 0, counts[1], counts[2]]
-    const charges: RoomEntry[] = extra.map((n, i) => ({ exceedPeo: n, exceedPrice: accMul(n, p(i)), remark: types[i]?.remark, personTypeOpt: types[i]?.personTypeOpt }))
-    const fee: RoomEntry = counts[0] > 1
-      ? { exceedPrice: accMul(2, hotelPrice), exceedPeo: 2, remark: '房间费用', personTypeOpt: '成人' }
-      : { exceedPrice: accAdd(hotelPrice, diffPrice), exceedPeo: 1, remark: '房间费用', personTypeOpt: '成人' }
-    const list = [fee, ...charges]
-    return {
-      allPrcie: list.reduce((s, e) => accAdd(s, e.exceedPrice), 0),
-      list,
-      numList: counts.map((num, i) => ({ num, price: p(i), remark: types[i]?.remark })),
-    }
+    return priceRoom([c[0] ?? 0, c[1] ?? 0, c[2] ?? 0], types, q.hotelPrice ?? 0, q.diffPrice ?? 0)
   })
 }
 

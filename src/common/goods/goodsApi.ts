@@ -4,6 +4,7 @@ import type { DayPrice } from './hotel'
 import type { DeliveryAddress } from './lines'
 import type { Goods, GoodsCouponTicket, SupplierStore } from './types'
 import { http } from '@/common/http'
+import { hasId } from '@/common/ids'
 import { pathSegment as seg } from '@/common/pathSegment'
 import { api } from '@/config/baseUrl'
 
@@ -51,6 +52,18 @@ export async function fetchCoupon(couponId: number | string): Promise<boolean> {
 export async function getSupplierStore(supId: number | string): Promise<SupplierStore[] | null> {
   const b = await body<unknown>(() => http.get(`${qmallAPI}/wiping/getSupplierStore/${seg(supId)}`, null))
   return b === null ? null : list<SupplierStore>(b)
+}
+
+/**
+ * The stores of the goods' supplier where the goods can be used (those its `goodsStoreList`
+ * names), in the answer's order; none without a supplier; null when the request failed.
+ */
+export async function applicableStores(g: Pick<Goods, 'supId' | 'goodsStoreList'>): Promise<SupplierStore[] | null> {
+  if (!hasId(g.supId)) return []
+  const all = await getSupplierStore(g.supId!)
+  if (!all) return null
+  const wanted = new Set((g.goodsStoreList ?? []).map(s => String(s.supplierStoreId)))
+  return all.filter(s => wanted.has(String(s.id)))
 }
 
 export interface OpenGroup { groupStartingId: number | string, users: { image?: string, name?: string }[] }

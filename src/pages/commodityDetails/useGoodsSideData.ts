@@ -7,7 +7,7 @@ import type { Goods, GoodsCouponTicket, SupplierStore } from '@/common/goods/typ
 import type { RecommendEntry } from '@/common/goods/goodsApi'
 import { ref, watch } from 'vue'
 import {
-  getDeliveryAddresses, getExpressFee, getGoodsDisCoupon, getPullingActivity, getRecommend, getSupplierStore,
+  applicableStores, getDeliveryAddresses, getExpressFee, getGoodsDisCoupon, getPullingActivity, getRecommend,
 } from '@/common/goods/goodsApi'
 import { chooseAddress } from '@/common/goods/lines'
 import { flag } from '@/common/flag'
@@ -24,14 +24,8 @@ export function useGoodsSideData(o: { goodId: Ref<number>, goodData: ShallowRef<
   const recommend = ref<RecommendEntry[]>([])
 
   async function loadStores(g: Goods) {
-    if (!hasId(g.supId)) {
-      stores.value = []
-      return
-    }
-    const all = await getSupplierStore(g.supId!)
-    if (!all || goodData.value?.id !== g.id) return
-    const wanted = new Set((g.goodsStoreList ?? []).map(s => String(s.supplierStoreId)))
-    stores.value = all.filter(s => wanted.has(String(s.id)))
+    const list = await applicableStores(g)
+    if (list && (!hasId(g.supId) || goodData.value?.id === g.id)) stores.value = list
   }
 
   let couponSeq = 0

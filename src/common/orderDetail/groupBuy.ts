@@ -1,0 +1,54 @@
+// The group-buy block of the order detail: which goods the team is for, its members, places left
+// and time left.
+import type { Countdown } from './helpCash'
+import type { GroupMember } from '@/common/mallOrder'
+import { groupEndTime } from '@/common/mallOrder'
+import { countdownTo } from './helpCash'
+
+/** A group-buy team as the mall service lists it. */
+export interface GroupTeam { userOrderInfoList?: GroupMember[] | null, groupNum?: number | null, status?: string | null }
+
+interface SignLine { goodsDetail?: { goods?: { id?: number | string | null, sign?: number | null } | null } | null, orderGoodsInfoVo?: { goodsId?: number | string | null } | null }
+
+/** The goods id of the first line in the group-buy state (`sign` 5); null when no line is. */
+export function groupGoodsId(lines: SignLine[] | null | undefined): number | string | null {
+  const line = (lines ?? []).find(l => l?.goodsDetail?.goods?.sign === 5)
+  if (!line) return null
+  return line.goodsDetail?.goods?.id ?? line.orderGoodsInfoVo?.goodsId ?? null
+}
+
+export interface GroupView {
+  allAddGroupPeo: GroupMember[]
+  /** the first three members */
+  addGroupPeo: GroupMember[]
+  /** the members after the leader */
+  addGroupPeoInfo: GroupMember[]
+  groupPeoNum: number
+  groupStatus: string
+  /** places still open */
+  missing: number
+  /** more members than the three shown */
+  more: boolean
+  /** fewer members than the team needs */
+  waiting: boolean
+}
+
+export function groupView(team: GroupTeam | null | undefined): GroupView {
+  const all = Array.isArray(team?.userOrderInfoList) ? team.userOrderInfoList : []
+  const need = Math.max(0, Number(team?.groupNum ?? 0) || 0)
+  return {
+    allAddGroupPeo: all,
+    addGroupPeo: all.slice(0, 3),
+    addGroupPeoInfo: all.slice(1),
+    groupPeoNum: need,
+    groupStatus: String(team?.status ?? ''),
+    missing: Math.max(0, need - all.length),
+    more: all.length > 3,
+    waiting: all.length < need,
+  }
+}
+
+/** The team's time left to `delayTime`, as the countdown's parts and as the invitation writes it. */
+export function groupTimeLeft(delayTime: string | null | undefined, now: number): { countdown: Countdown, text: string } {
+  return { countdown: countdownTo(delayTime, now), text: groupEndTime(delayTime, now) }
+}

@@ -1,0 +1,113 @@
+import { delay, http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { setFault } from '~mock/faults'
+import { demoServer } from '~mock/node'
+import * as toastModule from '@/platform/toast'
+import { openPages, pageTestHooks, settle } from '~tests/pageHarness'
+import { seedLogin } from '~tests/storeFixtures'
+import { setPaymentAnswer } from '~tests/standIns'
+
+const DETAIL = 'pagesQmall/orderDetails/orderDetails'
+const seen = pageTestHooks({ decodePaths: true })
+
+async function open(id: string, below: string[] = ['/pages/index/index']) {
+  seedLogin('u100001', 3600000)
+  const p = await openPages(`/${DETAIL}?id=${id}`, below, [DETAIL])
+  await settle(30)
+  return p
+}
+const text = (p: Awaited<ReturnType<typeof open>>, t: string) => p.page().find(`[data-test="${t}"]`)
+
+describe('the mall order detail', () => {
+  it('a voucher order: codes left, the used one greyed, the code picture of its first line, the stores', async () => {
+    const p = await open('M90005')
+    expect(text(p, 'voucher-count').text()).toBe('2份可用·查看券码')
+    expect(p.page().findAll('[data-test="voucher-slide"]').map(s => s.text())).toEqual(['已使用', '', ''])
+    const [code] = seen().of('/authority/byteDance/createQRCode')
+    expect((code?.body as { path: string }).path).toMatch(/^pages\/orderDetails\/orderDetails\?orderDetailId=\d+&orderId=M90005$/)
+    expect(text(p, 'voucher-end').text()).toMatch(/后到期$/)
+    expect(text(p, 'order-header').text()).toBe('待使用')
+  })
+
+  it('an unpaid order shows the time left and pays once, then opens the payment result', async () => {
+    setPaymentAnswer('confirm')
+    const p = await open('M90001')
+    expect(text(p, 'pay-left').text()).toMatch(/^剩2[23]小时\d{2}分钟自动取消订单$/)
+    await text(p, 'action-pay').trigger('click')
+    await text(p, 'action-pay').trigger('click')
+    for (let i = 0; i < 40 && p.routes().at(-1) === DETAIL; i++) await settle(5)
+    expect(seen().count('/qmall/payment/mpWxPay')).toBe(1)
+    const route = p.fw.getCurrentPages().at(-1)!
+    expect(route.route).toBe('pagesQmall/paymentSuccess/paymentSuccess')
+    expect(Object.keys(route.options)).toEqual(['price', 'score', 'orderId', 'helpCashPopShow'])
+    expect(route.options.orderId).toBe('M90001')
+  })
+
+  it('an order past its pay window is cancelled and the page goes back', async () => {
+    const modal = vi.spyOn(toastModule, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const p = await open('M90002')
+    await settle(20)
+    expect(seen().count('/qmall/mallOrder/cancelOrder/M90002')).toBe(1)
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '支付超时，订单已自动取消', showCancel: false }))
+    expect(p.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a failed first load offers a retry, which loads the order', async () => {
+    setFault('/mallOrder/getOrder/', '500', 1)
+    const p = await open('M90003')
+    expect(text(p, 'load-failed').exists()).toBe(true)
+    await text(p, 'retry').trigger('click')
+    await settle(30)
+    expect(text(p, 'load-failed').exists()).toBe(false)
+    expect(text(p, 'order-header').text()).toBe('待发货')
+  })
+
+  it('a failed later load keeps the order on screen', async () => {
+    const p = await open('M90003')
+    setFault('/mallOrder/getOrder/', '500', 1)
+    await p.fw.navigateTo({ url: '/pagesQmall/logisticsInfo/logisticsInfo?id=M90003' })
+    await p.fw.navigateBack()
+    await settle(30)
+    expect(seen().count('/qmall/mallOrder/getOrder/M90003')).toBe(2)
+    expect(text(p, 'load-failed').exists()).toBe(false)
+    expect(text(p, 'order-header').text()).toBe('待发货')
+  })
+
+  it('the receipt popup confirms only the ticked lines', async () => {
+    const p = await open('M90003')
+    await text(p, 'action-receipt').trigger('click')
+    await settle()
+    const rows = () => document.querySelectorAll<HTMLElement>('[data-test="receipt-popup"] [data-test="row-check"]')
+    expect(rows()).toHaveLength(2)
+    rows()[0]!.click()
+    await settle()
+    ;(document.querySelector('[data-test="receipt-confirm"]') as HTMLButtonElement).click()
+    await settle(30)
+    const sent = seen().of('/qmall/mallOrder/detailConfirmReceipt/')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.path.split('/').at(-1)!.split(',')).toHaveLength(1)
+  })
+
+  it('a calendar hotel package shows its two rooms', async () => {
+    const p = await open('M90004')
+    expect(p.page().findAll('[data-test="room"]').map(r => r.find('b').text())).toEqual(['房间13成人1儿童', '房间21成人'])
+  })
+
+  it.each([
+    ['the help cash first', 0, 80],
+    ['the order first', 80, 0],
+  ])('a reviewed help-cash line gives "查看积分" with %s', async (_, cashMs, orderMs) => {
+    demoServer.use(
+      http.get(/\/mallOrder\/getReturnInfo\//, async () => {
+        await delay(cashMs)
+        return HttpResponse.json({ score: 100, currScore: 40, money: 1, end: '2099-01-01 00:00:00', goodsIds: '3003', personList: [{ portrait: '' }] })
+      }),
+      http.get(/\/mallOrder\/getOrder\//, async () => { await delay(orderMs) }),
+    )
+    const p = await open('M90016')
+    await new Promise(r => setTimeout(r, 120))
+    await settle(20)
+    expect(text(p, 'help-points').exists()).toBe(true)
+    expect(text(p, 'help-countdown').exists()).toBe(false)
+  })
+})
