@@ -16,6 +16,11 @@ function packageOf(id: string | null | undefined): string {
   return 'pages'
 }
 
+/** A library's own chunk is named after it ("area-data"), not after its file ("dist/index.js"). */
+function libraryOf(id: string | null | undefined): string | null {
+  return id?.match(/\/node_modules\/(?:@[^/]+\/)?([^/]+)\/(?:dist|lib|es)\/index\.m?js$/)?.[1] ?? null
+}
+
 /**
  * Vant's icon styles give way to the client's own (scripts/icons.mjs): only the icons it draws,
  * their font a file of its own instead of 29 kB inlined into the start-up styles.
@@ -35,9 +40,13 @@ function ownIcons(): Plugin {
 
 /**
  * The road to the first banner is entry -> home -> theme -> data: the browser is told of the home
- * and classic-theme chunks (and of the demo back end) at once, so they load beside the entry.
+ * and classic-theme chunks at once, so they load beside the entry. A link to another page is told
+ * of the page table's chunk instead (`deep`), which every other page loads first: the frame's
+ * script (index.html) chooses, having read the address. The demo back end's chunks (`demo`) are
+ * announced for every address, at low priority: they stand for a server, and the client's own
+ * code goes first.
  */
-function preloadFirstScreen(modules: string[]): Plugin {
+function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] }): Plugin {
   return {
     name: 'qy-preload-first-screen',
     apply: 'build',
@@ -46,24 +55,74 @@ function preloadFirstScreen(modules: string[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {}
         const chunks = Object.values(bundle).filter(c => c.type === 'chunk')
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const take = (file: string) => {
-          const c = bundle[file]
-          if (!c || c.type !== 'chunk' || c.isEntry || files.has(file)) return
-          files.add(file)
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-          c.imports.forEach(take)
+        const chunkOf = (m: string) => chunks.find(c => c.type === 'chunk' && c.moduleIds.some(id => id.endsWith(m)))
+        const collect = (modules: string[]) => {
+          const files = new Set<string>()
+          const styles = new Set<string>()
+          const take = (file: string) => {
+            const c = bundle[file]
+            if (!c || c.type !== 'chunk' || c.isEntry || files.has(file)) return
+            files.add(file)
+            for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+            c.imports.forEach(take)
+          }
+          for (const m of modules) {
+            const c = chunkOf(m)
+            if (c) take(c.fileName)
+          }
+          return [...[...files].map(f => ['modulepreload', `./${f}`]), ...[...styles].map(f => ['style', `./${f}`])]
         }
-        for (const m of modules) {
-          const c = chunks.find(c => c.type === 'chunk' && c.facadeModuleId?.endsWith(m))
-          if (c) take(c.fileName)
-        }
+        const links = { home: collect(o.home), deep: collect(o.deep) }
+        const chosen = `(function(){var l=${JSON.stringify(links)}[document.documentElement.className==='qy-deep'?'deep':'home'];`
+          + `l.forEach(function(x){var e=document.createElement('link');if(x[0]==='style'){e.rel='preload';e.as='style'}else{e.rel='modulepreload';e.crossOrigin=''}e.href=x[1];document.head.appendChild(e)})})()`
+        const demo = collect(o.demo).filter(([kind]) => kind === 'modulepreload')
         return [
-          ...[...files].map(f => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          ...[...styles].map(f => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),
+          { tag: 'script', children: chosen, injectTo: 'body' as const },
+          ...demo.map(([, href]) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href, fetchpriority: 'low' }, injectTo: 'body' as const })),
         ]
       },
+    },
+  }
+}
+
+type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] } | null
+
+/**
+ * The classic theme's code in two chunks in place of some twenty small ones, each a request of its
+ * own before the first banner: `classicTheme`, what only the theme imports, and `firstScreen`, what
+ * it shares with other pages (a page that needs a part of it loads all of it, once). What the entry
+ * loads stays in the entry.
+ */
+function firstScreenChunks(start: string, roots: string[]) {
+  let chunkOf: Map<string, string> | null = null
+  const closure = (from: string[], graph: ModuleGraph, stop: Set<string>) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id) || stop.has(id)) return
+      seen.add(id)
+      graph(id)?.importedIds.forEach(walk)
+    }
+    from.forEach(walk)
+    return seen
+  }
+  const split = (graph: ModuleGraph) => {
+    const shared = closure(roots, graph, closure([start], graph, new Set()))
+    const own = new Set(shared)
+    // a module that something outside imports is shared, and so is what imports it... until none is left
+    for (let changed = true; changed;) {
+      changed = false
+      for (const id of own) {
+        if (!roots.includes(id) && graph(id)!.importers.some(i => !own.has(i))) { own.delete(id); changed = true }
+      }
+    }
+    return new Map([...shared].map(id => [id, own.has(id) ? 'classicTheme' : 'firstScreen']))
+  }
+  return {
+    // the two chunks import nothing that imports them, so their dependencies stay where they are
+    includeDependenciesRecursively: false,
+    name: (id: string, ctx: { getModuleInfo: ModuleGraph }) => {
+      chunkOf ??= split(m => ctx.getModuleInfo(m))
+      return chunkOf.get(id) ?? null
     },
   }
 }
@@ -72,6 +131,8 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The demo back end is part of dev and of the demo build; never of the production build.
   const { demo } = buildMode(command, mode, env)
+  const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+  const firstScreen = firstScreenChunks(src('main.ts'), [src('components/theme/theme5/theme5.vue')])
   return {
     base: './',
     define: { __DEMO__: JSON.stringify(demo) },
@@ -79,14 +140,18 @@ export default defineConfig(({ command, mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
-        // the demo back end's cookie jar gets a stand-in for the public-suffix list
-        ...(demo ? { tldts: fileURLToPath(new URL('./mock/tldts.ts', import.meta.url)) } : {}),
+        // the demo back end's cookie jar gets a stand-in (the demo sets no cookies)
+        ...(demo ? { 'tough-cookie': fileURLToPath(new URL('./mock/toughCookie.ts', import.meta.url)) } : {}),
       },
     },
     publicDir: demo ? 'mock/public' : false,
     plugins: [
       ownIcons(),
-      preloadFirstScreen(['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue']),
+      preloadFirstScreen({
+        home: ['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue'],
+        deep: ['/src/pageLoaders.ts'],
+        demo: demo ? ['/mock/browser.ts', '/mock/backEnd.ts'] : [],
+      }),
       rpxPlugin(),
       vue(),
       Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
@@ -96,13 +161,15 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 2048,
-      // fonts and the tab icons stay files of their own: inlined they would weigh on the start-up
-      // code, and the browser caches them apart
-      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') || file.includes('/static/images/') ? false : undefined),
+      // fonts stay files of their own: inlined they would weigh on the start-up code. The tab icons
+      // (eight drawings of a quarter kB) are inlined: as files they were four requests of the first
+      // screen, ahead of the start-up code on the few connections a browser opens to one host.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       manifest: true,
       rolldownOptions: {
         output: {
-          chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/[name]-[hash].js`,
+          chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen] },
         },
       },
     },

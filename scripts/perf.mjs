@@ -3,8 +3,11 @@
 // median of three runs (mobile, simulated throttling) for the home and the product page.
 // The privacy prompt is answered beforehand, so the page is measured and not the prompt.
 //   npm run perf                 PERF_PORT=4179 (server), CHROME_PATH=/usr/bin/chromium
+//   npm run perf -- --reports    also keeps each run's Lighthouse report in perf-reports/ (git-ignored;
+//                                PERF_REPORTS=dir names another folder), for a closer look at where
+//                                the time goes (main-thread work, bootup, long tasks, requests, LCP)
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
@@ -13,6 +16,8 @@ import puppeteer from 'puppeteer-core'
 const PORT = Number(process.env.PERF_PORT || 4179)
 const RUNS = Number(process.env.PERF_RUNS || 3)
 const ORIGIN = `http://127.0.0.1:${PORT}`
+const REPORTS = process.env.PERF_REPORTS || (process.argv.includes('--reports') ? 'perf-reports' : '')
+if (REPORTS) mkdirSync(REPORTS, { recursive: true })
 const PAGES = [
   ['home', '/'],
   ['product', '/#/pages/productInfo/productInfo?productId=1001'],
@@ -28,7 +33,10 @@ if (!process.argv.includes('--no-build')) {
   if (r.status !== 0) process.exit(1)
 }
 
-const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true })
+const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+// why the server did not start (a port in use, another preview of this checkout) is told, not swallowed
+let serverErrors = ''
+server.stderr.on('data', (d) => { serverErrors += d })
 const stopServer = () => { try { process.kill(-server.pid) } catch {} }
 process.on('exit', stopServer)
 
@@ -38,7 +46,7 @@ async function waitForServer() {
     catch {}
     await new Promise(r => setTimeout(r, 200))
   }
-  throw new Error(`the preview server did not answer on ${ORIGIN}`)
+  throw new Error(`the preview server did not answer on ${ORIGIN}${serverErrors ? `:\n${serverErrors}` : ''}`)
 }
 
 /** Every run starts cold (no cache, no service worker) but with the privacy prompt answered. */
@@ -76,8 +84,7 @@ try {
         disableStorageReset: true,
       })
       if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`)
-      // PERF_REPORTS=dir keeps each run's report for a closer look
-      if (process.env.PERF_REPORTS) writeFileSync(`${process.env.PERF_REPORTS}/${name}-${i + 1}.json`, result.report)
+      if (REPORTS) writeFileSync(`${REPORTS}/${name}-${i + 1}.json`, result.report)
       runs.push(result.lhr)
     }
     const m = computeMedianRun(runs)

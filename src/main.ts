@@ -22,12 +22,20 @@ import App from './App.vue'
 import { withGallery } from './dev/gallery/route'
 import { loadPage, preloadPackages } from './pagesRegistry'
 
+function demoBackEnd(): Promise<void> {
+  const handlers = import('~mock/backEnd').then(m => m.handlers)
+  // a chunk that fails to load leaves the client to its requests' own failures
+  handlers.catch(() => {})
+  return import('~mock/browser').then(m => m.startDemoBackEnd(handlers)).catch(() => {})
+}
+
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
   // The demo back end starts beside the app: the frame shows at once; requests, and pages (whose
   // pictures it serves too), wait for its service worker.
-  const demoReady = __DEMO__ ? import('~mock/browser').then(m => m.startDemoBackEnd()).catch(() => {}) : null
+  // Its two chunks load side by side: the worker's registration and the handlers with their data.
+  const demoReady = __DEMO__ ? demoBackEnd() : null
   if (demoReady) holdRequestsUntil(demoReady)
 
   const app = createApp(App)
