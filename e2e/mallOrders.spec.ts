@@ -6,14 +6,6 @@ const route = (page: Page) => topPage(page).getAttribute('data-route')
 const card = (page: Page, id: string) => topPage(page).locator(`[data-order="${id}"]`)
 const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label })
 
-/** The chat account's open id beside the login, as a chat login leaves it: the payment names the payer. */
-async function withOpenId(page: Page) {
-  await page.evaluate(() => {
-    const r = JSON.parse(localStorage.getItem('loginResult') ?? '{}')
-    localStorage.setItem('loginResult', JSON.stringify({ ...r, openid: 'o-demo-linxia' }))
-  })
-}
-
 async function openList(page: Page, status = 'all') {
   await openApp(page, `${LIST}?status=${status}`)
   await loginAs(page, 'u100001')
@@ -24,7 +16,6 @@ test.describe('mall orders', () => {
   test('from "我的" an unpaid order is paid through the stand-in, reaches the payment result and shows under "待确认/发货"', async ({ page, errors }) => {
     await openApp(page, 'pages/my/my2')
     await loginAs(page, 'u100001')
-    await withOpenId(page)
     await topPage(page).getByText('商城订单').click()
     await expect.poll(() => route(page)).toBe(LIST)
     await expect(tab(page, '全部订单')).toHaveAttribute('aria-selected', 'true')

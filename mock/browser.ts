@@ -4,7 +4,7 @@
 // both are. Pages mount only then, so their first answers come as fast as a server's would.
 import type { RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
-import { issueToken } from './auth'
+import { findUser, issueToken } from './auth'
 import { dispatchTo } from './dispatch'
 import { clearFaults, setFault } from './faults'
 import { resetDemoState, setDemoSwitch } from './state'
@@ -25,10 +25,11 @@ export async function startDemoBackEnd(handlers: Promise<readonly RequestHandler
   await handlers
 }
 
-/** Tests: sign a demo user in by writing the login unit the client keeps. */
+/** Tests: sign a demo user in by writing the login unit the client keeps, with the chat account a login answer names. */
 function loginAs(userId: string): string {
   const { token, expiration } = issueToken(userId)
-  const result = { token, expiration }
+  const u = findUser(userId)
+  const result = { token, expiration, ...(u?.openid ? { openid: u.openid, unionid: u.unionid } : {}) }
   localStorage.setItem('token', JSON.stringify(token))
   localStorage.setItem('BearerToken', JSON.stringify(`Bearer ${token}`))
   localStorage.setItem('loginResult', JSON.stringify(result))
