@@ -60,15 +60,10 @@ async function start() {
   // the control gallery exists in demo and development builds only (the production build drops it)
   const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
   let first = true
-  // a page's code loads beside the demo back end; the page mounts once both are there
-  const loadComponent = (route: string) => {
-    const code = routing.loadComponent(route)
-    code.catch(() => {})
-    return (demoReady ?? Promise.resolve()).then(() => code).finally(() => {
-      if (first) dropBootFrame()
-      first = false
-    })
-  }
+  const loadComponent = (route: string) => (demoReady ?? Promise.resolve()).then(() => routing.loadComponent(route)).finally(() => {
+    if (first) dropBootFrame()
+    first = false
+  })
   const fw = startFramework({
     entryRoute: ENTRY_ROUTE,
     findRoute: routing.findRoute,
