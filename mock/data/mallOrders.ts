@@ -1,6 +1,6 @@
 // The seeded customer's mall orders (林夏, u100001): one of every kind the order pages show.
 // Prices come from the goods records; times lie around the moment the demo starts.
-import type { LineState, StoredHelpCash, StoredLine, StoredOrder, StoredRefund, StoredRoom, StoredShipment } from '../handlers/mallOrderStore'
+import type { LineState, StoredHelpCash, StoredLine, StoredOrder, StoredRefund, StoredRoom, StoredShipment } from './mallOrderRecords'
 import { localTime } from '../auth'
 import { avatar } from '../pictures'
 import { detailById } from './goods'
