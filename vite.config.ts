@@ -85,6 +85,11 @@ function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] 
   }
 }
 
+// A template's Vant controls are imported from the library's index, which names every control: the
+// walk skips it and follows each control's style import, which names the control the template uses.
+const VANT_BARREL = /\/vant\/es\/index\.mjs$/
+const VANT_STYLE = /^(.*\/vant\/es\/[^/]+)\/style\/index\.mjs$/
+
 type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] } | null
 
 /**
@@ -93,13 +98,15 @@ type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] 
  * it shares with other pages (a page that needs a part of it loads all of it, once). What the entry
  * loads stays in the entry.
  */
-function firstScreenChunks(start: string, roots: string[]) {
+function firstScreenChunks(start: string, roots: string[], names = { own: 'classicTheme', shared: 'firstScreen' }) {
   let chunkOf: Map<string, string> | null = null
   const closure = (from: string[], graph: ModuleGraph, stop: Set<string>) => {
     const seen = new Set<string>()
     const walk = (id: string) => {
-      if (seen.has(id) || stop.has(id)) return
+      if (seen.has(id) || stop.has(id) || VANT_BARREL.test(id)) return
       seen.add(id)
+      const control = VANT_STYLE.exec(id)
+      if (control) walk(`${control[1]}/index.mjs`)
       graph(id)?.importedIds.forEach(walk)
     }
     from.forEach(walk)
@@ -115,7 +122,7 @@ function firstScreenChunks(start: string, roots: string[]) {
         if (!roots.includes(id) && graph(id)!.importers.some(i => !own.has(i))) { own.delete(id); changed = true }
       }
     }
-    return new Map([...shared].map(id => [id, own.has(id) ? 'classicTheme' : 'firstScreen']))
+    return new Map([...shared].map(id => [id, own.has(id) ? names.own : names.shared]))
   }
   return {
     // the two chunks import nothing that imports them, so their dependencies stay where they are
@@ -133,6 +140,8 @@ export default defineConfig(({ command, mode }) => {
   const { demo } = buildMode(command, mode, env)
   const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
   const firstScreen = firstScreenChunks(src('main.ts'), [src('components/theme/theme5/theme5.vue')])
+  // the product page, where shared links lead, likewise: its own code and what it shares
+  const productScreen = firstScreenChunks(src('main.ts'), [src('pages/productInfo/productInfo.vue')], { own: 'productInfo', shared: 'productScreen' })
   return {
     base: './',
     define: { __DEMO__: JSON.stringify(demo) },
@@ -169,7 +178,7 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         output: {
           chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
-          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen] },
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen, productScreen] },
         },
       },
     },

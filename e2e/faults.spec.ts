@@ -10,6 +10,8 @@ const fault = (page: Page, match: string, kind: string) =>
 async function openHome(page: Page) {
   await openApp(page)
   await expect(card(page)).toBeVisible()
+  // the sale above the card has answered too: the card no longer moves
+  await expect(topPage(page).locator('.t5-flash[aria-hidden="true"]')).toHaveCount(0)
   await page.waitForFunction(() => !!(window as any).__qyDemo)
 }
 

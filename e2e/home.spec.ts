@@ -66,9 +66,12 @@ test.describe('home page', () => {
     const items = home(page).locator('.t5-feed__col .t5-feed__item:not(.t5-newgoods)')
     await expect(items).toHaveCount(10)
     for (const expected of [20, 30]) {
-      await topPage(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
-      await expect(items).toHaveCount(expected)
-      await topPage(page).evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 600 })
+      // a reach of the bottom while the last part is still being placed is no reach: come again
+      await expect(async () => {
+        await topPage(page).evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 600 })
+        await topPage(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
+        await expect(items).toHaveCount(expected, { timeout: 1500 })
+      }).toPass({ timeout: 10000 })
     }
     const [left, right] = await Promise.all(['left', 'right'].map(side => home(page).locator(`.t5-feed__col--${side}`).evaluate(el => el.getBoundingClientRect().height)))
     // each item went into the lower column: the two never differ by more than one card

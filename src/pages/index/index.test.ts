@@ -209,11 +209,15 @@ describe('theme and life cycle', () => {
     expect(asks()).toBe(before + 2)
   })
 
-  it('the placed theme starts once it has mounted, without a fixed wait: the silhouette check first', async () => {
+  it('the placed theme starts once it has mounted, without a fixed wait: the banners, then (once their picture shows) the silhouette check first', async () => {
     open = await openHome()
+    expect(index('/banner/getBySeller/')).toBeGreaterThan(-1)
+    expect(index('/silhouette/getArticleListWX')).toBe(-1)
+    await open.wrapper.find('.t5-banner img').trigger('load')
+    await settle()
     const silhouette = index('/silhouette/getArticleListWX')
-    expect(silhouette).toBeGreaterThan(-1)
-    expect(silhouette).toBeLessThan(index('/banner/getBySeller/'))
+    expect(silhouette).toBeGreaterThan(index('/banner/getBySeller/'))
+    expect(silhouette).toBeLessThan(index('/requirement/request/getMatchedProducts'))
   })
 
   it('the homestay card of a user who logs in on another page is placed when the home shows', async () => {

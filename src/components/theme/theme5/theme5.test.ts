@@ -32,12 +32,19 @@ const settle = async () => {
   }
 }
 
+// the other blocks are asked once the first banner's picture has shown
+async function bannerShown(w: ReturnType<typeof mount>) {
+  await settle()
+  await w.find('.t5-banner img').trigger('load')
+  await settle()
+}
+
 async function started(seller = DEFAULT_SELLER, member?: Partial<MemberRecord>) {
   setStorageSync('sellerUserId', seller)
   if (member) useStore().setUserIntegralInfo({ level: { id: 1, name: '普通会员' }, ...member })
   const w = mount(Theme5)
   ;(w.vm as unknown as { login: () => void }).login()
-  await settle()
+  await bannerShown(w)
   return w
 }
 
@@ -114,8 +121,28 @@ describe('blocks', () => {
     expect(skeletons()).toEqual(['t5-tile', 't5-tile', 't5-flash', 't5-recruit', 't5-silhouette', 't5-feed'])
     expect(w.find('.t5-banner--empty').classes()).toContain('t5-sk')
     await settle()
+    expect(skeletons()).toHaveLength(6)
+    await bannerShown(w)
     expect(skeletons()).toEqual([])
     expect(w.find('.t5-flash').exists() && w.find('.t5-recruit').exists() && w.find('.t5-feed').exists()).toBe(true)
+  })
+
+  it.each([
+    ['its picture fails', null, (w: ReturnType<typeof mount>) => w.find('.t5-banner img').trigger('error')],
+    ['the banners fail', '500', async () => {}],
+    ['their answer is malformed', 'malformed', async () => {}],
+  ] as const)('the other blocks are asked once the first banner has shown, or at once when %s', async (_n, fault, after) => {
+    if (fault) setFault('/banner/getBySeller/', fault, 1)
+    setStorageSync('sellerUserId', DEFAULT_SELLER)
+    const w = mount(Theme5)
+    ;(w.vm as unknown as { login: () => void }).login()
+    await settle()
+    expect(feedBodies).toHaveLength(fault ? 1 : 0)
+    expect(w.findComponent({ name: 'cutSquareImg' }).exists()).toBe(false)
+    await after(w)
+    await settle()
+    expect(feedBodies).toHaveLength(1)
+    expect(w.find('.t5-recruit').exists()).toBe(true)
   })
 
   it('a season refresh keeps the tile until its answer, and only the newest answer shows', async () => {
@@ -153,6 +180,8 @@ describe('flash sale after its end', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const theme = useClassicTheme({ measure: async () => null })
     theme.login()
+    await settle()
+    theme.firstPictureShown()
     await settle()
     expect(theme.newIndexgoodsInfo.value?.length).toBeGreaterThan(0)
     setFault('/timeLimitGoods/getMiniPageDay', '500', 1)

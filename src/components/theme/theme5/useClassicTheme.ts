@@ -5,7 +5,7 @@
 import type { Banner, CollectionEntry, FlashSaleEntry, MonthPick, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '../types'
 import type { ColumnHeights } from './mixFeed'
 import { storeToRefs } from 'pinia'
-import { reactive, ref, shallowRef } from 'vue'
+import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/env'
 import { useStore } from '@/store'
 import { filled, ThemeData } from '../ThemeData'
@@ -39,6 +39,28 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
   let themeData: ThemeData | null = null
 
   const feed = useMixFeed({ customerId: () => userInfo.value?.id, measure: o.measure })
+
+  // The first banner's picture is the largest paint of the first screen. On a slow link every other
+  // request would take a connection from it, so the other blocks (their skeletons hold their space)
+  // are asked once it has shown, could not load, or there is none; a picture that hangs waits no
+  // longer than PICTURE_WAIT. Each deferred start is kept once by its name, the newest one winning.
+  const PICTURE_WAIT = 3000
+  const firstScreenDone = ref(false)
+  const deferred = new Map<string, () => void>()
+  let pictureTimer: ReturnType<typeof setTimeout> | undefined
+  function afterFirstScreen(name: string, run: () => void) {
+    if (firstScreenDone.value) run()
+    else deferred.set(name, run)
+  }
+  function openFirstScreen() {
+    clearTimeout(pictureTimer)
+    if (firstScreenDone.value) return
+    firstScreenDone.value = true
+    const runs = [...deferred.values()]
+    deferred.clear()
+    for (const run of runs) run()
+  }
+  onScopeDispose(() => clearTimeout(pictureTimer))
 
   const asked = new Map<Block, number>()
   const settled = reactive(new Set<Block>())
@@ -91,7 +113,15 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
     const seller = storedSellerId() || defaultSeller
     const loader = new ThemeData(seller)
     themeData = loader
-    void ask('banners', () => filled<Banner>(l => loader.getBanners(l)), (v) => { bannerImgUrls.value = v })
+    void ask('banners', () => filled<Banner>(l => loader.getBanners(l)), (v) => { bannerImgUrls.value = v }).then(() => {
+      if (firstScreenDone.value) return
+      if (!bannerImgUrls.value[0]?.photoUrl) openFirstScreen()
+      else pictureTimer ??= setTimeout(openFirstScreen, PICTURE_WAIT)
+    })
+    afterFirstScreen('blocks', () => askBlocks(seller, loader))
+  }
+
+  function askBlocks(seller: string, loader: ThemeData) {
     void ask('recruits', () => recruits(seller), (v) => { recruitedProducts.value = v })
     askSeason(loader)
     void ask('group', fetchOfficialGroup, (v) => { officialGroup.value = v })
@@ -103,6 +133,11 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
     void feed.clearMixData()
   }
 
+  /** A member's first feed part, asked as the theme mounts (the start then reuses it). */
+  function memberFeed() {
+    afterFirstScreen('memberFeed', () => { void feed.getMixList() })
+  }
+
   /** Starts or restarts the theme. */
   function login() {
     init()
@@ -112,8 +147,10 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
 
   /** Whether time-silhouette articles or videos exist; a failed request leaves its flag. */
   function detectionTimeSuilhousette() {
-    void ask('articles', hasSilhouetteArticles, (v) => { timeflag.value = v })
-    void ask('videos', hasSilhouetteVideos, (v) => { videoflag.value = v })
+    afterFirstScreen('silhouette', () => {
+      void ask('articles', hasSilhouetteArticles, (v) => { timeflag.value = v })
+      void ask('videos', hasSilhouetteVideos, (v) => { videoflag.value = v })
+    })
   }
 
   /** The season tile's refresh: a new random choice of the month's products. */
@@ -141,6 +178,10 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
     flashOver,
     feed,
     pending,
+    firstScreenDone,
+    /** the first banner's picture has loaded or failed */
+    firstPictureShown: openFirstScreen,
+    memberFeed,
     login,
     detectionTimeSuilhousette,
     getRandomRec,
