@@ -18,3 +18,12 @@ export function parseLocalTime(text: unknown): number | null {
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
   return date.getTime()
 }
+
+export interface Countdown { day: number, hour: number, minutes: number, seconds: number }
+
+/** The figures of a remaining time; zeros once it has passed (or is unreadable). */
+export function countdownFigures(ms: number): Countdown {
+  if (!(ms > 0)) return { day: 0, hour: 0, minutes: 0, seconds: 0 }
+  const s = Math.floor(ms / 1000)
+  return { day: Math.floor(ms / 86400000), hour: Math.floor(s / 3600) % 24, minutes: Math.floor(s / 60) % 60, seconds: s % 60 }
+}

@@ -1,7 +1,8 @@
 import type { Goods, GoodsDetail } from './types'
 import { describe, expect, it } from 'vitest'
+import { countdownFigures } from '@/common/localTime'
 import {
-  calendarPrice, countdownFigures, discPrice, groupPrices, hotelDisPrice, isBegin, judgeTime, memberDiscountLine,
+  calendarPrice, discPrice, groupPrices, hotelDisPrice, isBegin, judgeTime, memberDiscountLine,
   navBGroupLimitPrice, priceBox, samePrice, specImage,
 } from './price'
 

@@ -4,6 +4,8 @@ import type { Goods, GoodsDetail, GoodsSign, MemberLevelDiscount } from './types
 import { accSub } from '@/common/calc'
 import { calculateFlo, deduplicationPrice } from '@/common/utils/money'
 import { parserDate } from '@/common/utils/date'
+import type { Countdown } from '@/common/localTime'
+import { countdownFigures } from '@/common/localTime'
 
 const ACTIVITY = new Set([1, 2, 6])
 
@@ -34,15 +36,6 @@ export function countdownTarget(g: Pick<Goods, 'sign' | 'start' | 'end'>): strin
   if (takesActivity(s)) return g.end ?? ''
   if (s === 3 || s === 4) return g.start ?? ''
   return null
-}
-
-export interface Countdown { day: number, hour: number, minutes: number, seconds: number }
-
-/** The figures of a remaining time; zeros once it has passed (or is unreadable). */
-export function countdownFigures(ms: number): Countdown {
-  if (!(ms > 0)) return { day: 0, hour: 0, minutes: 0, seconds: 0 }
-  const s = Math.floor(ms / 1000)
-  return { day: Math.floor(ms / 86400000), hour: Math.floor(s / 3600) % 24, minutes: Math.floor(s / 60) % 60, seconds: s % 60 }
 }
 
 export interface TimeJudgement {

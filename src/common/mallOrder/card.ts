@@ -1,7 +1,7 @@
 // What the order list's cards show: a line's state tags, the card's buttons and amounts, the
 // group-buy time left and the hotel card's state. Pure.
 import type { MallOrderDetail, MallOrderListItem } from './types'
-import { parseLocalTime } from '@/common/localTime'
+import { countdownFigures, parseLocalTime } from '@/common/localTime'
 import { canConfirmReceipt, goodsOf, hasWaybill, stateText } from './state'
 
 export interface LineTag {
@@ -43,11 +43,13 @@ export const CARD_BUTTON_TEXT: Record<CardButton, string> = {
   use: '使用',
 }
 
-/** The group-buy goods of an order: the goods of its first line in the group-buy state. */
-export function groupGoodsIdOf(o: Pick<MallOrderListItem, 'details'>): number | string | null {
-  const hit = (Array.isArray(o.details) ? o.details : []).find(l => Number(goodsOf(l)?.sign) === 5)
-  const id = goodsOf(hit)?.id
-  return id === undefined || id === null ? null : id
+interface SignLine { goodsDetail?: { goods?: { id?: number | string | null, sign?: number | null } | null } | null, orderGoodsInfoVo?: { goodsId?: number | string | null } | null }
+
+/** The goods id of an order's first line in the group-buy state (`sign` 5); null when no line is. */
+export function groupGoodsId(lines: SignLine[] | null | undefined): number | string | null {
+  const line = (Array.isArray(lines) ? lines : []).find(l => Number(l?.goodsDetail?.goods?.sign) === 5)
+  if (!line) return null
+  return line.goodsDetail?.goods?.id ?? line.orderGoodsInfoVo?.goodsId ?? null
 }
 
 /**
@@ -60,7 +62,7 @@ export function cardButtons(o: Pick<MallOrderListItem, 'details' | 'cancelFlag' 
   const unpaid = some('PendingPayment') && !o.cancelFlag
   const out: CardButton[] = []
   if (unpaid) out.push('cancelOrder', 'pay')
-  if (o.paymentTime && o.groupStatus === '进行中' && o.startingId && groupGoodsIdOf(o) !== null) out.push('invite')
+  if (o.paymentTime && o.groupStatus === '进行中' && o.startingId && groupGoodsId(o.details) !== null) out.push('invite')
   if (hasWaybill(o)) out.push('lookLogistics')
   if (canConfirmReceipt(o)) out.push('receipt')
   if (some('PendingComment')) out.push('comment')
@@ -95,10 +97,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 /** The group's time left as "1天05:03:09", "05:03:09" under a day, "00:00:00" once past. */
 export function groupEndTime(delayTime: unknown, now = Date.now()): string {
   const end = parseLocalTime(delayTime)
-  const left = end === null ? 0 : Math.max(0, end - now)
-  const s = Math.floor(left / 1000)
-  const days = Math.floor(s / 86400)
-  return `${days > 0 ? `${days}天` : ''}${pad2(Math.floor(s / 3600) % 24)}:${pad2(Math.floor(s / 60) % 60)}:${pad2(s % 60)}`
+  const f = countdownFigures(end === null ? 0 : end - now)
+  return `${f.day > 0 ? `${f.day}天` : ''}${pad2(f.hour)}:${pad2(f.minutes)}:${pad2(f.seconds)}`
 }
 
 const HOTEL_STATES: Record<string, [string, string]> = {

@@ -1,7 +1,7 @@
 // What the buyer sees of an order as a whole, derived from its lines' states and refunds: the
 // header text, the order actions, each line's refund label and the time left to pay. Pure.
 import type { MallOrder, MallOrderDetail, OrderStatus, RefundApply } from './types'
-import { parseLocalTime } from '@/common/localTime'
+import { countdownFigures, parseLocalTime } from '@/common/localTime'
 
 type OrderLike = Pick<MallOrder, 'cancelFlag'> & { details?: MallOrderDetail[] | null }
 
@@ -133,12 +133,12 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 export function payWindow(createDate: unknown, now = Date.now()): PayWindow {
   const start = parseLocalTime(createDate)
   const left = start === null ? 0 : Math.max(0, start + PAY_WINDOW_MS - now)
-  const s = Math.floor(left / 1000)
+  const f = countdownFigures(left)
   return {
-    day: String(Math.floor(left / 86400000)),
-    hours: pad2(Math.floor(s / 3600) % 24),
-    minutes: pad2(Math.floor(s / 60) % 60),
-    seconds: pad2(s % 60),
+    day: String(f.day),
+    hours: pad2(f.hour),
+    minutes: pad2(f.minutes),
+    seconds: pad2(f.seconds),
     left,
     expired: start !== null && left <= 0,
   }

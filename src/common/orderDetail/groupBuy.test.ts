@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseLocalTime } from '@/common/localTime'
-import { groupGoodsId, groupTimeLeft, groupView } from './groupBuy'
+import { groupGoodsId } from '@/common/mallOrder'
+import { groupTimeLeft, groupView } from './groupBuy'
 
 const NOW = parseLocalTime('2026-12-26 12:00:00')!
 const members = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `m${i}`, porTrait: `m${i}.png` }))

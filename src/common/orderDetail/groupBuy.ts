@@ -1,6 +1,6 @@
 // The group-buy block of the order detail: which goods the team is for, its members, places left
 // and time left.
-import type { Countdown } from './helpCash'
+import type { Countdown } from '@/common/localTime'
 import type { GroupMember } from '@/common/mallOrder'
 import { groupEndTime } from '@/common/mallOrder'
 import { countdownTo } from './helpCash'
@@ -8,14 +8,6 @@ import { countdownTo } from './helpCash'
 /** A group-buy team as the mall service lists it. */
 export interface GroupTeam { userOrderInfoList?: GroupMember[] | null, groupNum?: number | null, status?: string | null }
 
-interface SignLine { goodsDetail?: { goods?: { id?: number | string | null, sign?: number | null } | null } | null, orderGoodsInfoVo?: { goodsId?: number | string | null } | null }
-
-/** The goods id of the first line in the group-buy state (`sign` 5); null when no line is. */
-export function groupGoodsId(lines: SignLine[] | null | undefined): number | string | null {
-  const line = (lines ?? []).find(l => l?.goodsDetail?.goods?.sign === 5)
-  if (!line) return null
-  return line.goodsDetail?.goods?.id ?? line.orderGoodsInfoVo?.goodsId ?? null
-}
 
 export interface GroupView {
   allAddGroupPeo: GroupMember[]

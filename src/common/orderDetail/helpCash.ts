@@ -1,7 +1,8 @@
 // Help cash on the order detail: the record as the block reads it, the points bar's look, the share
 // countdown, and whether "立即分享" and the countdown are still offered.
 import type { HelpCashInfo } from '@/common/mallOrder'
-import { parseLocalTime } from '@/common/localTime'
+import type { Countdown } from '@/common/localTime'
+import { countdownFigures, parseLocalTime } from '@/common/localTime'
 
 /** Friends who can help one order. */
 export const HELP_SLOTS = 5
@@ -52,19 +53,10 @@ export function barLook(nowPoints: number, allPoints: number): BarLook {
   return { initialBckColor: TEAL, finallyBckColor: WHITE, progressColor: TEAL, pointsFlag: true }
 }
 
-export interface Countdown {
-  day: number
-  hour: number
-  minutes: number
-  seconds: number
-}
-
 /** Time from `now` to a deadline text in whole parts; all zero once it has passed or is unreadable. */
 export function countdownTo(deadline: string | null | undefined, now: number): Countdown {
   const end = parseLocalTime(deadline ?? '')
-  const left = end === null ? 0 : Math.floor((end - now) / 1000)
-  if (left <= 0) return { day: 0, hour: 0, minutes: 0, seconds: 0 }
-  return { day: Math.floor(left / 86400), hour: Math.floor(left / 3600) % 24, minutes: Math.floor(left / 60) % 60, seconds: left % 60 }
+  return countdownFigures(end === null ? 0 : end - now)
 }
 
 export const isOver = (c: Countdown): boolean => c.day <= 0 && c.hour <= 0 && c.minutes <= 0 && c.seconds <= 0

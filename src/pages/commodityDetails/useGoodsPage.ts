@@ -1,16 +1,17 @@
 // The goods page's state and life cycle: the link, the record and its prices, and the coupons. The
 // specification sheet, the buying actions, the side data, group buys and sharing are composables of
 // their own; the page component wires its hooks to this one.
-import type { Countdown } from '@/common/goods/price'
+import type { Countdown } from '@/common/localTime'
 import type { Goods } from '@/common/goods/types'
 import { storeToRefs } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { toCouponCard } from '@/common/goods/coupons'
 import { fetchCoupon, getGoods, GoodsLoadError } from '@/common/goods/goodsApi'
 import { seesCommission } from '@/common/goods/lines'
+import { countdownFigures } from '@/common/localTime'
 import { readGoodsLink } from '@/common/goods/link'
 import {
-  bannersOf, countdownFigures, countdownTarget, isBegin as isBeginOf, judgeTime, memberDiscountLine, navBGroupLimitPrice,
+  bannersOf, countdownTarget, isBegin as isBeginOf, judgeTime, memberDiscountLine, navBGroupLimitPrice,
 } from '@/common/goods/price'
 import { K } from '@/common/storageKeys'
 import { debounce } from '@/common/utils/lists'

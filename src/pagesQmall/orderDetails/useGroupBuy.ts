@@ -6,7 +6,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { getGoods } from '@/common/goods/goodsApi'
 import { hasId } from '@/common/ids'
 import { groupAllPerson } from '@/common/mallOrder'
-import { groupGoodsId, groupTimeLeft, groupView } from '@/common/orderDetail/groupBuy'
+import { groupGoodsId } from '@/common/mallOrder'
+import { groupTimeLeft, groupView } from '@/common/orderDetail/groupBuy'
 import { getStorageSync } from '@/platform/storage'
 
 interface GroupOrder { startingId?: number | string | null, delayTime?: string | null, details?: Parameters<typeof groupGoodsId>[0] }

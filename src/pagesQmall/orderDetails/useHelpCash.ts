@@ -1,7 +1,8 @@
 // Help cash of the open order: the record (asked for once per page), what the block offers once
 // both it and the order are here (in either order), the share sheet and the end of the countdown.
 import type { ComputedRef } from 'vue'
-import type { Countdown, HelpCashLine, HelpCashRecord } from '@/common/orderDetail/helpCash'
+import type { Countdown } from '@/common/localTime'
+import type { HelpCashLine, HelpCashRecord } from '@/common/orderDetail/helpCash'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { getReturnInfo } from '@/common/mallOrder'
 import { barLook, countdownTo, helpCashOffer, readHelpCash } from '@/common/orderDetail/helpCash'
