@@ -74,7 +74,7 @@ function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] 
         }
         const links = { home: collect(o.home), deep: collect(o.deep) }
         const chosen = `(function(){var l=${JSON.stringify(links)}[document.documentElement.className==='qy-deep'?'deep':'home'];`
-          + `l.forEach(function(x){var e=document.createElement('link');if(x[0]==='style'){e.rel='preload';e.as='style'}else{e.rel='modulepreload';e.crossOrigin=''}e.href=x[1];document.head.appendChild(e)})})()`
+          + `l.forEach(function(x){var e=document.createElement('link');if(x[0]==='style'){e.rel='stylesheet'}else{e.rel='modulepreload';e.crossOrigin=''}e.href=x[1];document.head.appendChild(e)})})()`
         const demo = collect(o.demo).filter(([kind]) => kind === 'modulepreload')
         return [
           { tag: 'script', children: chosen, injectTo: 'body' as const },
@@ -134,6 +134,40 @@ function firstScreenChunks(start: string, roots: string[], names = { own: 'class
   }
 }
 
+type DemoGraph = (id: string) => { importedIds: readonly string[], dynamicallyImportedIds: readonly string[] } | null
+
+/**
+ * The demo back end in three chunks: `demoStart`, the worker's registration and what it imports;
+ * `demoFirst`, the handler modules the home's first screen asks (`first`) with what only they add;
+ * `demo`, every other handler module, loaded when a request first needs one of them
+ * (mock/dispatch.ts). As a chunk for each module they were some twenty requests before the first
+ * banner. Each chunk imports only the ones before it.
+ */
+function demoChunks(start: string, first: string[]) {
+  let chunkOf: Map<string, string> | null = null
+  const split = (graph: DemoGraph) => {
+    const names = new Map<string, string>()
+    const walk = (id: string, name: string) => {
+      if (names.has(id)) return
+      names.set(id, name)
+      graph(id)?.importedIds.forEach(i => walk(i, name))
+    }
+    walk(start, 'demoStart')
+    first.forEach(id => walk(id, 'demoFirst'))
+    // every handler module the worker's handler can load
+    const lazy = [...names.keys()].flatMap(id => graph(id)?.dynamicallyImportedIds ?? [])
+    lazy.forEach(id => walk(id, 'demo'))
+    return names
+  }
+  return {
+    includeDependenciesRecursively: false,
+    name: (id: string, ctx: { getModuleInfo: DemoGraph }) => {
+      chunkOf ??= split(m => ctx.getModuleInfo(m))
+      return chunkOf.get(id) ?? null
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The demo back end is part of dev and of the demo build; never of the production build.
@@ -142,6 +176,10 @@ export default defineConfig(({ command, mode }) => {
   const firstScreen = firstScreenChunks(src('main.ts'), [src('components/theme/theme5/theme5.vue')])
   // the product page, where shared links lead, likewise: its own code and what it shares
   const productScreen = firstScreenChunks(src('main.ts'), [src('pages/productInfo/productInfo.vue')], { own: 'productInfo', shared: 'productScreen' })
+  const mock = (file: string) => fileURLToPath(new URL(`./mock/${file}`, import.meta.url))
+  // what the home asks before its first banner has shown: the theme, banners, pictures, the visit
+  const demoFirst = ['handlers/home', 'handlers/themes', 'handlers/authority', 'handlers/posters', 'handlers/travelProduct', 'handlers/partner', 'pictures']
+  const demoGroups = demoChunks(mock('browser.ts'), demoFirst.map(m => mock(`${m}.ts`)))
   return {
     base: './',
     define: { __DEMO__: JSON.stringify(demo) },
@@ -159,7 +197,7 @@ export default defineConfig(({ command, mode }) => {
       preloadFirstScreen({
         home: ['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue'],
         deep: ['/src/pageLoaders.ts'],
-        demo: demo ? ['/mock/browser.ts', '/mock/backEnd.ts'] : [],
+        demo: demo ? ['/mock/browser.ts'] : [],
       }),
       rpxPlugin(),
       vue(),
@@ -178,7 +216,7 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         output: {
           chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
-          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen, productScreen] },
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen, productScreen, ...(demo ? [demoGroups] : [])] },
         },
       },
     },

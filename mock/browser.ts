@@ -1,20 +1,21 @@
 // The demo back end in the browser (dev server and the demo build), on a service worker.
-// Its worker registers with msw and one light handler only, while the handlers and their data (a
-// chunk of their own, `backEnd.ts`, that start-up loads beside this one) arrive: it is ready once
-// both are. Pages mount only then, so their first answers come as fast as a server's would.
-import type { RequestHandler } from 'msw'
+// Its worker registers with msw and one light handler only, which loads the modules of handlers
+// and data a request needs when it first needs them (`dispatch.ts`): it is ready once the worker
+// is. Pages mount only then, so none of their requests goes past it.
 import { setupWorker } from 'msw/browser'
 import { findUser, issueToken } from './auth'
-import { dispatchTo } from './dispatch'
+import { dispatchLazily } from './dispatch'
 import { clearFaults, setFault } from './faults'
+import { handlerModules } from './handlerModules'
+import { routeTable } from './routeTable'
 import { resetDemoState, setDemoSwitch } from './state'
 
-export async function startDemoBackEnd(handlers: Promise<readonly RequestHandler[]>): Promise<void> {
+export async function startDemoBackEnd(): Promise<void> {
   // a reload while the worker checks for an update aborts that check; it is no fault of the page
   window.addEventListener('unhandledrejection', (e) => {
     if (/ServiceWorker/.test(String((e.reason as Error)?.message ?? e.reason))) e.preventDefault()
   })
-  const worker = setupWorker(dispatchTo(() => handlers))
+  const worker = setupWorker(dispatchLazily(routeTable, handlerModules))
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: 'bypass',
@@ -22,7 +23,6 @@ export async function startDemoBackEnd(handlers: Promise<readonly RequestHandler
   })
   // switches for the end-to-end tests
   ;(window as any).__qyDemo = { setFault, clearFaults, resetDemoState, setDemoSwitch, loginAs }
-  await handlers
 }
 
 /** Tests: sign a demo user in by writing the login unit the client keeps, with the chat account a login answer names. */

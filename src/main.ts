@@ -5,6 +5,7 @@ import { settings } from '@/config/env'
 import { ENTRY_ROUTE, findRoute, PRELOAD_PACKAGES } from '@/config/routes'
 import { calc } from '@/common/calc'
 import { dateFormat } from '@/common/dateFormat'
+import { afterFirstScreen } from '@/common/firstScreen'
 import { flag } from '@/common/flag'
 import { http } from '@/common/http'
 import { requestUtils } from '@/common/requestUtils'
@@ -23,18 +24,15 @@ import { withGallery } from './dev/gallery/route'
 import { loadPage, preloadPackages } from './pagesRegistry'
 
 function demoBackEnd(): Promise<void> {
-  const handlers = import('~mock/backEnd').then(m => m.handlers)
   // a chunk that fails to load leaves the client to its requests' own failures
-  handlers.catch(() => {})
-  return import('~mock/browser').then(m => m.startDemoBackEnd(handlers)).catch(() => {})
+  return import('~mock/browser').then(m => m.startDemoBackEnd()).catch(() => {})
 }
 
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
   // The demo back end starts beside the app: the frame shows at once; requests, and pages (whose
-  // pictures it serves too), wait for its service worker.
-  // Its two chunks load side by side: the worker's registration and the handlers with their data.
+  // pictures it serves too), wait for its service worker. Its handlers load as requests need them.
   const demoReady = __DEMO__ ? demoBackEnd() : null
   if (demoReady) holdRequestsUntil(demoReady)
 
@@ -68,7 +66,7 @@ async function start() {
     entryRoute: ENTRY_ROUTE,
     findRoute: routing.findRoute,
     loadComponent,
-    onEntryReady: () => preloadPackages(PRELOAD_PACKAGES),
+    onEntryReady: () => afterFirstScreen(() => preloadPackages(PRELOAD_PACKAGES)),
   })
   app.mount('#app')
   // the end-to-end tests drive navigation directly

@@ -130,9 +130,19 @@ export function restoreLogin(store: AppStore): boolean {
   return true
 }
 
+let restoring: Promise<void> = Promise.resolve()
+
 /** At start: the stored unit goes into the store, and with a login the member record loads once. */
 export function startSession(store: AppStore): void {
-  if (restoreLogin(store)) void Promise.resolve(store.queryUserIntegralInfo()).catch(() => {})
+  if (restoreLogin(store)) restoring = Promise.resolve(store.queryUserIntegralInfo()).catch(() => {})
+}
+
+/**
+ * Settles once the member record that start-up asked for has come (or failed): a page that judges
+ * the login by that record waits for it, so a slow answer does not pass for a missing login.
+ */
+export function memberRestored(): Promise<void> {
+  return restoring
 }
 
 // ---- the way to the login page ------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pag
 import { setFault } from '~mock/faults'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flag } from '@/common/flag'
+import { startSession } from '@/store/session'
 
 const CART = 'pages/insideShopCart/insideShopCart'
 afterEach(closePages)
@@ -67,6 +68,27 @@ describe('the cart page', () => {
     await vi.waitFor(() => expect(p.routes().at(-1)).toBe('pages/login/login'))
     expect(p.routes().slice(-2)).toEqual([CART, 'pages/login/login'])
     expect(p.wrapper.find(`.qy-page[data-route="${CART}"] [data-test=cart-failed]`).exists()).toBe(false)
+  })
+
+  it('a restored login whose member record is still on its way is waited for, not sent to the login gate', async () => {
+    signIn('u100001')
+    const p = await openPages('/pages/index/index', [], [CART])
+    let arrive = () => {}
+    vi.spyOn(p.store, 'queryUserIntegralInfo').mockImplementation(() => new Promise<void>((resolve) => {
+      arrive = () => {
+        p.store.setUserIntegralInfo({ id: 1, nickName: '林夏', level: { id: 3, name: '金卡会员' }, availableScore: 12680 })
+        resolve()
+      }
+    }))
+    startSession(p.store)
+    const gate = vi.spyOn(p.store, 'gotoLoginCall')
+    await p.fw.navigateTo({ url: `/${CART}` })
+    await settle()
+    expect(p.page().findAll('[data-test=cart-line]')).toHaveLength(0)
+    arrive()
+    await settle()
+    expect(gate).not.toHaveBeenCalled()
+    expect(p.page().findAll('[data-test=cart-line]')).toHaveLength(4)
   })
 
   it('shows a failed load with a retry', async () => {

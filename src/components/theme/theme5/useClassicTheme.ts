@@ -10,6 +10,7 @@ import { settings } from '@/config/env'
 import { useStore } from '@/store'
 import { filled, ThemeData } from '../ThemeData'
 import { storedSellerId } from '@/common/attribution'
+import { firstScreenShown } from '@/common/firstScreen'
 import { hasSilhouetteArticles, hasSilhouetteVideos } from '@/api/module/silhouette'
 import { storeSellerRecord } from '@/common/sellerRecord'
 import {
@@ -56,6 +57,7 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
     clearTimeout(pictureTimer)
     if (firstScreenDone.value) return
     firstScreenDone.value = true
+    firstScreenShown()
     const runs = [...deferred.values()]
     deferred.clear()
     for (const run of runs) run()
