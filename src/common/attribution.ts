@@ -4,7 +4,7 @@
 import type { BindingRecord } from '@/store/types'
 import { decodeOnce } from '@/common/decode'
 import { http } from '@/common/http'
-import { presentId } from '@/common/ids'
+import { present, presentId } from '@/common/ids'
 import { pathSegment } from '@/common/pathSegment'
 import { K } from '@/common/storageKeys'
 import { dateFormat } from '@/common/utils/date'
@@ -22,20 +22,6 @@ export type { BindingRecord }
 
 /** URI-decodes a text once; a text that is not valid encoding is taken as it is. */
 export const decodeText = (raw: string | undefined | null): string => decodeOnce(raw)
-
-/** What an id from outside may look like; anything else is stored, sent and bound as nothing. */
-const ID_SHAPE = /^[\w-]{1,64}$/
-
-/**
- * An id as it stands, or undefined: the sharer's "null"/"undefined", the empty text and any
- * text that does not look like an id (letters, digits, "-" and "_", at most 64) count as absent.
- */
-export function present(v: unknown): string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? present(String(v)) : undefined
-  if (typeof v !== 'string') return undefined
-  const s = presentId(v)
-  return s !== undefined && ID_SHAPE.test(s) ? s : undefined
-}
 
 /** An id of a link's query: decoded once, then checked. */
 export const linkId = (raw: string | undefined): string | undefined => present(decodeText(raw))

@@ -11,3 +11,17 @@ export function presentId<T>(v: T): Exclude<T, null | undefined> | undefined {
 export const hasId = (v: unknown): boolean => presentId(v) !== undefined
 
 export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** What an id from outside may look like; anything else is stored, sent and bound as nothing. */
+const ID_SHAPE = /^[\w-]{1,64}$/
+
+/**
+ * An id as it stands, or undefined: the sharer's "null"/"undefined", the empty text and any
+ * text that does not look like an id (letters, digits, "-" and "_", at most 64) count as absent.
+ */
+export function present(v: unknown): string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? present(String(v)) : undefined
+  if (typeof v !== 'string') return undefined
+  const s = presentId(v)
+  return s !== undefined && ID_SHAPE.test(s) ? s : undefined
+}

@@ -18,10 +18,9 @@ import type { RenewOutcome } from './actions/login'
 // The login and member actions load on first use, so the first screen does not wait for them.
 const login = () => import('./actions/login')
 const member = () => import('./actions/member')
-import { presentId } from '@/common/ids'
-import { present as linkValueId } from '@/common/attribution'
+import { present as linkValueId, presentId } from '@/common/ids'
 import type { LoginWay } from './session'
-import { endLogin, saveLogin } from './session'
+import { connectStore, endLogin, saveLogin } from './session'
 
 export const pinia = createPinia()
 
@@ -157,3 +156,5 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+connectStore(useStore)

@@ -11,7 +11,6 @@ import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { remainingMs } from './expiry'
-import { useStore } from './index'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 
@@ -26,9 +25,16 @@ export const TOKEN_MAX_AGE_MS = 7200000
 
 const UNIT_KEYS = [K.token, K.BearerToken, K.loginResult, K.start] as const
 
+// The store's module hands its `useStore` over when it loads (it imports this one, so this one
+// does not import it back).
+let useConnectedStore: (() => AppStore) | null = null
+export function connectStore(use: () => AppStore): void {
+  useConnectedStore = use
+}
+
 /** The store when one is running (pages, the api client at run time); null in bare unit tests. */
 function runningStore(): AppStore | null {
-  return getActivePinia() ? useStore() : null
+  return getActivePinia() && useConnectedStore ? useConnectedStore() : null
 }
 
 /**

@@ -1,6 +1,7 @@
 // What opens the goods page: its query, or a scanned code's `scene`. Ids from outside count only
 // when they look like ids (the attribution module's rule).
-import { linkQuery, linkId, parsePairs, present } from '@/common/attribution'
+import { linkQuery, linkId, parsePairs } from '@/common/attribution'
+import { present } from '@/common/ids'
 import { decodeOnce } from '@/common/decode'
 
 export interface GoodsLink {

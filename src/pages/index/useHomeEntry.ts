@@ -2,7 +2,8 @@
 // referral binding. Each goes out once per page instance and user, as soon as the user is known.
 import type { Attribution } from '@/common/attribution'
 import { watch } from 'vue'
-import { bindingFor, bindingTime, inviteFor, postBinding, posterViewFor, present } from '@/common/attribution'
+import { bindingFor, bindingTime, inviteFor, postBinding, posterViewFor } from '@/common/attribution'
+import { present } from '@/common/ids'
 import { http } from '@/common/http'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'

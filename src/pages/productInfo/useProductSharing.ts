@@ -6,9 +6,10 @@ import type { ShareRecord } from './productApi'
 import { storeToRefs } from 'pinia'
 import { ref, watch } from 'vue'
 import {
-  bindingFor, bindingTime, chooseSeller, keepShareAndReferrer, postBinding, present, productShareQuery,
+  bindingFor, bindingTime, chooseSeller, keepShareAndReferrer, postBinding, productShareQuery,
   readAttribution, resolveShortKey,
 } from '@/common/attribution'
+import { present } from '@/common/ids'
 import { K } from '@/common/storageKeys'
 import { utils } from '@/common/utils'
 import { getStorageSync } from '@/platform/storage'

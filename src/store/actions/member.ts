@@ -12,8 +12,8 @@ import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
-import { bindingFor as linkBinding, present } from '@/common/attribution'
-import { isRecord, presentId } from '@/common/ids'
+import { bindingFor as linkBinding } from '@/common/attribution'
+import { isRecord, present, presentId } from '@/common/ids'
 
 /** GET or POST through `$http`; the body, or undefined when refused or failed. */
 async function fetchBody<T>(send: () => Promise<{ data: T }>, what: string): Promise<T | undefined> {
