@@ -32,12 +32,26 @@ export function closePages(): void {
   setFramework(null)
 }
 
+/**
+ * The real pages: routes whose page files load, or a route table whose entries are a page file
+ * (`true`) or a component of the test's own.
+ */
+export type RealPages = Iterable<string> | Record<string, Component | true>
+
+function loaderOf(real: RealPages): (route: string) => Promise<Component> {
+  if (Symbol.iterator in real) {
+    const routes = new Set(real as Iterable<string>)
+    return async r => (routes.has(r) ? loadPage(r) : stand(r))
+  }
+  const table = real as Record<string, Component | true>
+  return async r => (table[r] === true ? loadPage(r) : (table[r] as Component | undefined) ?? stand(r))
+}
+
 /** Opens `first` (after `below`, pushed in order) with `real` as the only real pages. */
-export async function openRoutes(real: Iterable<string>, first: string, below: string[] = []) {
-  const realRoutes = new Set(real)
+export async function openRoutes(real: RealPages, first: string, below: string[] = []) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const fw = createFramework({ findRoute, loadComponent: async r => (realRoutes.has(r) ? loadPage(r) : stand(r)) })
+  const fw = createFramework({ findRoute, loadComponent: loaderOf(real) })
   setFramework(fw)
   const wrapper = mount(AppShell, { global: { plugins: [pinia] }, attachTo: document.body })
   mounted.push(wrapper)
