@@ -42,9 +42,10 @@ function ownIcons(): Plugin {
  * The road to the first banner is entry -> home -> theme -> data: the browser is told of the home
  * and classic-theme chunks at once, so they load beside the entry. A link to another page is told
  * of the page table's chunk instead (`deep`), which every other page loads first: the frame's
- * script (index.html) chooses, having read the address. The demo back end's chunks (`demo`) are
- * announced for every address, at low priority: they stand for a server, and the client's own
- * code goes first.
+ * script (index.html) chooses, having read the address; the home's styles are linked at once, so
+ * the loader finds them and does not ask for them a second time. The demo back end's start
+ * (`demo`) is announced for every address, at low priority: it stands for a server, and the
+ * client's own code goes first.
  */
 function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] }): Plugin {
   return {
@@ -215,7 +216,8 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       rolldownOptions: {
         output: {
-          chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
+          // a chunk that holds a module of the demo back end is the demo's, whatever it opens with
+          chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.find(m => m.includes('/mock/')) ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
           codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen, productScreen, ...(demo ? [demoGroups] : [])] },
         },
       },

@@ -1,4 +1,5 @@
 // Demo identities: chat accounts become users; tokens name users and expire.
+import { HttpResponse } from 'msw'
 import { slice, persist } from './state'
 import { seedUsers, type DemoUser } from './data/users'
 
@@ -95,3 +96,6 @@ export function revokeToken(token: string): void {
   delete tokens()[token]
   persist()
 }
+
+/** 401 as the back end sends it for a missing or expired token. */
+export const expiredToken = () => HttpResponse.json({ message: '登录过期，请重新登录' }, { status: 401, headers: { StatusCode: '401.1' } })

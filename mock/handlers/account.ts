@@ -4,16 +4,14 @@ import type { HttpHandler } from 'msw'
 import type { DemoCoupon, DemoTravelOrder } from '../data/account'
 import type { DemoUser } from '../data/users'
 import { http, HttpResponse } from 'msw'
-import { addUser, findUserBy, issueToken, userOf, updateUser } from '../auth'
+import { addUser, expiredToken, findUserBy, issueToken, userOf, updateUser } from '../auth'
 import { DEMO_SMS_CODE, dayFromToday, memberSavings, PHONE_RULE, PICTURE_CODE_CHARS, seedCoupons, seedTravelOrders } from '../data/account'
 import { avatarSvg } from '../pictures'
 import { at } from '../root'
 import { persist, slice, demoSwitch } from '../state'
 import { body, raw } from '../util'
-import { trips } from '../data/home'
-import { demoProduct, productIds } from '../data/products'
+import { favouritesOf, removeFavourite } from '../favourites'
 
-const expired = () => HttpResponse.json({ message: '登录过期，请重新登录' }, { status: 401, headers: { StatusCode: '401.1' } })
 const fail = (message: string, status = 500) => HttpResponse.json({ code: status, message }, { status })
 const done = (message = 'success') => HttpResponse.json({ code: 200, message })
 
@@ -112,72 +110,6 @@ function couponRecord(c: DemoCoupon) {
 /** The user's unused tickets, for the mall's checks. */
 export const unusedTickets = (userId: string) => (coupons()[userId] ?? []).filter(c => !c.isUsed)
 
-// ---- favourites ---------------------------------------------------------------------------
-
-/** One favourite as the list shows it. */
-export interface FavouriteItem {
-  product_id: string
-  pro_pic_url: string
-  pro_title: string
-  country: string
-  amount: number
-  /** 1 when the product has no quote yet */
-  quo_flag: number
-  collection_num: number
-}
-
-function favouriteOf(id: string | number): FavouriteItem | undefined {
-  const p = demoProduct(id)
-  if (!p) return undefined
-  const base = p.record.product_base_info
-  return {
-    product_id: String(p.record.pro_id),
-    pro_pic_url: base.pro_pic_url,
-    pro_title: base.pro_title,
-    country: String(p.record.country).split(' , ').join(','),
-    amount: base.amount,
-    quo_flag: p.record.quo_flag,
-    collection_num: trips.find(t => t.id === String(id))?.collect ?? 1,
-  }
-}
-
-function seedFavourites(): Record<string, FavouriteItem[]> {
-  // a trip of the home lists may stand for a seeded product: one favourite per product
-  const pick = (ids: (string | number)[], most: number) => {
-    const out: FavouriteItem[] = []
-    for (const f of ids.map(favouriteOf)) {
-      if (f && out.length < most && !out.some(x => x.product_id === f.product_id)) out.push(f)
-    }
-    return out
-  }
-  const all = [...productIds, ...trips.map(t => t.id)]
-  // more than one page for the first user
-  return { u100001: pick(all, 12), u100002: pick([1002, 'P20240105', 'P20240112'], 3), u100003: [] }
-}
-
-const favourites = () => slice<Record<string, FavouriteItem[]>>('account:favourites', seedFavourites)
-
-/** The user's favourites, newest first. */
-export function favouritesOf(userId: string): FavouriteItem[] {
-  const all = favourites()
-  return (all[userId] ??= [])
-}
-
-/** Adds a product to the user's favourites (the product page's collect button). */
-export function addFavourite(userId: string, item: FavouriteItem): void {
-  const list = favouritesOf(userId)
-  if (!list.some(f => String(f.product_id) === String(item.product_id))) list.unshift(item)
-  persist()
-}
-
-export function removeFavourite(userId: string, productId: string): boolean {
-  const list = favouritesOf(userId)
-  const i = list.findIndex(f => String(f.product_id) === String(productId))
-  if (i >= 0) list.splice(i, 1)
-  persist()
-  return i >= 0
-}
-
 // ---- handlers -----------------------------------------------------------------------------
 
 function newPhoneUser(phone: string, sellerId: string): DemoUser {
@@ -248,7 +180,7 @@ export const accountHandlers: HttpHandler[] = [
   }),
 
   http.get(at('authority', '/sendVerifyCode/*'), ({ request }) => {
-    if (!userOf(request)) return expired()
+    if (!userOf(request)) return expiredToken()
     const [phone = ''] = segmentsAfter(request, '/sendVerifyCode/')
     if (!PHONE_RULE.test(phone)) return fail('请输入正确的手机号', 400)
     return done('验证码发送成功')
@@ -256,7 +188,7 @@ export const accountHandlers: HttpHandler[] = [
 
   http.put(at('authority', '/user/bindMobile'), async ({ request }) => {
     const user = userOf(request)
-    if (!user) return expired()
+    if (!user) return expiredToken()
     const b = await body<{ mobile?: string, validateNum?: string }>(request)
     const mobile = String(b.mobile ?? '')
     if (!PHONE_RULE.test(mobile)) return fail('请输入正确的手机号')
@@ -276,7 +208,7 @@ export const accountHandlers: HttpHandler[] = [
 
   http.get(at('order', '/orderHead/judgeInOrderOrNot/:orderId'), ({ request, params }) => {
     const user = userOf(request)
-    if (!user) return expired()
+    if (!user) return expiredToken()
     const order = findOrder(String(params.orderId))
     if (!order) return fail('订单不存在', 404)
     return raw({ loginFlag: linkedTo(order, user), suOrderId: order.suOrderId })
@@ -284,7 +216,7 @@ export const accountHandlers: HttpHandler[] = [
 
   http.get(at('order', '/orderHead/loginOrder/*'), ({ request }) => {
     const user = userOf(request)
-    if (!user) return expired()
+    if (!user) return expiredToken()
     const [orderId = '', name = '', digits = ''] = segmentsAfter(request, '/orderHead/loginOrder/')
     const order = findOrder(orderId)
     if (!order) return fail('订单不存在', 404)
@@ -314,7 +246,7 @@ export const accountHandlers: HttpHandler[] = [
 
   http.get(at('qmall', '/coupon/myTicker_free'), ({ request }) => {
     const user = userOf(request)
-    if (!user) return expired()
+    if (!user) return expiredToken()
     const status = new URL(request.url).searchParams.get('status') ?? ''
     const mine = coupons()[user.userId] ?? []
     const chosen = status === '未使用' ? mine.filter(c => !c.isUsed) : status === '已使用' ? mine.filter(c => c.isUsed) : mine
@@ -323,13 +255,13 @@ export const accountHandlers: HttpHandler[] = [
 
   http.get(at('qmall', '/newMember/getCustomerSaveAmount/:id'), ({ request }) => {
     const user = userOf(request)
-    if (!user) return expired()
+    if (!user) return expiredToken()
     return raw(user.levelId > 1 ? (memberSavings[user.userId] ?? 0) : 0)
   }),
 
   http.post(at('product', '/product/getProductCollectionsList'), async ({ request }) => {
     const user = userOf(request)
-    if (!user) return expired()
+    if (!user) return expiredToken()
     const b = await body<{ page_now?: number | string, page_size?: number | string }>(request)
     const size = Math.max(1, Number(b.page_size) || 10)
     const now = Math.max(1, Number(b.page_now) || 1)
@@ -340,7 +272,7 @@ export const accountHandlers: HttpHandler[] = [
 
   http.delete(at('product', '/product/deleteProductCollections/:productId'), ({ request, params }) => {
     const user = userOf(request)
-    if (!user) return expired()
+    if (!user) return expiredToken()
     removeFavourite(user.userId, String(params.productId))
     return done('取消收藏成功')
   }),

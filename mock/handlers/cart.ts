@@ -1,12 +1,11 @@
 // Demo mall service: the server cart and the delivery addresses of each user.
 import type { HttpHandler } from 'msw'
 import { http } from 'msw'
-import { userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { at } from '../root'
 import { persist } from '../state'
 import { body, raw } from '../util'
 import { detailById, type DemoCartLine } from '../data/goods'
-import { expiredToken } from './login'
 import { addresses, carts, nextCartId } from './goods'
 
 /** A cart line as the list answers it: the specification with its goods; off-sale goods are overdue. */

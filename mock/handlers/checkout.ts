@@ -3,12 +3,11 @@
 // its own records, in cents, so a client that disagrees is told so.
 import type { HttpHandler } from 'msw'
 import { http } from 'msw'
-import { findUserBy, userOf } from '../auth'
+import { expiredToken, findUserBy, userOf } from '../auth'
 import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
 import { body, raw } from '../util'
 import { detailById, freightTo, goodsById, dayPriceOf, groups, type DemoSpec, type GoodsRecord } from '../data/goods'
-import { expiredToken } from './login'
 import { addresses, carts } from './goods'
 import { unusedTickets } from './account'
 import { memConfig } from './member'

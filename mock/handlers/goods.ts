@@ -2,7 +2,7 @@
 // cart, calendar prices, comments, recommendations) and the coupon centre's claiming.
 import type { HttpHandler } from 'msw'
 import { http } from 'msw'
-import { userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
 import { body, page, raw } from '../util'
@@ -11,7 +11,6 @@ import {
   seedHeldCoupons, supplierStores,
 } from '../data/goods'
 import { pic } from '../pictures'
-import { expiredToken } from './login'
 
 const held = () => slice('goodsCouponsHeld', seedHeldCoupons)
 /** Cart lines per user; `isBpGoods` marks the checkout's add-on line. */

@@ -3,7 +3,7 @@
 import type { HttpHandler } from 'msw'
 import type { DemoUser } from '../data/users'
 import { http, HttpResponse } from 'msw'
-import { findUser, issueToken, localTime, updateUser, userOf, userOfChatAccount } from '../auth'
+import { expiredToken, findUser, issueToken, localTime, updateUser, userOf, userOfChatAccount } from '../auth'
 import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
 import { body, raw } from '../util'
@@ -11,8 +11,6 @@ import { body, raw } from '../util'
 /** The chat platform's default avatar: the picture a profile has until the user sets one. */
 export const CHAT_DEFAULT_AVATAR = 'https://thirdwx.qlogo.cn/mmopen/vi_32/POgEwh4mIHO4nibH0KlMECNjjGxQUq24ZEaGT4poC6icRiccVGKSyXwibcPq4BWmiaIGuG1icwxaQX6grC9VemZoJ8rg/132'
 
-/** 401 as the back end sends it for a missing or expired token. */
-export const expiredToken = () => HttpResponse.json({ message: '登录过期，请重新登录' }, { status: 401, headers: { StatusCode: '401.1' } })
 const bad = (message: string, status = 400) => HttpResponse.json({ code: status, message }, { status })
 const done = () => HttpResponse.json({ code: 200, message: 'success' })
 

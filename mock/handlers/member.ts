@@ -3,12 +3,11 @@
 import type { HttpHandler } from 'msw'
 import type { DemoUser } from '../data/users'
 import { http, HttpResponse } from 'msw'
-import { userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { markPaid, payableOrderOf, prepayFor } from '../chatPay'
 import { pic } from '../pictures'
 import { at } from '../root'
 import { body, raw } from '../util'
-import { expiredToken } from './login'
 
 export const memberLevels = [
   { id: 1, name: '普通会员', level: 1, upgradeLevelScore: 30000, showTop: 0, upgrade_level_fee: 0, upgrade_level_amount: 0 },

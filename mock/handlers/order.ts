@@ -4,14 +4,13 @@
 import type { HttpHandler } from 'msw'
 import type { DemoOrder, DemoSubOrder } from '../data/travelOrders'
 import { http, HttpResponse } from 'msw'
-import { userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { demoProduct } from '../data/products'
 import { emptyTrip, seedOrders, STATUS_NAMES } from '../data/travelOrders'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, raw } from '../util'
 import { linkedToTravelOrder } from './account'
-import { expiredToken } from './login'
 
 const orders = () => slice<DemoOrder[]>('order:travelOrders', seedOrders)
 

@@ -1,11 +1,10 @@
 // Demo product service: referral bindings, franchisee and distributor marks, and visit records.
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
-import { findUser, findUserBy, localTime, userOf } from '../auth'
+import { expiredToken, findUser, findUserBy, localTime, userOf } from '../auth'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, raw } from '../util'
-import { expiredToken } from './login'
 
 export interface VisitRecord {
   id: number

@@ -1,7 +1,6 @@
 // Demo code images and what the poster gallery is tried with. "/getWXACode" keeps each body and
 // answers the address of a QR code of the client's deep link to the code's page and scene.
 import type { HttpHandler } from 'msw'
-import qrcode from 'qrcode-generator'
 import { delay, http, HttpResponse } from 'msw'
 import { posterArticle, posterGoods, posterGroups, posterHelpCashOrder, posterNote, posterWall } from '../data/posters'
 import { scenicSvg } from '../pictures'
@@ -23,7 +22,9 @@ export function codeLink(origin: string, req: CodeRequest): string {
 }
 
 /** A square QR code of `text`, `size` wide, on white unless transparent. */
-export function codeSvg(text: string, size: number, transparent: boolean): string {
+export async function codeSvg(text: string, size: number, transparent: boolean): Promise<string> {
+  // the coder loads with the first code: the home's first pictures are answered here without it
+  const { default: qrcode } = await import('qrcode-generator')
   const qr = qrcode(0, 'M')
   qr.addData(text, 'Byte')
   qr.make()
@@ -53,11 +54,11 @@ export const posterHandlers: HttpHandler[] = [
     persist()
     return new HttpResponse(`${DEMO_PATH}/authority/wxacode/${list.length - 1}.svg`, { headers: { 'Content-Type': 'text/plain;charset=utf-8' } })
   }),
-  http.get(at('authority', '/wxacode/:n'), ({ params, request }) => {
+  http.get(at('authority', '/wxacode/:n'), async ({ params, request }) => {
     const req = codeRequests()[Number(String(params.n).replace(/\.svg$/, ''))]
     if (!req) return svg('', 404)
     const size = Math.min(1280, Math.max(100, Number(req.width) || 300))
-    return svg(codeSvg(codeLink(new URL(request.url).origin, req), size, req._hyaline === true || req.is_hyaline === true))
+    return svg(await codeSvg(codeLink(new URL(request.url).origin, req), size, req._hyaline === true || req.is_hyaline === true))
   }),
   http.get(at('', '/pic/:seed'), ({ params }) => {
     const asset = ASSETS[String(params.seed).replace(/\.svg$/, '')]

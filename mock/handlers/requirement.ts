@@ -3,14 +3,13 @@
 import type { HttpHandler } from 'msw'
 import type { DemoRequirement } from '../data/requirements'
 import { http, HttpResponse } from 'msw'
-import { userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { cities, cityItem, countriesByContinent } from '../data/destinations'
 import { demoProduct } from '../data/products'
 import { seedRequirements, SELLER_NAMES } from '../data/requirements'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, page } from '../util'
-import { expiredToken } from './login'
 
 const requirements = () => slice<DemoRequirement[]>('requirement:list', seedRequirements)
 

@@ -5,14 +5,13 @@ import type { HttpHandler } from 'msw'
 import type { DemoRoom, DemoTicket } from '../data/stayRooms'
 import Big from 'big.js'
 import { http, HttpResponse } from 'msw'
-import { localTime, userOf } from '../auth'
+import { expiredToken, localTime, userOf } from '../auth'
 import { addPayableOrder, onOrderPaid, payableOrderOf } from '../chatPay'
 import { memberRecord } from './member'
 import { albumOf, bedTypes, couponUsable, coversOf, hotelInfo, hotelOfId, memberRates, nightOf, roomImages, roomOfId, roomsOf, ruleOf, stayCoupons, ticketRecord, ticketsFor } from '../data/stayRooms'
 import { persist, slice } from '../state'
 import { at } from '../root'
 import { body, raw } from '../util'
-import { expiredToken } from './login'
 
 const notFound = (message: string) => HttpResponse.json({ code: 404, message }, { status: 404 })
 const refused = (message: string, status = 400) => HttpResponse.json({ code: status, message }, { status })

@@ -2,11 +2,10 @@
 // reverse geocoding of a position.
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
-import { userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { markPaid, payableOrderOf, prepayFor } from '../chatPay'
 import { at } from '../root'
 import { body, raw } from '../util'
-import { expiredToken } from './login'
 
 interface Place { lng: number, lat: number, province: string, city: string, district: string, street: string }
 

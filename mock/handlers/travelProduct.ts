@@ -11,7 +11,7 @@ import {
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, ok, raw } from '../util'
-import { addFavourite, favouritesOf } from './account'
+import { addFavourite, favouritesOf } from '../favourites'
 
 /** An answer whose body is the empty text (the back end's "nothing"). */
 const emptyText = () => new HttpResponse('', { status: 200, headers: { 'Content-Type': 'text/plain' } })

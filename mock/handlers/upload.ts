@@ -1,9 +1,8 @@
 // Demo uploads: "/uploadBin" keeps the file and answers its address, from which it is served.
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
-import { userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { at, DEMO_PATH } from '../root'
-import { expiredToken } from './login'
 
 interface Stored { type: string, bytes: Uint8Array }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { favouritesOf } from '~mock/handlers/account'
+import { favouritesOf } from '~mock/favourites'
 import { setFault } from '~mock/node'
 import { resolveReturnTarget } from '@/common/attribution'
 import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
