@@ -15,7 +15,8 @@ export interface FavouriteItem {
   collection_num: number
 }
 
-function favouriteOf(id: string | number): FavouriteItem | undefined {
+/** A product as a favourite; `collectionNum` unless given is the home lists' count of the trip. */
+export function favouriteOf(id: string | number, collectionNum?: number): FavouriteItem | undefined {
   const p = demoProduct(id)
   if (!p) return undefined
   const base = p.record.product_base_info
@@ -26,7 +27,7 @@ function favouriteOf(id: string | number): FavouriteItem | undefined {
     country: String(p.record.country).split(' , ').join(','),
     amount: base.amount,
     quo_flag: p.record.quo_flag,
-    collection_num: trips.find(t => t.id === String(id))?.collect ?? 1,
+    collection_num: collectionNum ?? trips.find(t => t.id === String(id))?.collect ?? 1,
   }
 }
 

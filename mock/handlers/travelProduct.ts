@@ -11,7 +11,7 @@ import {
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, ok, raw } from '../util'
-import { addFavourite, favouritesOf } from '../favourites'
+import { addFavourite, favouriteOf, favouritesOf } from '../favourites'
 
 /** An answer whose body is the empty text (the back end's "nothing"). */
 const emptyText = () => new HttpResponse('', { status: 200, headers: { 'Content-Type': 'text/plain' } })
@@ -76,17 +76,9 @@ export const travelProductHandlers: HttpHandler[] = [
     if (!u) return unauthorized()
     const { proId } = await body<{ proId?: string | number }>(request)
     const p = demoProduct(String(proId ?? ''))
-    if (!p) return HttpResponse.json({ message: '产品不存在' }, { status: 500 })
-    const base = p.record.product_base_info
-    addFavourite(u.userId, {
-      product_id: String(p.record.pro_id),
-      pro_pic_url: base.pro_pic_url,
-      pro_title: base.pro_title,
-      country: String(p.record.country).split(' , ').join(','),
-      amount: base.amount,
-      quo_flag: p.record.quo_flag,
-      collection_num: 1,
-    })
+    const favourite = favouriteOf(String(proId ?? ''), 1)
+    if (!p || !favourite) return HttpResponse.json({ message: '产品不存在' }, { status: 500 })
+    addFavourite(u.userId, favourite)
     return raw({ proId: p.record.pro_id, userId: u.userId, createTime: nowText() })
   }),
 
