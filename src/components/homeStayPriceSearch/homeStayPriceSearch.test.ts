@@ -3,6 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoServer } from '~mock/node'
+import { expectLogs } from '~tests/console'
 import CjSlider from '@/components/cjSlider/cjSlider.vue'
 import { useStore } from '@/store'
 import HomeStayPriceSearch from './homeStayPriceSearch.vue'
@@ -60,6 +61,7 @@ describe('the price and star filter', () => {
     [500, ['2星及以下经济', '3星舒适', '4星高档', '5星豪华']],
     [{ list: [3] }, ['2星及以下经济', '3星舒适', '4星高档', '5星豪华']],
   ])('the offered classes %j leave %j', async (answer, shown) => {
+    if (answer === 500) expectLogs('[http] 500')
     const p = await panel(answer)
     expect(p.stars()).toEqual(shown)
   })
