@@ -35,7 +35,7 @@ function seedFavourites(): Record<string, FavouriteItem[]> {
   // a trip of the home lists may stand for a seeded product: one favourite per product
   const pick = (ids: (string | number)[], most: number) => {
     const out: FavouriteItem[] = []
-    for (const f of ids.map(favouriteOf)) {
+    for (const f of ids.map(id => favouriteOf(id))) {
       if (f && out.length < most && !out.some(x => x.product_id === f.product_id)) out.push(f)
     }
     return out

@@ -5,6 +5,10 @@ export const ok = <T>(data: T) => HttpResponse.json({ code: 200, message: 'succe
 export const raw = <T>(body: T, status = 200) => HttpResponse.json(body as any, { status })
 /** A refusal: status 200 with a text, as the back end sends them. */
 export const refuse = (message: string) => HttpResponse.json({ code: 500, message, msg: message, data: null } as any)
+/** A 400 with its message. */
+export const invalid = (message: string) => raw({ code: 400, message }, 400)
+/** Yuan as whole cents, so sums stay exact. */
+export const cents = (yuan: number) => Math.round(yuan * 100)
 
 export interface Paged<T> { pageNow: number, pageSize: number, pageCount: number, total: number, list: T[] }
 

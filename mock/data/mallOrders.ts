@@ -3,6 +3,7 @@
 import type { LineState, StoredHelpCash, StoredLine, StoredOrder, StoredRefund, StoredRoom, StoredShipment } from './mallOrderRecords'
 import { localTime } from '../auth'
 import { avatar } from '../pictures'
+import { cents } from '../util'
 import { detailById } from './goods'
 
 const HOUR = 3600000
@@ -10,7 +11,6 @@ const DAY = 24 * HOUR
 const SCORE_YUAN = 0.01
 
 const ago = (ms: number) => localTime(Date.now() - ms)
-const cents = (yuan: number) => Math.round(yuan * 100)
 const dayText = (ms: number) => `${localTime(Date.now() + ms).slice(0, 10)} 00:00:00`
 
 let lineSeq = 0

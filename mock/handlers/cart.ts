@@ -4,12 +4,12 @@ import { http } from 'msw'
 import { expiredToken, userOf } from '../auth'
 import { at } from '../root'
 import { persist } from '../state'
-import { body, raw } from '../util'
+import { body, invalid, raw } from '../util'
 import { detailById, type DemoCartLine } from '../data/goods'
 import { addresses, carts, nextCartId } from './goods'
 
 /** A cart line as the list answers it: the specification with its goods; off-sale goods are overdue. */
-export function cartLine(l: DemoCartLine) {
+function cartLine(l: DemoCartLine) {
   const hit = detailById(l.goodsDetailId)
   if (!hit) return null
   return { id: l.id, quantity: l.quantity, isOverdue: hit.goods.status !== 'Online', goodsDetail: { ...hit.detail, goods: hit.goods } }
@@ -25,7 +25,6 @@ export function removeLines(userId: string, ids: unknown[]): number {
   return lines.length - kept.length
 }
 
-const invalid = (message: string) => raw({ code: 400, message }, 400)
 
 type Address = ReturnType<typeof addresses>[string][number]
 

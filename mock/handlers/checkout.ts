@@ -3,10 +3,10 @@
 // its own records, in cents, so a client that disagrees is told so.
 import type { HttpHandler } from 'msw'
 import { http } from 'msw'
-import { expiredToken, findUserBy, userOf } from '../auth'
+import { expiredToken, findUserBy, localTime, userOf } from '../auth'
 import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
-import { body, raw } from '../util'
+import { body, cents, invalid, raw } from '../util'
 import { detailById, freightTo, goodsById, dayPriceOf, groups, type DemoSpec, type GoodsRecord } from '../data/goods'
 import { addresses, carts } from './goods'
 import { unusedTickets } from './account'
@@ -35,8 +35,6 @@ export const mallOrders = () => slice<DemoMallOrder[]>('mallOrders', () => [])
 const gifts = () => slice<Record<string, unknown>[]>('giftOrders', () => [])
 const seq = () => slice('mallOrderSeq', () => ({ n: 0 }))
 
-const invalid = (message: string) => raw({ code: 400, message }, 400)
-const cents = (yuan: number) => Math.round(yuan * 100)
 
 /** Cents off per unit of a specification by its goods' activity state. */
 function reductionCents(d: DemoSpec, g: GoodsRecord, group: boolean): number {
@@ -101,12 +99,6 @@ function joinRefusal(startingId: unknown, goodsId: number, userId: string): stri
   if (g.userOrderInfoList.some(m => m.customerId === userId)) return '您已参与该拼团'
   if (g.userOrderInfoList.length >= g.groupNum) return '拼团人数已满'
   return undefined
-}
-
-const nowText = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 let offerTurn = 0
@@ -228,7 +220,7 @@ export const checkoutHandlers: HttpHandler[] = [
       scorePaid: usePoints ? split.score : 0,
       cashCents: fee + split.cash + (usePoints ? 0 : Math.round(split.score * memConfig.scoreAmount * 100)),
       groupBuy: group,
-      createTime: nowText(),
+      createTime: localTime(Date.now()),
       status: '待付款',
       body: b,
     }

@@ -2,10 +2,10 @@
 // cart, calendar prices, comments, recommendations) and the coupon centre's claiming.
 import type { HttpHandler } from 'msw'
 import { http } from 'msw'
-import { expiredToken, userOf } from '../auth'
+import { expiredToken, localTime, userOf } from '../auth'
 import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
-import { body, page, raw } from '../util'
+import { body, invalid, page, raw } from '../util'
 import {
   allGoodsIds, commentsOf, type DemoCartLine, seedCarts, couponIdsOf, dayPriceOf, detailById, freightTo, goodsById, goodsCoupons, groups, seedAddresses,
   seedHeldCoupons, supplierStores,
@@ -21,11 +21,6 @@ export const nextCartId = () => slice('goodsCartNextId', () => ({ n: 9000 }))
 
 const notFound = (message: string) => raw({ code: 404, message }, 404)
 
-function pad(n: number) { return String(n).padStart(2, '0') }
-const nowText = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** A date of "yyyy-MM-dd hh:mm:ss" as local midnight. */
 function dayOf(text: unknown): Date | null {
@@ -58,9 +53,9 @@ export const goodsHandlers: HttpHandler[] = [
     const u = userOf(request)
     if (!u) return expiredToken()
     const ids = (new URL(request.url).searchParams.get('couponIds') ?? '').split(',').map(Number).filter(id => goodsCoupons.some(c => c.id === id))
-    if (!ids.length) return raw({ code: 400, message: '优惠券不存在' }, 400)
+    if (!ids.length) return invalid('优惠券不存在')
     const mine = (held()[u.userId] ??= [])
-    for (const id of ids) if (!mine.some(x => x.id === id)) mine.push({ id, fetchDate: nowText() })
+    for (const id of ids) if (!mine.some(x => x.id === id)) mine.push({ id, fetchDate: localTime(Date.now()) })
     persist()
     return raw({ code: 200, message: '领取成功' })
   }),

@@ -8,6 +8,7 @@ import { addPayableOrder, onOrderPaid, payableOrderOf } from '../chatPay'
 import { detailById, goodsById } from '../data/goods'
 import { seedMallOrders } from '../data/mallOrders'
 import { persist, slice } from '../state'
+import { cents } from '../util'
 import { mallOrders as checkoutOrders } from './checkout'
 import { addresses } from './goods'
 import { memConfig } from './member'
@@ -18,7 +19,6 @@ const store = () => slice<StoredOrder[]>('mallOrderStore', seedMallOrders)
 const taken = () => slice<Record<string, true>>('mallOrderStoreTaken', () => ({}))
 const nextLine = () => slice('mallOrderStoreLine', () => ({ n: 880000 }))
 
-const cents = (yuan: number) => Math.round(yuan * 100)
 
 /** The member id the order list sends as `customerId`. */
 export const customerIdOf = (userId: string) => Number(userId.replace(/\D/g, '')) || 1
@@ -139,13 +139,6 @@ export function findLine(detailId: unknown, userId?: string): { order: StoredOrd
 export function updateOrder(id: string, change: (o: StoredOrder) => void): StoredOrder | undefined {
   const o = sync().find(x => x.id === id)
   if (o) { change(o); persist() }
-  return o
-}
-
-/** Adds an order (tests). */
-export function addOrder(o: StoredOrder): StoredOrder {
-  sync().push(o)
-  persist()
   return o
 }
 

@@ -2,8 +2,8 @@
 // recommended products) and the product search of the themes. The home page's reads of the same
 // records are answered in ./home.ts.
 import type { HttpHandler } from 'msw'
-import { http, HttpResponse } from 'msw'
-import { userOf } from '../auth'
+import { http } from 'msw'
+import { expiredToken, userOf } from '../auth'
 import { banners as seedBanners, productRecord, sellers, trips } from '../data/home'
 import { at } from '../root'
 import { persist, slice } from '../state'
@@ -32,7 +32,6 @@ export const sellerBanners = (sellerUserId: string) =>
 /** Recommendations added through the back office. */
 export const sellerRecommends = (sellerUserId: string) => decoration().recommends.filter(r => r.sellerUserId === sellerUserId)
 
-const expired = () => HttpResponse.json({ message: '登录过期，请重新登录' }, { status: 401, headers: { StatusCode: '401.1' } })
 
 type Row = Record<string, unknown>
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(x => !!x && typeof x === 'object') as Row[] : [])
@@ -78,7 +77,7 @@ export const productHandlers: HttpHandler[] = [
   // ---- decoration: the seller's theme ----
   http.put(at('product', '/banner/updateSellerTheme'), async ({ request }) => {
     const u = userOf(request)
-    if (!u) return expired()
+    if (!u) return expiredToken()
     const b = await body<{ sellerUserId?: string, themeType?: string }>(request)
     const seller = text(b.sellerUserId) || u.userId
     if (!(THEME_TYPES as readonly string[]).includes(String(b.themeType))) return refuse('主题不存在')
@@ -90,7 +89,7 @@ export const productHandlers: HttpHandler[] = [
   // ---- decoration: banners ----
   http.post(at('product', '/banner/add'), async ({ request }) => {
     const u = userOf(request)
-    if (!u) return expired()
+    if (!u) return expiredToken()
     const b = await body<Row>(request)
     const made = newBanner(b, text(b.sellerUserId) || u.userId)
     if (typeof made === 'string') return refuse(made)
@@ -100,7 +99,7 @@ export const productHandlers: HttpHandler[] = [
   }),
   http.post(at('product', '/banner/addBatch'), async ({ request }) => {
     const u = userOf(request)
-    if (!u) return expired()
+    if (!u) return expiredToken()
     const list = rows(await body<unknown>(request))
     const made: DemoBanner[] = []
     for (const b of list) {
@@ -113,7 +112,7 @@ export const productHandlers: HttpHandler[] = [
     return ok(made)
   }),
   http.put(at('product', '/banner/update/:id'), async ({ request, params }) => {
-    if (!userOf(request)) return expired()
+    if (!userOf(request)) return expiredToken()
     const target = decoration().banners.find(x => x.id === Number(params.id))
     if (!target) return refuse('轮播图不存在')
     patchBanner(target, await body<Row>(request))
@@ -121,7 +120,7 @@ export const productHandlers: HttpHandler[] = [
     return ok(target)
   }),
   http.put(at('product', '/banner/updateBatch'), async ({ request }) => {
-    if (!userOf(request)) return expired()
+    if (!userOf(request)) return expiredToken()
     const list = rows(await body<unknown>(request))
     const all = decoration().banners
     if (list.some(b => !all.some(x => x.id === Number(b.id)))) return refuse('轮播图不存在')
@@ -130,7 +129,7 @@ export const productHandlers: HttpHandler[] = [
     return ok(list.length)
   }),
   http.delete(at('product', '/banner/delete/:ids'), ({ request, params }) => {
-    if (!userOf(request)) return expired()
+    if (!userOf(request)) return expiredToken()
     const ids = idsOf(params.ids)
     if (!ids.length) return refuse('请选择轮播图')
     const d = decoration()
@@ -143,7 +142,7 @@ export const productHandlers: HttpHandler[] = [
   // ---- decoration: recommended products ----
   http.post(at('product', '/product/addRecommend'), async ({ request }) => {
     const u = userOf(request)
-    if (!u) return expired()
+    if (!u) return expiredToken()
     const b = await body<Row>(request)
     if (!text(b.productId)) return refuse('请选择产品')
     const d = decoration()
@@ -154,7 +153,7 @@ export const productHandlers: HttpHandler[] = [
     return ok(rec)
   }),
   http.put(at('product', '/product/updateRecommendWx/:id'), async ({ request, params }) => {
-    if (!userOf(request)) return expired()
+    if (!userOf(request)) return expiredToken()
     const target = decoration().recommends.find(r => r.id === Number(params.id))
     if (!target) return refuse('推荐不存在')
     patchRecommend(target, await body<Row>(request))
@@ -162,7 +161,7 @@ export const productHandlers: HttpHandler[] = [
     return ok(target)
   }),
   http.put(at('product', '/product/updateRecommendBatchWx'), async ({ request }) => {
-    if (!userOf(request)) return expired()
+    if (!userOf(request)) return expiredToken()
     const list = rows(await body<unknown>(request))
     const all = decoration().recommends
     if (list.some(b => !all.some(r => r.id === Number(b.id)))) return refuse('推荐不存在')
@@ -171,7 +170,7 @@ export const productHandlers: HttpHandler[] = [
     return ok(list.length)
   }),
   http.delete(at('product', '/product/deleteRecommend/:id'), ({ request, params }) => {
-    if (!userOf(request)) return expired()
+    if (!userOf(request)) return expiredToken()
     const d = decoration()
     const i = d.recommends.findIndex(r => r.id === Number(params.id))
     if (i < 0) return refuse('推荐不存在')

@@ -6,7 +6,7 @@ import { api } from '@/config/baseUrl'
 export type CodeFlags = '_hyaline' | 'is_hyaline' | 'plain'
 
 /** The code-image request body. */
-export function codeBody(page: string, scene: string, flags: CodeFlags = '_hyaline', width = 300): Record<string, unknown> {
+function codeBody(page: string, scene: string, flags: CodeFlags = '_hyaline', width = 300): Record<string, unknown> {
   if (flags === 'plain') return { page, scene, width }
   if (flags === 'is_hyaline') return { is_hyaline: true, scene, page, width, platformType: 'Travel' }
   return { page, scene, width, _hyaline: true, platformType: 'Travel' }

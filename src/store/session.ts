@@ -233,6 +233,13 @@ export function passesLoginGate(flags: GateFlags): boolean {
   return !(flags.needGetInfo && !flags.isGetUserInfo)
 }
 
+/** The gate of an action that needs a login: true to go on; otherwise the login page opens. */
+export function passOrOpenLogin(flags: GateFlags): boolean {
+  if (passesLoginGate(flags)) return true
+  void openLoginPage()
+  return false
+}
+
 /** A lapsed login may be replaced silently by the chat platform only when it was not a phone login. */
 export function mayLoginSilently(): boolean {
   return lastLoginWay() !== 'phone'

@@ -3,6 +3,7 @@
 import { accAdd, accMul, accSub } from '@/common/calc'
 import { calculateFlo } from '@/common/utils/money'
 import type { CartLine } from '@/common/cart'
+import { memberRate } from '@/common/cart'
 import type { Goods, GoodsDetail } from '@/common/goods/types'
 import { isCalendarHotel } from '@/common/goods/types'
 import { takesActivity } from '@/common/goods/price'
@@ -33,13 +34,6 @@ export interface CheckoutQuery {
 
 export const isGroupOrder = (groupGoFlag: number) => groupGoFlag === 2 || groupGoFlag === 3
 
-/** The member rate of the conversion: its level's percentage when the goods promotes members. */
-function rate(g: Goods, levelId: unknown): number {
-  if (!g.isMemberPromoting) return 1
-  const hit = (g.memberLevels ?? []).find(l => String(l.memberLevelId) === String(levelId))
-  return hit ? Math.round(Number(hit.discountPercent ?? 0)) / 100 : 1
-}
-
 /** A goods record and a specification id as one checkout line (buy now, and the add-on). */
 export function changeData(goods: Goods, detailId: unknown, quantity: number, o: { levelId: unknown, groupGoFlag: number, query?: CheckoutQuery }): CheckoutLine | null {
   const g = JSON.parse(JSON.stringify(goods)) as Goods
@@ -47,7 +41,7 @@ export function changeData(goods: Goods, detailId: unknown, quantity: number, o:
   if (!d) return null
   const q = o.query ?? {}
   const base: number | string = q.hotelPrice ? q.hotelPrice : (d.price ?? 0)
-  const r = rate(g, o.levelId)
+  const r = memberRate(g, o.levelId)
   let net: number | string = base
   if (d.longTimeFlag) {
     net = calculateFlo(base, d.reductionAmount ?? 0, '-')

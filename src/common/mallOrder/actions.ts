@@ -30,6 +30,12 @@ export async function payOrder(orderId: number | string, amount: number): Promis
 
 const warn = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
+/** The payment-result page of a paid order, with its amounts and the help-cash offer. */
+export function paymentResultUrl(o: { id: number | string, totalAmount?: unknown, actualScore?: unknown }): string {
+  const q = (v: unknown) => encodeURIComponent(String(Number(v ?? 0) || 0))
+  return `/pagesQmall/paymentSuccess/paymentSuccess?price=${q(o.totalAmount)}&score=${q(o.actualScore)}&orderId=${encodeURIComponent(String(o.id))}&helpCashPopShow=true`
+}
+
 /** Cancels an order under "正在取消..."; a failure is told and leaves the order as it was. */
 export async function cancelMallOrder(orderId: number | string): Promise<boolean> {
   showLoading({ title: '正在取消...', mask: true })

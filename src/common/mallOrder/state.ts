@@ -1,6 +1,7 @@
 // What the buyer sees of an order as a whole, derived from its lines' states and refunds: the
 // header text, the order actions, each line's refund label and the time left to pay. Pure.
 import type { MallOrder, MallOrderDetail, OrderStatus, RefundApply } from './types'
+import { ORDER_STATES } from './types'
 import { countdownFigures, parseLocalTime } from '@/common/localTime'
 
 type OrderLike = Pick<MallOrder, 'cancelFlag'> & { details?: MallOrderDetail[] | null }
@@ -58,8 +59,7 @@ export function headerStatus(o: OrderLike | null | undefined): string {
   if (allNum && refundNum === allNum && !s.refund.some(r => r === 'Resolved' || r === 'Refused') && !s.cancelRefund.includes(true)) return '退款中'
   if (refundNum && refundNum === allNum && s.isAgreed.filter(a => a === true).length === allNum) return '退款完成'
   const wiping = !!goodsOf(linesOf(o)[0])?.isWiping
-  const first = (['PendingPayment', 'PendingDelivery', 'PendingReception', 'PendingComment', 'PendingAppendComment', 'Finished'] as OrderStatus[])
-    .find(st => s.order.includes(st))
+  const first = ORDER_STATES.find(st => s.order.includes(st))
   return first ? stateText(first, wiping) : ''
 }
 

@@ -12,7 +12,7 @@ import { canvasToTempFilePath, createCanvasContext } from '@/platform/canvas'
 import { hideNavigationBarLoading, showNavigationBarLoading } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { useStore } from '@/store'
-import { openLoginPage, passesLoginGate } from '@/store/session'
+import { passOrOpenLogin } from '@/store/session'
 import { POSTER_HEIGHT, POSTER_WIDTH } from './draw'
 
 /** render, then export: the canvas needs the time to finish drawing */
@@ -61,13 +61,6 @@ export function useTimers() {
   return { later, stop, isAlive: () => alive }
 }
 
-/** The login gate of the share controls: true to go on; otherwise the login page opens. */
-export function posterGate(): boolean {
-  const store = useStore()
-  if (passesLoginGate(store)) return true
-  void openLoginPage()
-  return false
-}
 
 /**
  * The confirm of a refused album save. Resolves true when the user takes "好的" (the next tap
@@ -143,7 +136,7 @@ export function usePosterWait(s: PosterState, later: (ms: number, fn: () => void
     wait()
   }
 
-  return { drawOk, drawNo, circle }
+  return { circle }
 }
 
 export function useSharePoster(member: PosterMember) {
@@ -193,12 +186,12 @@ export function useSharePoster(member: PosterMember) {
     }
   }
 
-  const { drawOk, drawNo, circle } = usePosterWait({ drawImg, drawSucceedFlag, drawingFlag, showBillFlag }, later)
+  const { circle } = usePosterWait({ drawImg, drawSucceedFlag, drawingFlag, showBillFlag }, later)
 
   /** A gated share control: one run per burst of taps, the login page when needed. */
   function guard(fn: () => void): () => void {
     const run = debounce(() => {
-      if (isAlive() && posterGate()) fn()
+      if (isAlive() && passOrOpenLogin(useStore())) fn()
     }, TAP_WINDOW_MS)
     return () => run()
   }
@@ -209,8 +202,8 @@ export function useSharePoster(member: PosterMember) {
     showBillFlag.value = false
   }
 
-  function handleLookImg(list: string[] = [drawImg.value]) {
-    void previewImage(list, 0)
+  function handleLookImg() {
+    void previewImage([drawImg.value], 0)
   }
 
   async function saveDrwaImg(): Promise<void> {
@@ -275,12 +268,9 @@ export function useSharePoster(member: PosterMember) {
     handleCircle,
     circle,
     guard,
-    drawOk,
-    drawNo,
     handleBillClose,
     handleLookImg,
     handleBillSave,
-    saveDrwaImg,
   }
 }
 

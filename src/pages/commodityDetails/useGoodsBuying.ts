@@ -5,7 +5,6 @@ import type { BuyAction } from '@/common/goods/buy'
 import type { Goods } from '@/common/goods/types'
 import type { GoodsSpec } from './useGoodsSpec'
 import type { useGroupBuy } from './useGroupBuy'
-import { ref } from 'vue'
 import { causeChange, cartRefusal, checkoutUrl } from '@/common/goods/buy'
 import { createShoppingCart } from '@/common/goods/goodsApi'
 import { flag } from '@/common/flag'
@@ -13,7 +12,7 @@ import { alert } from '@/common/utils/messages'
 import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { openLoginPage, passesLoginGate } from '@/store/session'
+import { passOrOpenLogin } from '@/store/session'
 
 export interface BuyingDeps {
   goodData: ShallowRef<Goods | null>
@@ -25,14 +24,9 @@ export interface BuyingDeps {
 
 export function useGoodsBuying({ goodData, spec, group, memberUserId }: BuyingDeps) {
   const store = useStore()
-  const groupGoFlag = ref<1 | 2 | 3>(1)
   const { btmPopupShow, specFlag, popTypeFlag, btnNext, newDetail, quantity, isCalendar, hotel } = spec
 
-  function gate(): boolean {
-    if (passesLoginGate(store)) return true
-    void openLoginPage()
-    return false
-  }
+  const gate = () => passOrOpenLogin(store)
 
   function openSheetNow(action: BuyAction, full: boolean) {
     if (!gate()) return
@@ -86,7 +80,6 @@ export function useGoodsBuying({ goodData, spec, group, memberUserId }: BuyingDe
     }
     // the checkout reads its own copy: later reloads of this page must not change it
     flag.checkedShoppingCardGoods = JSON.parse(JSON.stringify({ ...g, details: spec.allDetails() }))
-    groupGoFlag.value = outcome.groupGoFlag
     const d = newDetail.value!
     const url = checkoutUrl({
       detailId: d.detailId ?? '',
@@ -120,5 +113,5 @@ export function useGoodsBuying({ goodData, spec, group, memberUserId }: BuyingDe
     finally { cartBusy = false }
   }
 
-  return { groupGoFlag, gate, popupChoices, seletBtn, addShopCat }
+  return { gate, popupChoices, seletBtn }
 }

@@ -8,7 +8,6 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { toCouponCard } from '@/common/goods/coupons'
 import { fetchCoupon, getGoods, GoodsLoadError } from '@/common/goods/goodsApi'
 import { seesCommission } from '@/common/goods/lines'
-import { countdownFigures } from '@/common/localTime'
 import { readGoodsLink } from '@/common/goods/link'
 import {
   bannersOf, countdownTarget, isBegin as isBeginOf, judgeTime, memberDiscountLine, navBGroupLimitPrice,
@@ -283,20 +282,19 @@ export function useGoodsPage() {
 
   return {
     store, userInfo,
-    goodId, shareUserId: sharing.shareUserId, goodData, loadState, loadError, timeLimitSign, timeLimitFlag, countdown, showday, isLongTimePrice, isGoodsLoad,
-    images, coupons, couponCards, couponShow, stores, addresses, checkedAddressId, chosenAddress, expressFee, preActivity, recommend,
+    goodId, goodData, loadState, loadError, timeLimitFlag, countdown, showday, isLongTimePrice, isGoodsLoad,
+    images, coupons, couponCards, couponShow, stores, checkedAddressId, chosenAddress, expressFee, preActivity, recommend,
     btmPopupShow: spec.btmPopupShow, popupFirstFlag: spec.popupFirstFlag, specFlag: spec.specFlag, popTypeFlag: spec.popTypeFlag, btnNext: spec.btnNext,
-    allType: spec.allType, selectType: spec.selectType, quantity: spec.quantity, newDetail, groupGoFlag: buying.groupGoFlag,
+    allType: spec.allType, selectType: spec.selectType, quantity: spec.quantity, newDetail,
     groupLimitPrice: spec.groupLimitPrice, groupPrice: spec.groupPrice, navBGroupLimitPrice: navBGroupLimitPriceText,
     isCalendar, isBegin, memberDiscount, banners, video, showCommission, commission, offSale: computed(() => OFF_SALE.has(String(goodData.value?.status))),
     hotel, group,
     load, show, retry, closeLayers, refreshCountdown, timeup, revealImage, imageLoad,
     handleSelectType: spec.handleSelectType, getQuantity: spec.getQuantity, popupChoices: buying.popupChoices, seletBtn: buying.seletBtn,
-    popupHide: spec.popupHide, addShopCat: buying.addShopCat,
+    popupHide: spec.popupHide,
     openCoupons, useCoupon, gotoCouponGoods, gotoCouponDetail,
     toHome, toCart, toAddress, toInvite, customerService,
     shareCard: sharing.shareCard, timelineCard: sharing.timelineCard,
-    countdownFigures,
   }
 }
 

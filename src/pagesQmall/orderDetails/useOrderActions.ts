@@ -4,7 +4,7 @@ import type { OrderAction } from './parts/OrderActions.vue'
 import type { useOrderDetail } from './useOrderDetail'
 import type { ReceiptLine } from '@/common/mallOrder'
 import { computed, ref } from 'vue'
-import { cancelMallOrder, confirmMallReceipt, PayFailure, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/common/mallOrder'
+import { cancelMallOrder, confirmMallReceipt, PayFailure, paymentResultUrl, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/common/mallOrder'
 import { K } from '@/common/storageKeys'
 import { alert, confirm } from '@/common/utils/messages'
 import { setClipboardData } from '@/platform/clipboard'
@@ -30,7 +30,7 @@ export function useOrderActions(d: Detail, receipt: { show: () => void, close: (
     try {
       await payOrder(o.id, Number(o.totalAmount ?? 0))
       payingFlag.value = false
-      navigateTo({ url: `/pagesQmall/paymentSuccess/paymentSuccess?price=${q(String(o.totalAmount ?? 0))}&score=${q(String(o.actualScore ?? 0))}&orderId=${q(String(o.id))}&helpCashPopShow=true` })
+      navigateTo({ url: paymentResultUrl(o) })
     }
     catch (e) {
       payingFlag.value = false

@@ -2,6 +2,7 @@
 // the screen), with what the page derives from it and the blocks that take it over.
 import type { MallOrder } from '@/common/mallOrder'
 import { computed, ref, shallowRef } from 'vue'
+import { isCalendarHotel } from '@/common/goods/types'
 import { hasId } from '@/common/ids'
 import { cancelOrder, getOrder, getOrderMessage, goodsOf, headerStatus, orderActions, payLeftText, payWindow, refundCheck, btn_refund } from '@/common/mallOrder'
 import { amountRows, totalLine } from '@/common/orderDetail/amounts'
@@ -12,20 +13,16 @@ import { convertPrice } from '@/common/utils/money'
 import { decodeEntities } from '@/components/bright/decodeEntities'
 import { navigateBack } from '@/platform/pages'
 import { showModal } from '@/platform/toast'
-import { useStore } from '@/store'
 import { endLogin, openLoginPage, storedBearerToken } from '@/store/session'
 import { useGroupBuy } from './useGroupBuy'
 import { useHelpCash } from './useHelpCash'
 import { useVouchers } from './useVouchers'
 
-const CALENDAR_STOCK = '日历库存'
 
 export function useOrderDetail() {
-  const store = useStore()
   const orderId = ref('')
   const orderData = shallowRef<MallOrder | null>(null)
   const failed = ref(false)
-  const userInfo = shallowRef(store.userInfo)
   const hotelCanRefund = ref(true)
   const addMessageInfo = ref({ message: '' })
   const payLeft = ref('')
@@ -79,7 +76,7 @@ export function useOrderDetail() {
     failed.value = false
     const line = o.details[0]
     const g = goodsOf(line)
-    if (line && g?.isHotelPack && g.qtyType === CALENDAR_STOCK) {
+    if (line && isCalendarHotel(g)) {
       void refundCheck(line.detailId).then((done) => {
         if (done !== null && mine === seq) hotelCanRefund.value = !done
       })
@@ -88,7 +85,6 @@ export function useOrderDetail() {
     const w = payWindow(o.createDate)
     payLeft.value = h === '待付款' ? payLeftText(w) : ''
     if (h === '待付款' && w.expired) void autoCancel(o.id)
-    userInfo.value = store.userInfo
     // no request without the buyer and the order number
     if (hasId(o.customer?.id) && o.orderNo) {
       void getOrderMessage(o.customer?.id, o.orderNo).then((list) => {
@@ -123,7 +119,7 @@ export function useOrderDetail() {
   }
 
   return {
-    orderId, orderData, failed, userInfo, hotelCanRefund, addMessageInfo, payLeft,
+    orderId, orderData, failed, hotelCanRefund, addMessageInfo, payLeft,
     header, actions, refundLabels, items, tags, showAddress, rooms, amounts, total, message, validity, voucherRefund,
     first, firstGoods, group, vouchers, helpCash, load,
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closePages, openPages, settle, signIn, typeInto } from '~tests/pageHarness'
+import { closePages, openPages, settle, signIn, toastTexts, typeInto } from '~tests/pageHarness'
 import * as toastModule from '@/platform/toast'
 import { flag } from '@/common/flag'
 
@@ -30,7 +30,7 @@ describe('the address book', () => {
     await settle()
     expect(p.routes().at(-1)).toBe(EDIT)
     const save = async () => { await p.page().find('[data-test=address-save]').trigger('click'); await settle() }
-    const said = () => (toast.mock.calls.at(-1)?.[0] as { title: string }).title
+    const said = () => toastTexts(toast).at(-1)
     await save()
     expect(said()).toBe('请输入姓名')
     await typeInto(p.page().find('[data-test=f-receiver]'), '苏禾')

@@ -49,7 +49,7 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
   const firstScreenDone = ref(false)
   const deferred = new Map<string, () => void>()
   let pictureTimer: ReturnType<typeof setTimeout> | undefined
-  function afterFirstScreen(name: string, run: () => void) {
+  function afterFirstBanner(name: string, run: () => void) {
     if (firstScreenDone.value) run()
     else deferred.set(name, run)
   }
@@ -120,7 +120,7 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
       if (!bannerImgUrls.value[0]?.photoUrl) openFirstScreen()
       else pictureTimer ??= setTimeout(openFirstScreen, PICTURE_WAIT)
     })
-    afterFirstScreen('blocks', () => askBlocks(seller, loader))
+    afterFirstBanner('blocks', () => askBlocks(seller, loader))
   }
 
   function askBlocks(seller: string, loader: ThemeData) {
@@ -137,7 +137,7 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
 
   /** A member's first feed part, asked as the theme mounts (the start then reuses it). */
   function memberFeed() {
-    afterFirstScreen('memberFeed', () => { void feed.getMixList() })
+    afterFirstBanner('memberFeed', () => { void feed.getMixList() })
   }
 
   /** Starts or restarts the theme. */
@@ -149,7 +149,7 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
 
   /** Whether time-silhouette articles or videos exist; a failed request leaves its flag. */
   function detectionTimeSuilhousette() {
-    afterFirstScreen('silhouette', () => {
+    afterFirstBanner('silhouette', () => {
       void ask('articles', hasSilhouetteArticles, (v) => { timeflag.value = v })
       void ask('videos', hasSilhouetteVideos, (v) => { videoflag.value = v })
     })
