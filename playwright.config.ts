@@ -12,7 +12,7 @@ function chromium(): string | undefined {
   return undefined
 }
 
-// PW_PORT lets two checkouts run their end-to-end tests side by side.
+// PW_PORT lets two checkouts run their end-to-end tests side by side (`npm test` picks a free one).
 const PORT = Number(process.env.PW_PORT || 4173)
 
 export default defineConfig({
@@ -40,7 +40,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --mode demo --outDir dist-demo --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // whatever already listens on the port (another checkout's build) is never tested: the run stops
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 })

@@ -3,7 +3,12 @@ import { expect, openApp, test, topPage } from './fixtures'
 
 const PRODUCT_ROUTE = 'pages/productInfo/productInfo'
 const card = (page: Page) => topPage(page).locator('.t5-recruit__row').first()
-const depth = (page: Page) => page.evaluate(() => (window as any).__qyNav.stack.length as number)
+/** The pages on the stack once every navigation asked so far has settled. */
+const depth = (page: Page) => page.evaluate(async () => {
+  const nav = (window as any).__qyNav
+  await nav.idle()
+  return nav.stack.length as number
+})
 const fault = (page: Page, match: string, kind: string) =>
   page.evaluate(([m, k]) => (window as any).__qyDemo.setFault(m, k), [match, kind] as const)
 
@@ -41,23 +46,22 @@ test.describe('a bad network', () => {
   }
 
   test('a double tap on a home card opens one product page, and a double tap on back pops one', async ({ page }) => {
+    // the page's clock stands still: the second tap of each pair is within 500 ms of the first,
+    // however long the machine takes between them
+    await page.clock.setFixedTime(Date.now())
     await openHome(page)
-    // the second tap lands on the same card 60 ms later, whatever is on top by then
+    // the second tap lands on the same card a moment later, whatever is on top by then
     const homeCard = page.locator('.qy-page[data-route="pages/index/index"] .t5-recruit__row').first()
     await homeCard.click()
-    await page.waitForTimeout(60)
     await homeCard.dispatchEvent('click')
     await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
-    await page.waitForTimeout(600)
     expect(await depth(page)).toBe(2)
 
     await page.evaluate(() => (window as any).__qyNav.navigateTo({ url: '/pages/serverAgreement/serverAgreement' }))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/serverAgreement/serverAgreement')
-    await page.waitForTimeout(600)
     expect(await depth(page)).toBe(3)
     await page.locator('.qy-navbar__back').dblclick()
     await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_ROUTE)
-    await page.waitForTimeout(600)
     expect(await depth(page)).toBe(2)
     await expect(page).toHaveURL(/#\/pages\/productInfo\/productInfo\?productId=/)
   })

@@ -6,6 +6,21 @@ const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localS
 const storeField = (page: Page, key: string) => page.evaluate(k => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store[k], key)
 const home = (page: Page) => topPage(page).locator('.t5')
 
+/**
+ * Until the pictures on screen have loaded (or failed), the fonts are in, and the frames after
+ * them have been drawn and their layout shifts reported.
+ */
+async function painted(page: Page) {
+  await expect.poll(() => topPage(page).evaluate(el => [...el.querySelectorAll('img')].every((img) => {
+    const r = img.getBoundingClientRect()
+    return img.complete || r.bottom <= 0 || r.top >= innerHeight
+  }))).toBe(true)
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))))
+  })
+}
+
 test.describe('home page', () => {
   test('a link with seller, sales person and distributor stores the attribution and shows that seller\'s classic home', async ({ page, errors }) => {
     await openApp(page, `pages/index/index?sellerUserId=${SELLERS.classic}&saleId=S1001&dId=D20210007`)
@@ -25,7 +40,7 @@ test.describe('home page', () => {
     const shift = async () => {
       await expect(home(page).locator('.t5-feed__item').first()).toBeVisible()
       await expect(home(page).locator('[aria-hidden="true"]')).toHaveCount(0)
-      await page.waitForTimeout(300)
+      await painted(page)
       return layoutShift(page)
     }
     await openApp(page)
@@ -34,13 +49,17 @@ test.describe('home page', () => {
     expect(await shift()).toBe(0)
   })
 
-  test('a code scene of pairs commits its distributor and records the poster view of a signed-in user', async ({ page }) => {
+  test('a code scene of pairs commits its distributor and records the poster view of a signed-in user', async ({ page, context }) => {
+    // the member's homestay card locates the device as the home opens: a position it may read
+    // asks nothing of the user, so no dialog covers the tab bar, however late it comes
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.573, longitude: 104.066 })
     await openApp(page)
     await loginAs(page, 'u100001')
     // the member record is known after a visit of "我的"
     await page.locator('.qy-tabbar__item', { hasText: '我的' }).click()
     await expect(page.locator('.qy-page[data-route="pages/my/my2"]')).toBeVisible()
-    await page.waitForTimeout(800)
+    await expect.poll(async () => (await storeField(page, 'memberDetail'))?.id).toBeDefined()
     const view = page.waitForRequest(r => r.url().includes('/mallPoster/recordShpPostersView'))
     await page.evaluate(s => (window as any).__qyNav.reLaunch({ url: `/pages/index/index?scene=${s}` }), encodeURIComponent('dId=D20230018&shpId=77'))
     expect((await view).postDataJSON()).toMatchObject({ shpPostersId: '77', viewRate: 1 })
@@ -90,10 +109,11 @@ test.describe('home page', () => {
   test('a visa of the feed asks for the visa mini program with a notice that speaks to the user', async ({ page }) => {
     await openApp(page)
     const visa = home(page).locator('.t5-feed__item', { has: page.locator('.t5-visa') }).first()
-    for (let i = 0; i < 6 && !(await visa.count()); i++) {
+    // each reach of the bottom loads a part of the feed, until a visa is among them
+    await expect(async () => {
       await topPage(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
-      await page.waitForTimeout(700)
-    }
+      await expect(visa).toHaveCount(1, { timeout: 1500 })
+    }).toPass({ timeout: 15_000 })
     await visa.click()
     await expect(page.getByText('打开小程序')).toBeVisible()
     await expect(page.getByText('请在栖云旅行小程序中打开')).toBeVisible()

@@ -47,14 +47,17 @@ test.describe('the login session', () => {
   })
 
   test('a 403 storm leaves one login page and the store logged out', async ({ page, errors }) => {
+    // the page's clock: the test runs the delayed openings instead of waiting for them
+    await page.clock.install()
     await openApp(page, 'pages/my/my2')
     await loginAs(page, 'u100001')
     await expect(topPage(page).locator('.my__nick')).toHaveText('林夏')
     await page.evaluate(() => (window as any).__qyDemo.setFault('/demo-api/', '403'))
     await page.locator('.qy-tabbar__item', { hasText: '首页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-    // every delayed opening has fired by now
-    await page.waitForTimeout(1500)
+    // every delayed opening fires, and what it opened has opened
+    await page.clock.runFor(1500)
+    await page.evaluate(() => (window as any).__qyNav.idle())
     expect((await stack(page)).filter(r => r === 'pages/login/login')).toHaveLength(1)
     expect(await stored(page, 'token')).toBeNull()
     await page.evaluate(() => (window as any).__qyDemo.clearFaults())

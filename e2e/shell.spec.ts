@@ -1,5 +1,19 @@
+import type { Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
 import { expect, openApp, test, topPage } from './fixtures'
+
+/**
+ * The route the bottom of the stack opened, once the navigations asked so far have settled and
+ * its page is in the document: a login page there stands for the page it goes back to.
+ */
+const openedAtBottom = (page: Page) => page.evaluate(async () => {
+  const nav = (window as any).__qyNav
+  await nav.idle()
+  const bottom = nav.stack[0] as { route: string, query: Record<string, string | undefined> } | undefined
+  if (!bottom || !document.querySelector(`.qy-page[data-route="${bottom.route}"]`)) return null
+  if (bottom.route !== 'pages/login/login' || !bottom.query.pageUrl) return bottom.route
+  return decodeURIComponent(bottom.query.pageUrl).replace(/^\//, '').split('?')[0]
+})
 
 test.describe('shell', () => {
   test('the first start asks for consent; after agreeing the home tab opens with four tabs', async ({ page }) => {
@@ -34,9 +48,9 @@ test.describe('shell', () => {
     await expect(page.locator('.qy-navbar')).toBeVisible()
     for (const r of routes) {
       await page.evaluate(h => { location.hash = h }, `#/${r.route}`)
-      // opened at the bottom of the stack: a page that asks for a login pushes the login page at once
-      await expect(page.locator(`.qy-page[data-route="${r.route}"]`)).toBeAttached()
-      await expect.poll(() => page.evaluate(() => (window as any).__qyNav.stack[0]?.route)).toBe(r.route)
+      // opened at the bottom of the stack: a page that asks for a login pushes the login page at
+      // once, and one that is useless without a login gives it its place, as the way back
+      await expect.poll(() => openedAtBottom(page)).toBe(r.route)
     }
     expect(errors).toEqual([])
   })
@@ -63,9 +77,12 @@ test.describe('shell', () => {
   })
 
   test('the installed version does not prompt', async ({ page }) => {
+    const checked = page.waitForEvent('requestfinished', r => r.url().includes('/authority/update'))
     await openApp(page)
     await expect(page.locator('.qy-tabbar')).toBeVisible()
-    await page.waitForTimeout(500)
+    // the update service's answer has arrived and the client has read it
+    await checked
+    await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))
     await expect(page.getByText('更新提示')).toHaveCount(0)
   })
 })

@@ -10,6 +10,21 @@ async function back(page: Page) {
   await page.locator('.qy-navbar__back').click()
 }
 
+/**
+ * Until the pictures on screen have loaded (or failed), the fonts are in, and the frames after
+ * them have been drawn and their layout shifts reported.
+ */
+async function painted(page: Page) {
+  await expect.poll(() => topPage(page).evaluate(el => [...el.querySelectorAll('img')].every((img) => {
+    const r = img.getBoundingClientRect()
+    return img.complete || r.bottom <= 0 || r.top >= innerHeight
+  }))).toBe(true)
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))))
+  })
+}
+
 test.describe('home themes', () => {
   for (const [seller, selector, name, first] of [
     [SELLERS.darkBlue, '.th-dark--theme1', '夜航旅行', '热门招募'],
@@ -35,7 +50,7 @@ test.describe('home themes', () => {
       await openApp(page, homeOf(seller))
       await expect(topPage(page).locator(selector).locator('.th-banner .van-swipe-item').first()).toBeVisible()
       await expect(topPage(page).locator('[aria-hidden="true"]')).toHaveCount(0)
-      await page.waitForTimeout(300)
+      await painted(page)
       expect(await layoutShift(page)).toBe(0)
     }
   })
@@ -94,6 +109,8 @@ test.describe('time-silhouette pages', () => {
   })
 
   test('"换一换" turns the articles page by page; an article opens its pictures; "查看评价" asks for a login and comes back', async ({ page }) => {
+    // the page's clock: the test moves it past the double-tap window instead of waiting
+    await page.clock.install()
     await openApp(page, SILHOUETTE)
     const info = topPage(page)
     const names = info.locator('.tsi__name')
@@ -111,7 +128,7 @@ test.describe('time-silhouette pages', () => {
     await expect(names).toHaveText(['苏禾', '江离'])
 
     // a back within 500 ms of another is taken for a double tap: the user reads a moment first
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(600)
     await info.getByRole('button', { name: '查看评价' }).click()
     const login = topPage(page)
     await expect(login).toHaveAttribute('data-route', 'pages/login/login')

@@ -3,6 +3,7 @@
 // Ends with one plain line: "N passed, N failed, N skipped".
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { EXAMPLE_SITE_ROOT } from './exampleRoot.mjs'
 
 const totals = { passed: 0, failed: 0, skipped: 0 }
@@ -19,6 +20,19 @@ function step(name, cmd, args, env) {
   const ok = run(name, cmd, args, env)
   totals[ok ? 'passed' : 'failed']++
   return ok
+}
+
+/** A port free on this machine now, for the end-to-end server (PW_PORT when set). */
+function freePort() {
+  if (process.env.PW_PORT) return Promise.resolve(process.env.PW_PORT)
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.on('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(String(port)))
+    })
+  })
 }
 
 function which(name) {
@@ -63,7 +77,9 @@ const demoBuilt = step('demo build', 'npx', ['vite', 'build', '--mode', 'demo'])
 if (demoBuilt && ensureChromium()) {
   const pwJson = `${out}/playwright.json`
   rmSync(pwJson, { force: true })
-  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson })
+  // picked once here: Playwright loads its config again in every worker, which all reach one server
+  const PW_PORT = await freePort()
+  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson, PW_PORT })
   if (existsSync(pwJson)) {
     const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {}
     totals.passed += (s.expected ?? 0) + (s.flaky ?? 0)

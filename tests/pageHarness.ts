@@ -14,6 +14,7 @@ import { createFramework } from '@/platform/pages/framework'
 import { setFramework } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
+import { turns } from './pageModel'
 import { watchRequests } from './watchRequests'
 
 const REAL = new Set([
@@ -111,12 +112,9 @@ export function signIn(userId = 'u100001'): string {
   return token
 }
 
-/** Lets pending promises, timers of 0 ms and the demo back end's answers run. */
+/** Lets pending promises, timers due now, lazy imports and the demo back end's answers run. */
 export async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise(r => setTimeout(r, 0))
-    await nextTick()
-  }
+  await turns(rounds, nextTick)
 }
 
 /** Types into an input as a user does. */

@@ -3,6 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { issueToken, localTime } from '~mock/auth'
+import { turns } from './pageModel'
 import { watchRequests as watch } from './watchRequests'
 import { findRoute } from '@/config/routes'
 import AppShell from '@/platform/pages/AppShell.vue'
@@ -38,4 +39,5 @@ export function seedLogin(userId: string, expiresInMs: number | null): string {
   return token
 }
 
-export const settle = async (n = 6) => { for (let i = 0; i < n; i++) await new Promise(r => setTimeout(r, 0)) }
+/** Lets pending promises, timers due now, lazy imports and the demo back end's answers run. */
+export const settle = (n = 6) => turns(n)

@@ -16,6 +16,7 @@ import { showToast } from '@/platform/toast'
 import { resetLoginOpener } from '@/store/session'
 import { apiClient, CANCEL_TEXT, createApiClient, TIMEOUT_TEXT, TRANSPORT_TEXT } from './http'
 import { expectLogs } from '~tests/console'
+import { settle } from '~tests/pageModel'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), hideToast: vi.fn() }))
 
@@ -134,6 +135,7 @@ async function startPages(first: string, onLoadRequest?: (route: string) => void
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   unmount?.()
   unmount = null
   setFramework(null)
@@ -196,6 +198,7 @@ describe('apiClient', () => {
 
   it('a 403 clears the whole login unit, then opens the login page after 1000 ms', async () => {
     const fw = await startPages('/pages/index/index')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const [k, v] of [['token', 't'], ['BearerToken', 'Bearer t'], ['loginResult', { token: 't' }], ['start', 1], ['userInfo', { id: 1 }]] as const)
       setStorageSync(k, v)
     setFault('/authority/echo', '403')
@@ -203,8 +206,11 @@ describe('apiClient', () => {
     expect(toasts()).toEqual(['账号异常，请重新登录'])
     expect(['token', 'BearerToken', 'loginResult', 'start'].map(k => getStorageSync(k))).toEqual(['', '', '', ''])
     expect(getStorageSync('userInfo')).toEqual({ id: 1 })
+    await vi.advanceTimersByTimeAsync(999)
     expect(fw.top()?.route).toBe('pages/index/index')
-    await vi.waitFor(() => expect(fw.top()?.route).toBe('pages/login/login'), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(fw.top()?.route).toBe('pages/login/login')
   })
 
   it('two pages failing with 401 at once open one login page', async () => {
@@ -215,8 +221,8 @@ describe('apiClient', () => {
     await fw.navigateTo({ url: '/pagesHome/chooseDate/chooseDate' })
     await vi.waitFor(() => expect(toasts()).toHaveLength(2))
     await fw.idle()
-    await flush()
-    await new Promise(r => setTimeout(r, 50))
+    // a second opening, had there been one, would have its page by now
+    await settle()
     expect(fw.stack.map(e => e.route)).toEqual(['pages/index/index', 'pagesHome/chooseDate/chooseDate', 'pages/login/login'])
   })
 

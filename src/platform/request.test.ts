@@ -1,8 +1,11 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { api } from '@/config/baseUrl'
 import { holdRequestsUntil, request } from './request'
+import { settle } from '~tests/pageModel'
+
+afterEach(() => vi.useRealTimers())
 
 describe('platform request', () => {
   it('answers with status, parsed body and headers', async () => {
@@ -39,10 +42,13 @@ describe('platform request', () => {
     ['a time-out', { timeout: 30 }, 'request:fail timeout'],
     ['an abort', {}, 'request:fail abort'],
   ])('ends %s through the failure path', async (_name, extra, errMsg) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setFault('/update', 'timeout')
     const task = request({ url: `${api.authAPI}/update`, ...extra })
+    const ended = expect(task).rejects.toEqual({ errMsg })
     if (!('timeout' in extra)) setTimeout(() => task.abort(), 10)
-    await expect(task).rejects.toEqual({ errMsg })
+    await vi.advanceTimersByTimeAsync(30)
+    await ended
   })
 
   it('holds requests until the back end is ready, also when it failed to start', async () => {
@@ -50,7 +56,8 @@ describe('platform request', () => {
     holdRequestsUntil(new Promise((resolve, reject) => { start = ok => (ok ? resolve(1) : reject(new Error('no worker'))) }))
     let answered = false
     const task = request({ url: `${api.authAPI}/update` }).then((r) => { answered = true; return r })
-    await new Promise(r => setTimeout(r, 30))
+    // an answer that is not held comes within one turn
+    await settle()
     expect(answered).toBe(false)
     start(false)
     expect((await task).statusCode).toBe(200)

@@ -21,11 +21,20 @@ vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
 const UNIT = ['token', 'BearerToken', 'loginResult', 'start']
 const unit = () => UNIT.map(k => getStorageSync(k))
 
+const shells: { unmount: () => void }[] = []
+/** A running page framework whose shell is unmounted after the test. */
+async function open(first: string) {
+  const pages = await startPages(first)
+  shells.push(pages.wrapper)
+  return pages
+}
+
 beforeEach(() => {
   setActivePinia(createPinia())
   resetLoginOpener()
 })
 afterEach(() => {
+  for (const w of shells.splice(0)) w.unmount()
   setFramework(null)
   vi.useRealTimers()
 })
@@ -134,21 +143,51 @@ describe('a 403 ends the login on every road', () => {
 describe('the one way to the login page', () => {
   it('a 403 storm and the store\'s own check within its delay leave one login page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { fw, routes } = await startPages('/pages/index/index')
+    const { fw, routes } = await open('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     seedLogin('u100001', 3_600_000)
     setFault('/LoginName', '403')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await Promise.all([1, 2, 3].map(() => apiClient.get(`${api.authAPI}/LoginName`).catch(() => {})))
     // the store finds no token before the delayed opening fires
     await useStore().isLogin()
-    // the login page opens 1000 ms after the 403: wait longer than that, also on a busy machine
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve', 'pages/login/login']), { timeout: 3000 })
-    await new Promise(r => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve'])
+    await vi.advanceTimersByTimeAsync(1)
+    await fw.idle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve', 'pages/login/login'])
+    await vi.advanceTimersByTimeAsync(5000)
+    await fw.idle()
     expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve', 'pages/login/login'])
   })
 
+  it('two roads asking at once open one login page', async () => {
+    const { fw, routes } = await open('/pages/index/index')
+    await fw.navigateTo({ url: '/pages/reserve/reserve' })
+    // different addresses, so the framework's own double-tap guard does not merge them
+    const opened = await Promise.all([openLoginPage(), openLoginPage({ pageUrl: '/pages/reserve/reserve' })])
+    await fw.idle()
+    expect(opened).toEqual([true, false])
+    expect(routes()).toEqual(['pages/index/index', 'pages/reserve/reserve', 'pages/login/login'])
+  })
+
+  it('a delayed opening finds the login page the user opened meanwhile and opens no second one', async () => {
+    const { fw, routes } = await open('/pages/index/index')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const delayed = openLoginPage({ delay: 1000 })
+    // the "登录" control of "我的" opens the page itself
+    await fw.navigateTo({ url: '/pages/login/login' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await fw.idle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    await expect(delayed).resolves.toBe(false)
+    // nothing is left on its way: the next ask after the login page is gone opens one
+    await fw.navigateBack()
+    await expect(openLoginPage()).resolves.toBe(true)
+  })
+
   it('opens nothing while a login page is on top, and replaces the asker when told to', async () => {
-    const { fw, routes } = await startPages('/pages/index/index')
+    const { fw, routes } = await open('/pages/index/index')
     await fw.navigateTo({ url: '/pages/hotelInfo/hotelInfo?hotelId=301' })
     expect(await openLoginPage({ replace: true, pageUrl: '/pages/hotelInfo/hotelInfo?hotelId=301' })).toBe(true)
     expect(await openLoginPage()).toBe(false)

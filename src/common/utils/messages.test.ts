@@ -54,7 +54,8 @@ describe('confirm', () => {
     vi.mocked(showModal).mockRejectedValue(new Error('no dialog'))
     const settled = vi.fn()
     confirm('x').then(settled, settled)
-    await new Promise(r => setTimeout(r, 20))
+    // the failure has been handled, and nothing settled the promise
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('[utils] confirm could not be shown', 'no dialog'))
     expect(settled).not.toHaveBeenCalled()
   })
 })

@@ -1,15 +1,16 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages'
 import { commentSlide } from './comments'
 import GoodsComment from './goodsComment.vue'
+import { settle } from '~tests/pageModel'
 
 vi.mock('@/platform/pages', async (orig) => {
   const real = await orig<typeof import('@/platform/pages')>()
   return { ...real, navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }
 })
 
-const settle = async () => { for (let i = 0; i < 8; i++) { await flushPromises(); await new Promise(r => setTimeout(r, 5)) } }
+enableAutoUnmount(afterEach)
 
 describe('comment summary', () => {
   it.each([

@@ -1,15 +1,15 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import type { GoodsDetail } from '@/common/goods/types'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { detailById, dayPriceOf } from '~mock/data/goods'
 import { demoServer } from '~mock/node'
 import MuCalendarCheck from './muCalendarCheck.vue'
+import { gate, settle } from '~tests/pageModel'
 
 const detail = detailById(300201)!.detail as unknown as GoodsDetail & typeof demo
 const demo = detailById(300201)!.detail
-const settle = async () => { for (let i = 0; i < 12; i++) { await flushPromises(); await new Promise(r => setTimeout(r, 5)) } }
 const cal = (props: Record<string, unknown> = {}) => mount(MuCalendarCheck, { props: { details: [detail], sign: 3, ...props } })
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`
@@ -26,6 +26,7 @@ function nextMonthDay() {
 }
 
 beforeEach(() => setActivePinia(createPinia()))
+enableAutoUnmount(afterEach)
 
 describe('room-price calendar', () => {
   it('shows month tabs with reduced prices and reports the first bookable day once', async () => {
@@ -77,15 +78,17 @@ describe('room-price calendar', () => {
   })
 
   it('drops the answer of a month asked for before the current one', async () => {
+    // the first month's days are answered, empty, only after the tab asked again has its answer
+    const late = gate()
     demoServer.use(http.post('*/hotelGoods/getRoomPriceList', async () => {
-      await delay(60)
+      await late.promise
       return HttpResponse.json({ list: [] })
     }, { once: true }))
     const w = cal()
-    await new Promise(res => setTimeout(res, 20))
     await settle()
     await w.findAll('.qy-cal__tab')[0]!.trigger('click')
-    await new Promise(res => setTimeout(res, 100))
+    await settle()
+    late.release()
     await settle()
     expect(w.findAll('.qy-cal__price').length).toBeGreaterThan(0)
   })

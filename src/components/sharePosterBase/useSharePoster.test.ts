@@ -30,6 +30,7 @@ function deferred(): Deferred {
 let canvas: RecordingCanvas
 let part: Deferred
 let starts: number
+const hosts = new Set<{ unmount: () => void }>()
 
 function host(member: Partial<PosterMember> = {}) {
   let poster!: SharePoster
@@ -47,7 +48,9 @@ function host(member: Partial<PosterMember> = {}) {
       return () => h('div')
     },
   }))
-  return { w, poster }
+  hosts.add(w)
+  const unmount = () => { hosts.delete(w); w.unmount() }
+  return { poster, unmount }
 }
 
 const toasts = () => toastsOf(vi.mocked(showToast)).map(([t]) => t)
@@ -67,7 +70,12 @@ beforeEach(() => {
   vi.mocked(openSetting).mockResolvedValue({ authSetting: {} })
   setStorageSync('BearerToken', 'Bearer abc')
 })
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  // unmounting stops the poster's timers before the clock is given back
+  for (const w of hosts) w.unmount()
+  hosts.clear()
+  vi.useRealTimers()
+})
 
 async function tap(poster: SharePoster) {
   poster.handleCircle()
@@ -137,6 +145,19 @@ describe('the share control', () => {
     expect(hideNavigationBarLoading).toHaveBeenCalledOnce()
   })
 
+  it('takes one tap of a burst within 200 ms while the poster is drawn: one wait, no "加速！！！"', async () => {
+    const { poster } = host()
+    void poster.startDraw()
+    poster.handleCircle()
+    await vi.advanceTimersByTimeAsync(150)
+    poster.handleCircle()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual(['请稍等，正在构图...'])
+    expect(showNavigationBarLoading).toHaveBeenCalledOnce()
+  })
+
   it('takes one tap of a burst within 200 ms and opens a finished poster at once', async () => {
     const { poster } = host()
     void poster.startDraw()
@@ -162,10 +183,10 @@ describe('the share control', () => {
   })
 
   it('stops waiting, and takes the loading mark away, when the component goes away', async () => {
-    const { w, poster } = host()
+    const { poster, unmount } = host()
     void poster.startDraw()
     await tap(poster)
-    w.unmount()
+    unmount()
     expect(hideNavigationBarLoading).toHaveBeenCalledOnce()
     part.resolve()
     await vi.advanceTimersByTimeAsync(2000)

@@ -1,8 +1,8 @@
 // The four themes other than the classic one, as they draw their data.
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_SELLER, SELLERS, trips } from '~mock/data/home'
 import { demoServer } from '~mock/node'
 import { setStorageSync } from '@/platform/storage'
@@ -12,15 +12,11 @@ import RecruitSwiper from './recruitSwiper/recruitSwiper.vue'
 import Theme3 from './theme3/theme3.vue'
 import TripFacts from './parts/TripFacts.vue'
 import Theme4 from './theme4/theme4.vue'
+import { settle } from '~tests/pageModel'
 
 beforeEach(() => setActivePinia(createPinia()))
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 10))
-  }
-}
+afterEach(() => vi.useRealTimers())
+enableAutoUnmount(afterEach)
 
 async function started(component: any, seller: string, props: Record<string, unknown> = {}) {
   setStorageSync('sellerUserId', seller)
@@ -94,7 +90,6 @@ describe('guess-you-like "换一换"', () => {
     expect(w.find('.th-guess__icon').classes()).not.toContain('is-turned')
     await w.find('.th-guess__change').trigger('click')
     expect(w.emitted('change')).toEqual([[true], [true]])
-    vi.useRealTimers()
   })
 
   it.each([['dark', false], ['design', true]] as const)('the %s form has a button: %s', (form, button) => {

@@ -1,6 +1,5 @@
 import type { OtherTheme } from './useOtherTheme'
-import { flushPromises } from '@vue/test-utils'
-import { delay, http as mswHttp, HttpResponse } from 'msw'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_SELLER, SELLERS } from '~mock/data/home'
@@ -8,17 +7,17 @@ import { demoServer, setFault } from '~mock/node'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { MORE_TEXT, NO_MORE_TEXT, useOtherTheme } from './useOtherTheme'
 import { expectLogs } from '~tests/console'
+import { gate, settle } from '~tests/pageModel'
 import { watchRequests } from '~tests/watchRequests'
 
 const SMALL = 'c3000000000000000000000000000001'
 
-/** A recruit list of `n` items per seller, paged as the back end pages it. */
-function recruitLists(sizes: Record<string, number>, wait: (seller: string, page: number) => number = () => 0) {
+/** A recruit list of `n` items per seller, paged as the back end pages it; `hold` keeps a page back until its promise settles. */
+function recruitLists(sizes: Record<string, number>, hold: (seller: string, page: number) => Promise<void> | undefined = () => undefined) {
   demoServer.use(mswHttp.post('*/request/getMatchedProducts', async ({ request }) => {
     const b = await request.json() as { sellerUserId: string, pageNow: number, pageSize: number }
     const n = sizes[b.sellerUserId] ?? 0
-    const ms = wait(b.sellerUserId, b.pageNow)
-    if (ms) await delay(ms)
+    await hold(b.sellerUserId, b.pageNow)
     const items = Array.from({ length: n }, (_, i) => ({ product_id: `${b.sellerUserId.slice(0, 2)}-${i + 1}`, country: 'A,B' }))
     const page = items.slice((b.pageNow - 1) * b.pageSize, b.pageNow * b.pageSize)
     return HttpResponse.json({ pageCount: Math.ceil(n / b.pageSize), matchedProducts: page })
@@ -31,13 +30,6 @@ beforeEach(() => {
   watch = watchRequests()
 })
 afterEach(() => watch.stop())
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 10))
-  }
-}
 
 /** "seller-page" of every recruit page asked, in order. */
 const recruitAsks = () => watch.of('/requirement/request/getMatchedProducts')
@@ -98,11 +90,13 @@ describe('recruit paging', () => {
   })
 
   it('a tap while a page is on its way asks nothing more', async () => {
-    recruitLists({ [SMALL]: 12 }, (_s, page) => (page === 2 ? 60 : 0))
+    const page2 = gate()
+    recruitLists({ [SMALL]: 12 }, (_s, page) => (page === 2 ? page2.promise : undefined))
     const t = await started('theme1', SMALL)
     void t.recruitMore()
     void t.recruitMore()
-    await new Promise(r => setTimeout(r, 120))
+    await settle()
+    page2.release()
     await settle()
     expect(recruitAsks()).toEqual(['own-1', 'own-2'])
     expect(t.recruitProducts.value).toHaveLength(8)
@@ -123,12 +117,14 @@ describe('recruit paging', () => {
   })
 
   it('a page that arrives after a reload is dropped', async () => {
-    recruitLists({ [SMALL]: 8 }, (_s, page) => (page === 2 ? 80 : 0))
+    const page2 = gate()
+    recruitLists({ [SMALL]: 8 }, (_s, page) => (page === 2 ? page2.promise : undefined))
     const t = await started('theme1', SMALL)
     void t.recruitMore()
-    await flushPromises()
+    await settle()
     t.login()
-    await new Promise(r => setTimeout(r, 150))
+    await settle()
+    page2.release()
     await settle()
     expect(t.recruitProducts.value.map(r => r.product_id)).toEqual(['c3-1', 'c3-2', 'c3-3', 'c3-4'])
   })
@@ -158,16 +154,18 @@ describe('lists and tabs', () => {
   })
 
   it('an answer overtaken by a newer request of its list is dropped', async () => {
+    const inSeason = gate()
     demoServer.use(mswHttp.post('*/product/getProductRecommendUser', async ({ request }) => {
       const b = await request.json() as { seasonType: string }
-      if (b.seasonType === 'InSeason') await delay(80)
+      if (b.seasonType === 'InSeason') await inSeason.promise
       return HttpResponse.json([{ productId: b.seasonType }])
     }))
     const t = await started('theme2', SELLERS.blackGold)
     t.tabClick(1, 'big')
-    await flushPromises()
+    await settle()
     t.tabClick(1, 'small')
-    await new Promise(r => setTimeout(r, 150))
+    await settle()
+    inSeason.release()
     await settle()
     expect(t.recommProducts.value.map(p => p.productId)).toEqual(['OffSeason'])
   })

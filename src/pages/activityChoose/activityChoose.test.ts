@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storedOrders } from '~mock/handlers/order'
 import { setFault } from '~mock/node'
+import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { showModal, showToast } from '@/platform/toast'
 
@@ -54,5 +55,21 @@ describe('the order page', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(storedOrders()).toHaveLength(before + 1))
     expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '下单', content: '订单提交成功', confirmText: '查看订单' })
     await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/myOrder/myOrder'))
+  })
+
+  it('the VIP fee is the quote\'s of the counts on screen, a late quote of earlier counts left out', async () => {
+    const t = await openOrder()
+    const shown = () => [t.page().find('[data-count="man"]').text(), t.page().find('.ac-vip__fee').text()]
+    // below three adults the quote brings no fee
+    await t.press('成人加一')
+    await t.press('成人加一')
+    await settle()
+    const four = ['4', '￥2006']
+    expect(await answerLate(holdFirst('get', '/product/product/calaProductPrice/*'), {
+      first: () => t.press('成人加一'),
+      second: () => t.press('成人加一'),
+      shown,
+      expected: four,
+    })).toEqual(four)
   })
 })

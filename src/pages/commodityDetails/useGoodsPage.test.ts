@@ -1,8 +1,11 @@
+import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/auth'
-import { setFault } from '~mock/node'
+import { goodsById } from '~mock/data/goods'
+import { demoServer, setFault } from '~mock/node'
 import { expectLogs } from '~tests/console'
+import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { openModel, settle } from '~tests/pageModel'
 import { flag } from '@/common/flag'
 import { navigateTo, redirectTo } from '@/platform/pages'
@@ -77,6 +80,39 @@ describe('opening a goods', () => {
     vi.useFakeTimers({ now: Date.now() + 4 * 86400000, toFake: ['Date'] })
     p.timeup()
     expect(vi.mocked(redirectTo).mock.calls[0]![0].url).toBe('../commodityDetails/commodityDetails?goodId=3001')
+  })
+
+  it('once its activity has ended, the page that replaced it does not replace itself again', async () => {
+    // the back end's activity times stay put while the clock moves on
+    const record = goodsById(3001)!
+    demoServer.use(http.get('*/demo-api/qmall/goods/getGoods/:id', () => HttpResponse.json(record)))
+    const p = await open({ goodId: '3001' })
+    vi.useFakeTimers({ now: Date.now() + 4 * 86400000, toFake: ['Date'] })
+    // the countdown's end may be reported more than once
+    p.timeup()
+    p.timeup()
+    expect(redirectTo).toHaveBeenCalledTimes(1)
+    // the new page's countdown starts at zero and ends at once
+    const next = await open({ goodId: '3001' })
+    next.timeup()
+    expect(redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['an older record', () => HttpResponse.json({ ...goodsById(3001), inventory: 1 }), ''],
+    ['a failure', () => HttpResponse.json({ message: '服务器内部错误' }, { status: 500 }), '500 GET'],
+  ])('%s that arrives after the newer one leaves the newer one', async (_, late, logged) => {
+    if (logged) expectLogs(logged)
+    const p = useGoodsPage()
+    p.load({ goodId: '3001' })
+    const fresh = [120, '', 'done']
+    expect(await answerLate(holdFirst('get', '/qmall/goods/getGoods/:id', late), {
+      first: () => { void p.show() },
+      // shown again (back from another page) while the first load is on its way
+      second: () => p.show(),
+      shown: () => [p.goodData.value?.inventory, p.loadError.value, p.loadState.value],
+      expected: fresh,
+    })).toEqual(fresh)
   })
 
   it('drops a handed address the list lacks and takes the default one', async () => {

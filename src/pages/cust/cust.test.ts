@@ -1,10 +1,11 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { KYOTO_SELLER_ID } from '~mock/data/products'
 import { receivedConversions } from '~mock/handlers/login'
 import { storedRequirements } from '~mock/handlers/requirement'
 import { demoServer, setFault } from '~mock/node'
+import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { settings } from '@/config/env'
 import { getStorageSync } from '@/platform/storage'
@@ -92,36 +93,47 @@ describe('the wizard', { timeout: 20_000 }, () => {
   })
 
   it('keeps only the latest cities answer, and a new continent empties the city groups', async () => {
-    let calls = 0
-    demoServer.use(http.post('*/demo-api/requirement/destination/getCitiesByCountries', async () => {
-      // the first answer comes last
-      if (++calls === 1) {
-        await delay(80)
-        return HttpResponse.json({ poi_list: [{ country: '法国', city: '旧答案', poi_pic_url: '', info: '' }] })
-      }
-      return HttpResponse.json({ poi_list: [{ country: '意大利', city: '罗马', poi_pic_url: '', info: '<p onclick="x()">古城</p>' }] })
-    }))
+    const held = holdFirst('post', '/requirement/destination/getCitiesByCountries')
     const w = await openWizard()
-    await w.tap(0, '下一步')
-    await w.tap(1, '下一步')
-    await w.tap(2, /欧洲/)
-    await w.tap(3, '法国')
-    await w.tap(3, '下一步')
-    await w.tap(4, '上一步')
-    await w.tap(3, '法国')
-    await w.tap(3, '意大利')
-    await w.tap(3, '下一步')
-    await new Promise(r => setTimeout(r, 120))
-    await settle()
     const cityNames = () => w.panel(4).findAll('.cust-city__name').map(c => c.text())
-    expect(cityNames()).toEqual(['罗马'])
-    // the city's rich text lost its handler
-    expect(w.panel(4).find('.cust-city__info').html()).not.toContain('onclick')
+    const shown = await answerLate(held, {
+      first: async () => {
+        await w.tap(0, '下一步')
+        await w.tap(1, '下一步')
+        await w.tap(2, /欧洲/)
+        await w.tap(3, '法国')
+        await w.tap(3, '下一步')
+      },
+      // France's cities are still on their way when Italy's are asked
+      second: async () => {
+        await w.tap(4, '上一步')
+        await w.tap(3, '法国')
+        await w.tap(3, '意大利')
+        await w.tap(3, '下一步')
+      },
+      shown: cityNames,
+      expected: ['罗马', '佛罗伦萨', '五渔村'],
+    })
+    expect(shown).toEqual(['罗马', '佛罗伦萨', '五渔村'])
 
     await w.tap(4, '上一步')
     await w.tap(3, '上一步')
     await w.tap(2, /亚洲/)
     expect(cityNames()).toEqual([])
+  })
+
+  it('a city\'s rich text loses its handlers', async () => {
+    demoServer.use(http.post('*/demo-api/requirement/destination/getCitiesByCountries', () =>
+      HttpResponse.json({ poi_list: [{ country: '意大利', city: '罗马', poi_pic_url: '', info: '<p onclick="x()">古城</p>' }] })))
+    const w = await openWizard()
+    await w.tap(0, '下一步')
+    await w.tap(1, '下一步')
+    await w.tap(2, /欧洲/)
+    await w.tap(3, '意大利')
+    await w.tap(3, '下一步')
+    const info = w.panel(4).find('.cust-city__info')
+    expect(info.text()).toBe('古城')
+    expect(info.html()).not.toContain('onclick')
   })
 
   it('a continent without countries: "下一步" sends its event, toasts and sends no cities request', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storedRequirements } from '~mock/handlers/requirement'
 import { setFault } from '~mock/node'
+import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { showToast } from '@/platform/toast'
 
@@ -37,6 +38,22 @@ describe('the requirement form', { timeout: 20_000 }, () => {
     await settle()
     expect(quotes()).toBe(asked)
     expect([t.text('[data-price="man"]'), t.text('[data-price="children"]'), t.text('[data-price="total"]')]).toEqual(['￥另询', '￥另询', '￥另询'])
+  })
+
+  it.each([
+    ['for fewer adults', 0, ['3', '￥30820']],
+    ['from below the maximum, the form now past it', 4, ['7', '￥另询']],
+  ])('a late quote %s leaves the prices of the counts on screen', async (_, presses, expected) => {
+    const t = await openForm()
+    for (let i = 0; i < presses; i++) await t.press('成人加一')
+    await settle()
+    const shown = () => [t.text('[data-count="man"]'), t.text('[data-price="man"]')]
+    expect(await answerLate(holdFirst('get', '/product/product/calaProductPrice/*'), {
+      first: () => t.press('成人加一'),
+      second: () => t.press('成人加一'),
+      shown,
+      expected,
+    })).toEqual(expected)
   })
 
   it('keeps every count, choice and text when it shows again; the profile fills an empty phone only', async () => {

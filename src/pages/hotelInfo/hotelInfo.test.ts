@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { issueToken } from '~mock/auth'
+import { demoServer } from '~mock/node'
 import { findRoute } from '@/config/routes'
 import AppShell from '@/platform/pages/AppShell.vue'
 import { createFramework } from '@/platform/pages/framework'
@@ -15,7 +16,26 @@ import HotelInfo from './hotelInfo.vue'
 
 vi.mock('@/platform/toast', async orig => ({ ...(await orig<typeof import('@/platform/toast')>()), showToast: vi.fn() }))
 
-const settle = async () => { for (let i = 0; i < 15; i++) { await new Promise(r => setTimeout(r, 5)); await nextTick() } }
+// the requests at the demo back end: how many have started, how many are still unanswered
+const demo = { started: 0, open: 0 }
+const onStart = () => { demo.started++; demo.open++ }
+const onEnd = () => { demo.open-- }
+
+/** Until every request the page made, and every one their answers led to, has been answered and shown. */
+async function settle() {
+  for (;;) {
+    const before = demo.started
+    await vi.waitFor(() => expect(demo.open).toBe(0), { timeout: 4000, interval: 2 })
+    // the answers' continuations, which may ask again
+    for (let i = 0; i < 5; i++) {
+      await new Promise(r => setTimeout(r, 0))
+      await nextTick()
+    }
+    if (demo.started === before && demo.open === 0) return
+  }
+}
+
+let shell: ReturnType<typeof mount> | null = null
 
 async function open(query: string, loggedIn = true, below?: string) {
   if (loggedIn) setStorageSync('token', issueToken('u100003').token)
@@ -23,6 +43,7 @@ async function open(query: string, loggedIn = true, below?: string) {
   const fw = createFramework({ findRoute, loadComponent: async r => (r === 'pages/hotelInfo/hotelInfo' ? HotelInfo : other) as Component })
   setFramework(fw)
   const w = mount(AppShell, { attachTo: document.body })
+  shell = w
   if (below) await fw.reLaunch({ url: below })
   await fw[below ? 'navigateTo' : 'reLaunch']({ url: `/pages/hotelInfo/hotelInfo?${query}` })
   await settle()
@@ -34,8 +55,17 @@ const roomTypes = (w: ReturnType<typeof mount>) => w.findAll('.hi-room__type').m
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(showToast).mockClear()
+  demoServer.events.on('request:start', onStart)
+  demoServer.events.on('request:end', onEnd)
+  demoServer.events.on('unhandledException', onEnd)
 })
 afterEach(() => {
+  demoServer.events.removeListener('request:start', onStart)
+  demoServer.events.removeListener('request:end', onEnd)
+  demoServer.events.removeListener('unhandledException', onEnd)
+  Object.assign(demo, { started: 0, open: 0 })
+  shell?.unmount()
+  shell = null
   setFramework(null)
   document.body.innerHTML = ''
 })

@@ -23,10 +23,18 @@ const DEFAULT = settings.defaultSellerUserid
 
 interface Seen { method: string, path: string, body: any }
 let seen: Seen[] = []
+// the requests at the demo back end: how many have started, how many are still unanswered
+const demo = { started: 0, open: 0 }
+const answered = () => { demo.open-- }
 
 function record() {
   seen = []
+  Object.assign(demo, { started: 0, open: 0 })
+  demoServer.events.on('request:end', answered)
+  demoServer.events.on('unhandledException', answered)
   demoServer.events.on('request:start', async ({ request }) => {
+    demo.started++
+    demo.open++
     const path = decodeURIComponent(new URL(request.url).pathname.replace(/^.*\/demo-api/, ''))
     const text = request.method === 'GET' ? '' : await request.clone().text().catch(() => '')
     let body: unknown = null
@@ -39,21 +47,39 @@ function record() {
 const posts = (path: string) => seen.filter(s => s.method === 'POST' && s.path === path)
 const index = (pathPart: string) => seen.findIndex(s => s.path.includes(pathPart))
 
-/** Waits for answers and for the theme's start 300 ms after the theme answer. */
+/** One turn of the event loop (its frames included) and the test clock's timers that are due. */
+async function turn() {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+/**
+ * Moves the test clock by `ms`, then waits until the demo back end has answered every request the
+ * page made, and every one those answers led to.
+ */
 async function settle(ms = 0) {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 20))
-  }
-  if (ms) {
-    await new Promise(r => setTimeout(r, ms))
-    await flushPromises()
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  const deadline = Date.now() + 10_000
+  for (let quiet = 0; quiet < 5;) {
+    if (Date.now() > deadline) throw new Error(`the demo back end is still answering ${demo.open} requests`)
+    const before = demo.started
+    await turn()
+    quiet = demo.open === 0 && demo.started === before ? quiet + 1 : 0
   }
   await nextTick()
 }
 
-// the classic theme loads lazily: a cold first import must not race the first test's timers
-beforeAll(() => import('@/components/theme/theme5/theme5.vue').then(() => {}), 30_000)
+// the page's and the themes' code loads lazily: loaded once here, a page's import of it is no
+// longer a read of the disk that a busy machine makes slow
+beforeAll(() => Promise.all([
+  import('@/components/theme/theme5/theme5.vue'),
+  import('@/components/theme/otherThemes.vue'),
+  import('./parts/HomeNotice.vue'),
+  import('@/components/modal/modal.vue'),
+  import('@/components/cutSquareImg/cutSquareImg.vue'),
+  import('@/components/popup/popup.vue'),
+  import('@/components/homeStayPriceSearch/homeStayPriceSearch.vue'),
+]).then(() => {}), 30_000)
 
 async function openHome(query = '') {
   const fw = createFramework({ findRoute, loadComponent: async r => (r === 'pages/index/index' ? Index : PlaceholderPage) })
@@ -66,6 +92,8 @@ async function openHome(query = '') {
 
 let open: Awaited<ReturnType<typeof openHome>> | null = null
 beforeEach(() => {
+  // the page's timers (the season refresh, the first picture's longest wait) run on the test clock
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   setActivePinia(createPinia())
   record()
 })
@@ -84,8 +112,7 @@ describe('attribution on entry', () => {
     expect(getStorageSync('sellerUserId')).toBe(DEFAULT)
     expect(getStorageSync('saleId')).toBe('P-old')
     expect(seen.some(s => s.path === `/product/banner/getSellerTheme/${DEFAULT}`)).toBe(true)
-    // the theme's code may still be loading when the page has settled
-    await vi.waitFor(() => expect(open!.wrapper.find('.t5').exists()).toBe(true), { timeout: 5000 })
+    expect(open.wrapper.find('.t5').exists()).toBe(true)
     for (const p of ['/qmall/mallPoster/recordShpPostersView', '/qmall/pulling/addCustomer', '/product/partner/joinDistributor'])
       expect(posts(p)).toEqual([])
   })
@@ -194,18 +221,17 @@ describe('theme and life cycle', () => {
   })
 
   it('refreshes the season tile every 5000 ms until the first hide, also after the page shows again', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     open = await openHome()
+    // the first banner's picture shows: the blocks of the first screen, the season tile among them, are asked
+    await open.wrapper.find('.t5-banner img').trigger('load')
     await settle(350)
     const asks = () => seen.filter(s => s.path === '/product/common/randRecommendTravelMonth').length
     const before = asks()
-    vi.advanceTimersByTime(10000)
-    await settle()
+    await settle(10000)
     expect(asks()).toBe(before + 2)
     open.fw.appVisibility(false)
     open.fw.appVisibility(true)
-    vi.advanceTimersByTime(10000)
-    await settle()
+    await settle(10000)
     expect(asks()).toBe(before + 2)
   })
 
@@ -228,7 +254,8 @@ describe('theme and life cycle', () => {
     await settle()
     expect(open.wrapper.find('.hs-card').exists()).toBe(false)
     await open.fw.navigateBack()
-    await vi.waitUntil(() => open!.wrapper.find('.hs-card').exists())
+    await settle()
+    expect(open.wrapper.find('.hs-card').exists()).toBe(true)
   })
 
   it('a theme outside the five places nothing, and reaching the bottom asks nothing', async () => {
@@ -249,7 +276,7 @@ describe('theme and life cycle', () => {
     [SELLERS.designWhite, '.th-design', '素白设计旅行'],
   ])('the seller %s gets its theme %s, started with its name', async (seller, selector, name) => {
     open = await openHome(`sellerUserId=${seller}`)
-    await vi.waitFor(() => expect(open!.wrapper.find(selector).text()).toContain(name), { timeout: 5000 })
+    expect(open.wrapper.find(selector).text()).toContain(name)
     expect(index('/silhouette/getArticleListWX')).toBeLessThan(index('/banner/getBySeller/'))
     expect(open.wrapper.find('.qy-placeholder').exists()).toBe(false)
   })

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { setFault } from '~mock/faults'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flag } from '@/common/flag'
 import { startSession } from '@/store/session'
+import { loadPage } from '@/pagesRegistry'
 
 const CART = 'pages/insideShopCart/insideShopCart'
+// the pages' code is fetched once, outside the time of the tests
+beforeAll(async () => { await Promise.all([CART, 'pages/login/login'].map(loadPage)) })
 afterEach(closePages)
 
 async function openCart(selection = '') {
@@ -63,9 +66,9 @@ describe('the cart page', () => {
     await p.fw.navigateTo({ url: '/pages/commodityDetails/commodityDetails?goodId=3001' })
     // the phone login ran out while another page was on top
     p.store.setUserLoginInfo({ token: getStorageSync<string>('token'), expiration: '2020-01-01 00:00:00' }, 'phone')
-    await new Promise(r => setTimeout(r, 520))
     await p.fw.navigateBack()
-    await vi.waitFor(() => expect(p.routes().at(-1)).toBe('pages/login/login'))
+    await settle()
+    await p.fw.idle()
     expect(p.routes().slice(-2)).toEqual([CART, 'pages/login/login'])
     expect(p.wrapper.find(`.qy-page[data-route="${CART}"] [data-test=cart-failed]`).exists()).toBe(false)
   })

@@ -28,6 +28,18 @@ describe('card buttons by payment state and date', () => {
   })
 })
 
+describe('a date is a local day', () => {
+  // 07:00 in Shanghai is still the day before in UTC
+  const EARLY = new Date('2026-06-10T07:00:00+08:00').getTime()
+  it.each([
+    ['a trip leaving today has left', { out_date: '2026-06-10' }, ['comment']],
+    ['a three-day trip from the 7th has ended', { out_date: '2026-06-07', commentDate: 'x', secondCommentDate: 'y' }, ['delete']],
+  ] as const)('at 07:00 %s', (_, over, expected) => {
+    const o = order({ payStatus: 'Paid', ...over })
+    expect(cardButtons(o, cardFlags(o, EARLY))).toEqual(expected)
+  })
+})
+
 describe('the amount row', () => {
   it.each([
     [{ recruitStatus: 'Recruited', payStatus: 'Paid', order_status: 4 }, { shown: true, recruited: true }],

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storedOrders } from '~mock/handlers/order'
 import { setFault } from '~mock/node'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/toast'
 import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
+import { orderInTwoParts } from '~tests/travelOrderFixtures'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -13,6 +14,9 @@ vi.mock('@/platform/toast', async (original) => {
 const LIST = 'pages/myOrder/myOrder'
 const toasts = () => toastTexts(showToast)
 const requests = pageTestHooks()
+afterEach(() => { vi.useRealTimers() })
+// a wait on a condition is bounded by the test's own limit, not by a second of a busy machine
+const WAIT = { timeout: 15_000 }
 
 async function openList() {
   signIn('u100001')
@@ -67,6 +71,30 @@ describe('the travel order list', { timeout: 20_000 }, () => {
     expect(storedOrders().find(o => o.order_id === payable.attributes('data-order'))!.subOrders[0].cancelFlag).toBe(true)
   })
 
+  it('deleting one part of an order keeps the card of its other part', async () => {
+    const { orderId, parts } = orderInTwoParts()
+    const t = await openList()
+    const amounts = () => t.cards().filter(c => c.attributes('data-order') === orderId).map(c => c.find('.mo-card__amount em').text())
+    expect(amounts()).toEqual(parts.map(p => `￥${p.payAmount}`))
+    await t.cards().find(c => c.attributes('data-order') === orderId)!.find('[data-button="delete"]').trigger('click')
+    await settle()
+    expect(toasts()).toContain('删除成功')
+    expect(amounts()).toEqual([`￥${parts[1].payAmount}`])
+    expect(parts.map(p => p.hiddenFor)).toEqual([['u100001'], []])
+  })
+
+  it('a trip leaving today has left at 07:00 already: its day is a local one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 2026-06-09 23:00 in UTC
+    vi.setSystemTime(new Date('2026-06-10T07:00:00+08:00'))
+    const t = await openList()
+    await t.page().findAll('.mo-tabs__tab')[2].trigger('click')
+    await settle()
+    const today = t.cards().filter(c => c.find('.mo-card__date').text() === '2026-06-10')
+    // paid, not commented / commented twice / commented once
+    expect(today.map(c => c.findAll('[data-button]').map(b => b.text()))).toEqual([['评价'], ['评价'], [], ['追加评价']])
+  })
+
   it.each([
     ['500', '删除失败'],
     ['401.1', '删除失败'],
@@ -81,8 +109,8 @@ describe('the travel order list', { timeout: 20_000 }, () => {
     expect(t.cards()).toHaveLength(10)
     // an expired token is renewed silently
     if (fault === '401.1') {
-      await vi.waitFor(() => expect(getStorageSync('token')).not.toBe(token))
-      await vi.waitFor(() => expect(requests().count('/order/orderHead/getOrderHeadListByCust')).toBe(2))
+      await vi.waitFor(() => expect(getStorageSync('token')).not.toBe(token), WAIT)
+      await vi.waitFor(() => expect(requests().count('/order/orderHead/getOrderHeadListByCust')).toBe(2), WAIT)
     }
   })
 
@@ -90,7 +118,7 @@ describe('the travel order list', { timeout: 20_000 }, () => {
     setFault('/order/orderHead/getOrderHeadListByCust', '401.1', 5)
     const t = await openList()
     // the first answer and the one after the renewal were refused: no third try on this show
-    await vi.waitFor(() => expect(t.page().find('[role="alert"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(t.page().find('[role="alert"]').exists()).toBe(true), WAIT)
     expect(requests().count('/order/orderHead/getOrderHeadListByCust')).toBe(2)
   })
 
@@ -100,7 +128,7 @@ describe('the travel order list', { timeout: 20_000 }, () => {
     expect(t.page().text()).not.toContain('暂无信息')
     await t.page().find('[role="alert"] button').trigger('click')
     await settle()
-    await vi.waitFor(() => expect(t.cards()).toHaveLength(10))
+    await vi.waitFor(() => expect(t.cards()).toHaveLength(10), WAIT)
   })
 
   it('back relaunches at "我的"', async () => {

@@ -15,11 +15,7 @@ function backEnd(pages: string[][]) {
     asked.push(n)
     pending.push(() => resolve({ ok: true, value: { list: (pages[n - 1] ?? []).map(item), pageCount: pages.length } }))
   })
-  const release = async () => {
-    while (pending.length) pending.shift()!()
-    await new Promise(r => setTimeout(r, 0))
-  }
-  return { asked, fetchPage, release }
+  return { asked, pending, fetchPage }
 }
 
 function setUp(pages: string[][]) {
@@ -27,7 +23,12 @@ function setUp(pages: string[][]) {
   const on = { refreshed: vi.fn(), noMore: vi.fn(), refused: vi.fn() }
   const p = useNeedPages(b.fetchPage, on)
   const ids = () => p.needList.value.map(x => x.reqId)
-  return { ...b, on, p, ids }
+  /** answers the pages asked, then waits until the pages are idle or wait for a page asked since */
+  const release = async () => {
+    while (b.pending.length) b.pending.shift()!()
+    await vi.waitFor(() => expect(!p.loading.value || b.pending.length > 0).toBe(true), { interval: 1 })
+  }
+  return { ...b, on, p, ids, release }
 }
 
 describe('paging', () => {

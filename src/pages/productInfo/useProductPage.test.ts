@@ -1,5 +1,5 @@
 import type { PageVisitRecord } from '@/common/userBehavior'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/auth'
@@ -22,7 +22,22 @@ vi.mock('@/platform/pages', async (orig) => {
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(c => (c[0] as { title: string }).title)
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(c => c[0].url)
-const settle = async () => { for (let i = 0; i < 12; i++) await new Promise(r => setTimeout(r, 5)) }
+
+// the requests at the demo back end: how many have started, how many are still unanswered
+const demo = { started: 0, open: 0 }
+const onStart = () => { demo.started++; demo.open++ }
+const onEnd = () => { demo.open-- }
+
+/** Until every request the page made, and every one their answers led to, has been answered. */
+async function settle() {
+  for (;;) {
+    const before = demo.started
+    await vi.waitFor(() => expect(demo.open).toBe(0), { timeout: 4000, interval: 2 })
+    // the answers' continuations, which may ask again
+    for (let i = 0; i < 5; i++) await new Promise(r => setTimeout(r, 0))
+    if (demo.started === before && demo.open === 0) return
+  }
+}
 
 function login(userId = 'u100003') {
   const { token } = issueToken(userId)
@@ -44,8 +59,17 @@ beforeEach(() => {
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
   vi.mocked(navigateTo).mockClear()
+  demoServer.events.on('request:start', onStart)
+  demoServer.events.on('request:end', onEnd)
+  demoServer.events.on('unhandledException', onEnd)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  demoServer.events.removeListener('request:start', onStart)
+  demoServer.events.removeListener('request:end', onEnd)
+  demoServer.events.removeListener('unhandledException', onEnd)
+  Object.assign(demo, { started: 0, open: 0 })
+})
 
 describe('loading the product', () => {
   it('derives the record, starts the counts from it and quotes them, behind a loading text that goes', async () => {
@@ -182,14 +206,19 @@ describe('the booking hand-off', () => {
   it('hands the summary of a custom trip with online payment over, URI-encoded, with the quote of the counts chosen now', async () => {
     login()
     const p = await openPage({ productId: '1001' })
-    // the quote of the new counts is slow: the hand-off waits for it
+    // the quote of the new counts is held until the hand-off waits for it
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
     demoServer.use(http.get('*/demo-api/product/product/calaProductPrice/:id/:man/:ch/:sgin', async ({ params }) => {
-      await delay(40)
+      await held
       return HttpResponse.json({ man_price: 1, actualTotalAmount: Number(params.man) * 1000 + Number(params.ch) })
     }))
     p.quote.cutNumber(0)
     p.quote.addNumber(1)
-    await p.booking.gotoFillInfo()
+    const handOff = p.booking.gotoFillInfo()
+    await vi.waitFor(() => expect(vi.mocked(showLoading)).toHaveBeenLastCalledWith({ title: '', mask: true }), { timeout: 4000 })
+    release()
+    await handOff
     const url = pushed()[0]
     expect(url.startsWith('/pages/activityChoose/activityChoose?params=')).toBe(true)
     const info = JSON.parse(decodeURIComponent(url.split('params=')[1]))

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { issueToken } from '~mock/auth'
 import { DEFAULT_SELLER_ID } from '~mock/data/products'
@@ -8,16 +8,24 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { useProductSharing } from './useProductSharing'
 
-/** Requests whose path contains `part`, with their bodies. */
+/** Requests whose path contains `part`, with their bodies and their end at the demo back end. */
 function recorded(part: string) {
-  const seen: { url: string, body: Promise<any> }[] = []
-  demoServer.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.includes(part)) seen.push({ url: request.url, body: request.clone().text().then(t => (t ? JSON.parse(t) : null)) })
+  const seen: { url: string, body: Promise<any>, done: Promise<void> }[] = []
+  const ends = new Map<string, () => void>()
+  demoServer.events.on('request:start', ({ request, requestId }) => {
+    if (!new URL(request.url).pathname.includes(part)) return
+    const done = new Promise<void>(r => ends.set(requestId, r))
+    seen.push({ url: request.url, body: request.clone().text().then(t => (t ? JSON.parse(t) : null)), done })
   })
+  demoServer.events.on('request:end', ({ requestId }) => ends.get(requestId)?.())
   return seen
 }
 
-const settle = async () => { for (let i = 0; i < 10; i++) await new Promise(r => setTimeout(r, 5)) }
+/** Until `n` of the recorded requests have gone out and been answered. */
+async function answered(seen: { done: Promise<void> }[], n: number) {
+  await vi.waitFor(() => expect(seen).toHaveLength(n), { timeout: 4000 })
+  await Promise.all(seen.map(s => s.done))
+}
 const query = (path: string) => Object.fromEntries(path.split('?')[1].split('&').map(p => p.split('=')))
 const subject = { productId: '1001', title: '京都 & 大阪', picture: 'p.png' }
 
@@ -52,12 +60,12 @@ describe('attribution of the product page', () => {
     a.fromQuery({ productId: '1001', shareIsFranchisee: 'true', shareShortId: '880002' })
     a.watchUser(() => true)
     a.checkBinding()
-    await settle()
     expect(bindings).toHaveLength(0)
     setStorageSync('token', issueToken('u100003').token)
     useStore().setCurrentUserInfo({ userId: 'u100003', shortId: '880003' })
     await nextTick()
-    await settle()
+    // a binding of the show would have gone out before the login's
+    await answered(bindings, 1)
     expect(await bindings[0].body).toMatchObject({ available: false, parentShortId: '880002', shortId: '880003', distribution: false })
   })
 })
@@ -72,7 +80,7 @@ describe('shares of the product page', () => {
     const q = query(card.path!)
     expect(Object.keys(q)).toEqual(['productId', 'sellerUserId', 'shareId', 'shareIsFranchisee'])
     expect(q.shareId).toMatch(/^[0-9a-f]{32}$/)
-    await settle()
+    await answered(shares, 1)
     expect(shares.map(s => new URL(s.url).pathname.split('/').pop())).toEqual(['createUserShareProductHistoryAnonymous'])
     const record = await shares[0].body
     expect(record).toMatchObject({ productId: '1001', id: q.shareId, sellerId: 'abc' })
@@ -85,7 +93,7 @@ describe('shares of the product page', () => {
     a.fromQuery({ productId: '1001' })
     const ids = [a.shareCard(subject), a.shareCard(subject)].map(c => query(c.path!).shareId)
     const t = a.timelineCard(subject)
-    await settle()
+    await answered(shares, 2)
     expect(new Set(ids).size).toBe(2)
     expect(shares).toHaveLength(2)
     expect(t.query).not.toContain('shareId')
@@ -104,7 +112,7 @@ describe('shares of the product page', () => {
     a.fromQuery({ productId: '1001', sellerUserId: 'abc', saleId: 'S1' })
     const q = query(a.shareCard(subject).path!)
     expect([q.distributeId, q.shareIsFranchisee, q.shareShortId]).toEqual(['D20210007', 'true', '880002'])
-    await settle()
+    await answered(shares, 1)
     expect(new URL(shares[0].url).pathname.endsWith('/createUserShareProductHistory')).toBe(true)
     expect(await shares[0].body).toMatchObject({ userId: 'u100002', distSellerId: 'S1' })
   })

@@ -1,5 +1,5 @@
-import { delay, http as mswHttp, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SELLERS, trips } from '~mock/data/home'
 import { demoServer } from '~mock/node'
 import { setStorageSync } from '@/platform/storage'
@@ -49,14 +49,24 @@ describe('season detail page', () => {
   })
 
   it('an answer overtaken by a tab change is dropped', async () => {
+    // the first tab's answer is held until the second tab's has shown
+    let release!: () => void
+    const gate = new Promise<void>((r) => { release = r })
+    let answered!: () => void
+    const firstDone = new Promise<void>((r) => { answered = r })
     demoServer.use(mswHttp.post('*/product/getProductRecommendUser', async ({ request }) => {
       const b = await request.json() as { seasonType: string }
-      if (b.seasonType === 'InSeason') await delay(80)
+      if (b.seasonType === 'InSeason') {
+        await gate
+        answered()
+      }
       return HttpResponse.json([{ productId: 1, proTitle: b.seasonType }])
     }))
     const o = await open('当季推荐')
     await o.page().findAll('.trd__tab')[1]!.trigger('click')
-    await new Promise(r => setTimeout(r, 150))
+    await vi.waitFor(() => expect(o.titles()).toEqual(['OffSeason']), { timeout: 4000 })
+    release()
+    await firstDone
     await settle()
     expect(o.titles()).toEqual(['OffSeason'])
   })

@@ -1,6 +1,8 @@
+import { HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { sentMails } from '~mock/handlers/visa'
 import { setFault } from '~mock/node'
+import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { closePages, openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/toast'
@@ -79,6 +81,24 @@ describe('the visa page', { timeout: 20_000 }, () => {
     localStorage.setItem('saleId', JSON.stringify('S-old'))
     await openVisa(`param=${param('日本', '亚洲')}`)
     expect([getStorageSync('sellerUserId'), getStorageSync('saleId')]).toEqual(['s1', ''])
+  })
+
+  it('a failure of an earlier load that arrives late leaves the newer details on screen', async () => {
+    const held = holdFirst('get', '/authority/visa/getVisaInfoDetails/*', () => HttpResponse.json({ message: '服务器内部错误' }, { status: 500 }))
+    let t!: Awaited<ReturnType<typeof openVisa>>
+    const shown = () => ({ groups: t.groups(), failed: t.page().find('.van-empty').exists() })
+    const ok = { groups: ['基本材料', '工作证明', '资产证明'], failed: false }
+    expect(await answerLate(held, {
+      first: async () => { t = await openVisa(`param=${param('日本', '亚洲')}`) },
+      // back from another page: the details are asked again
+      second: async () => {
+        await t.fw.navigateTo({ url: '/pages/visaCountry/visaCountry' })
+        await t.fw.navigateBack()
+      },
+      shown,
+      expected: ok,
+    })).toEqual(ok)
+    expect(t.detailAsks()).toHaveLength(2)
   })
 
   it('after "401.1" renews the login silently and asks once more; a second refusal shows a retry', async () => {

@@ -1,10 +1,12 @@
+import { http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFault } from '~mock/node'
+import { demoServer, setFault } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import { setPaymentAnswer } from '~tests/standIns'
 import { onStayDay, openStayPages } from '~tests/stayPages'
 import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
+import { restoreLogin } from '@/store/session'
 
 const day = onStayDay()
 // the pages compile once before the tests, which then time only themselves
@@ -12,14 +14,18 @@ beforeAll(() => Promise.all([import('./confirmHomestayOrder.vue'), import('@/pag
 
 const MON_TO_THU = { startTime: { time: '2026-12-28', week: '周一', year: 2026, month: 12, day: 28 }, endTime: { time: '2026-12-31', week: '周四', year: 2026, month: 12, day: 31 }, dayNum: 3 }
 
-/** The confirmation of a room of 北京南站格林豪泰 (80 a night), signed in as a level-3 member. */
-async function confirm(room = 50221, roomName = encodeURIComponent('高级大床房'), login = true) {
+/**
+ * The confirmation of a room of 北京南站格林豪泰 (80 a night), signed in as a level-3 member;
+ * `restored` puts the stored login into the store first, as the start of the app does.
+ */
+async function confirm(room = 50221, roomName = encodeURIComponent('高级大床房'), login = true, restored = false) {
   if (login) {
     signIn('u100001')
     setStorageSync('loginResult', { openid: 'o-demo-linxia', token: 't' })
   }
   const p = await openStayPages(['/pagesHome/homestay/homestay?hotelId=5022'], { 'pagesHome/confirmHomestayOrder/confirmHomestayOrder': true })
   p.store.setHomestayTime(MON_TO_THU)
+  if (restored) restoreLogin(p.store)
   if (login) await p.store.queryUserIntegralInfo()
   await p.fw.navigateTo({ url: `/pagesHome/confirmHomestayOrder/confirmHomestayOrder?roomId=${room}&hotelId=5022&roomName=${roomName}&priceDetId=P${room}&roomFlag=N&breakfast=${encodeURIComponent('含双早')}` })
   await settle()
@@ -35,7 +41,8 @@ async function confirm(room = 50221, roomName = encodeURIComponent('高级大床
 
 const usableAsked = () => day.watch().paths().filter(p => p.includes('/coupon/getCouponByStay/')).length
 const toasts = () => vi.mocked(toast.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-beforeEach(() => { vi.spyOn(toast, 'showToast') })
+// a toast's closing timer would outlive its test
+beforeEach(() => { vi.spyOn(toast, 'showToast').mockImplementation(() => {}) })
 
 const created = () => day.watch().of('/stay/minOrder/createOrder').map(s => s.body as Record<string, unknown>)
 
@@ -151,6 +158,34 @@ describe('the confirmation', () => {
     expect(sheet.querySelector('.hrd-rule__table')).not.toBeNull()
     expect(sheet.querySelector('.hrd-bar__go')!.textContent).toBe('去支付')
     expect(sheet.querySelector('.hrd-bar__price')!.textContent).toBe(c.page().find('.hco-bar__price').text())
+  })
+
+  it.each([
+    ['the store holds the login', true],
+    ['the login is stored but not yet in the store', false],
+  ])('"去支付" sends nothing until the member rate has come (%s)', async (_, inStore) => {
+    let release = () => {}
+    const gate = new Promise<void>((r) => { release = r })
+    // let through to the demo rate once released
+    demoServer.use(http.post(/\/minOrder\/getStayMemberRate\//, async () => { await gate }))
+    const c = await confirm(50221, encodeURIComponent('高级大床房'), true, inStore)
+    await c.page().find('.hco-mobile').setValue('13800138000')
+    await settle()
+    // the nights and the room are here: only the rate is missing
+    expect(c.page().find('.hco-failed').exists()).toBe(false)
+    expect(day.watch().count('/stay/state/getRoomDetList')).toBe(1)
+    if (inStore) expect(c.pay().attributes('disabled')).toBeDefined()
+    await c.pay().trigger('click')
+    await settle()
+    expect(created()).toHaveLength(0)
+    expect(c.topUrl()).toContain('confirmHomestayOrder')
+    release()
+    await settle()
+    expect(c.pay().attributes('disabled')).toBeUndefined()
+    await c.pay().trigger('click')
+    await settle(30)
+    expect(created()).toHaveLength(1)
+    expect(created()[0]).toMatchObject({ discountRate: 0.95, amount: 178 })
   })
 
   it('without a login "去支付" opens the login page', async () => {

@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { demoServer } from '~mock/node'
 import { settle } from '~tests/pageHarness'
+import { stay } from '@/api/module/stay'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { closeStayPages, openStayPages } from '~tests/stayPages'
 import { pushHistory, readHistory } from './history'
 
-afterEach(closeStayPages)
+afterEach(() => {
+  vi.useRealTimers()
+  closeStayPages()
+})
 
 const TEN = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']
 
@@ -39,12 +43,26 @@ async function keywordPage(city = '北京') {
   await p.fw.navigateTo({ url: '/pagesHome/search1/search' })
   await settle()
   const q = (sel: string) => p.page().findAll(sel).map(e => e.text())
-  const type = async (text: string) => {
-    await p.page().find('input').setValue(text)
-    await new Promise(r => setTimeout(r, 330))
+  const asks = vi.spyOn(stay, 'matchHotelList')
+  /** until the matches asked so far have come back (or failed) and shown */
+  const answered = async () => {
+    await Promise.allSettled(asks.mock.results.map(r => r.value))
     await settle()
   }
-  return { ...p, q, type, title: () => p.fw.getCurrentPages().at(-1)!.$page.title.value }
+  // the search waits for a pause in the typing: the test's clock (fake timers) moves past it
+  const pause = async (text: string) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await p.page().find('input').setValue(text)
+    await vi.advanceTimersByTimeAsync(330)
+    vi.useRealTimers()
+  }
+  /** types and pauses, then lets the answer to that text show */
+  const type = async (text: string) => {
+    await pause(text)
+    await Promise.allSettled([asks.mock.results.at(-1)?.value])
+    await settle()
+  }
+  return { ...p, q, pause, type, answered, title: () => p.fw.getCurrentPages().at(-1)!.$page.title.value }
 }
 
 describe('the keyword page', () => {
@@ -87,16 +105,19 @@ describe('the keyword page', () => {
 
   it('an answer to an older keyword does not replace the newer results', async () => {
     const p = await keywordPage()
+    // the older keyword's answer is held until the newer one has shown
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
     demoServer.use(mswHttp.post('*/miniSearch/matchHotelList', async ({ request }) => {
       const b = await request.json() as { keyWord?: string }
-      if (b.keyWord === '慢') await new Promise(r => setTimeout(r, 500))
+      if (b.keyWord === '慢') await held
       return HttpResponse.json([{ name: `${b.keyWord}的结果`, nameEn: '' }])
     }))
-    await p.type('慢')
+    await p.pause('慢')
     await p.type('快')
     expect(p.q('.ssb-results__row')).toEqual(['快的结果'])
-    await new Promise(r => setTimeout(r, 300))
-    await settle()
+    release()
+    await p.answered()
     expect(p.q('.ssb-results__row')).toEqual(['快的结果'])
   })
 })

@@ -9,16 +9,19 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   stubPosition(CHENGDU)
 })
-afterEach(closeStayPages)
+afterEach(() => {
+  vi.useRealTimers()
+  closeStayPages()
+})
 
 async function cityPage(countryType: string) {
   const p = await openStayPages(['/pages/index/index', `/pagesHome/searchCity/searchCity?countryType=${countryType}`], { 'pagesHome/searchCity/searchCity': true })
   const q = (sel: string) => p.page().findAll(sel).map(e => e.text())
   const group = (i: number) => p.page().findAll('.sc-list section')[i].findAll('.sc-list__city').map(e => e.text())
+  // the search waits for a pause in the typing: the test's clock (fake timers) moves past it
   const type = async (text: string) => {
     await p.page().find('input').setValue(text)
-    await new Promise(r => setTimeout(r, 230))
-    await settle()
+    await vi.advanceTimersByTimeAsync(230)
   }
   return { ...p, q, group, type }
 }
@@ -49,15 +52,16 @@ describe('the city page', () => {
 
   it('searches in both languages once the typing pauses; the no-result row waits for the search', async () => {
     const p = await cityPage('0')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.page().find('input').setValue('zz')
-    await settle()
+    await vi.advanceTimersByTimeAsync(199)
     expect(p.page().find('.ssb-results').exists()).toBe(true)
     expect(p.page().find('.ssb-results__none').exists()).toBe(false)
-    await new Promise(r => setTimeout(r, 230))
-    await settle()
+    await vi.advanceTimersByTimeAsync(1)
     expect(p.q('.ssb-results__none')).toEqual(['很抱歉，没有查询对应国家~'])
     await p.type('BEI')
     expect(p.q('.ssb-results__row')).toEqual(['北海Beihai', '台北Taibei', '北京Beijing'])
+    vi.useRealTimers()
     await p.page().findAll('.ssb-results__row')[2].trigger('click')
     await settle()
     expect(p.store.location).toMatchObject({ city: '北京', address: '', inLand: 0 })
@@ -74,18 +78,17 @@ describe('the city page', () => {
   it('a drag over the letter bar moves at most once per 40 ms, telling the letter', async () => {
     const toast = vi.spyOn(toastModule, 'showToast').mockImplementation(() => {})
     const p = await cityPage('0')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const h = 36 * getSystemInfoSync().windowWidth / 750
     const bar = p.page().find('.sc-letters')
     const drag = (letter: number) => bar.trigger('touchmove', { touches: [{ clientY: h * (letter + 0.5) }] })
     await drag(2)
     await drag(5)
     await drag(7)
-    await new Promise(r => setTimeout(r, 60))
-    await settle()
+    await vi.advanceTimersByTimeAsync(60)
     expect(toast.mock.calls.map(c => (c[0] as { title: string }).title)).toEqual(['C'])
     await drag(3)
-    await new Promise(r => setTimeout(r, 60))
-    await settle()
+    await vi.advanceTimersByTimeAsync(60)
     expect(toast.mock.calls.map(c => (c[0] as { title: string }).title)).toEqual(['C', 'D'])
     expect(p.page().find('.sc-letters .is-on').text()).toBe('D')
   })

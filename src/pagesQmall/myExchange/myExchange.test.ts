@@ -1,7 +1,8 @@
 // The order list against the demo back end: tabs, badges, paying, cancelling, the receipt pop-up,
 // the cards' own work, and coming back.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFault } from '~mock/node'
+import { http, HttpResponse } from 'msw'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { demoServer, setFault } from '~mock/node'
 import { openPages, pageTestHooks, settle, signIn } from '~tests/pageHarness'
 import { setPaymentAnswer } from '~tests/standIns'
 import { setStorageSync } from '@/platform/storage'
@@ -25,7 +26,6 @@ beforeEach(() => {
 
 async function list(query = '') {
   const p = await openPages('/pages/index/index', [], [LIST])
-  await new Promise(r => setTimeout(r, 520))
   await p.fw.navigateTo({ url: `/${LIST}${query}` })
   await settle(30)
   await p.fw.idle()
@@ -229,14 +229,38 @@ describe('the cards', () => {
     expect(seen().of('/qmall/userData/markReadMsg').map(r => r.body)).toEqual([[7001], [7001]])
   })
 
+  it.each([
+    ['failed to load', () => { setFault('/userData/getOrderMessage/', '500', 1) }],
+    ['came without an id', () => { demoServer.use(http.get(/\/userData\/getOrderMessage\//, () => HttpResponse.json([{ message: '您的订单已分两个包裹发出' }]))) }],
+    // held until the pop-up has closed, then let through to the demo message
+    ['is still on its way when the pop-up closes', (held: Promise<void>) => { demoServer.use(http.get(/\/userData\/getOrderMessage\//, async () => { await held })) }],
+  ])('a message that %s is not marked read', async (_, arrange) => {
+    let release = () => {}
+    arrange(new Promise<void>((r) => { release = r }))
+    const p = await list('?status=pendingReceiving')
+    const c = () => p.card('M90003')
+    await c().find('[data-test=message-mark]').trigger('click')
+    await settle()
+    await c().find('.qy-order-card__pop-ok').trigger('click')
+    await settle()
+    await c().find('.qy-order-card__pop-close').trigger('click')
+    release()
+    await settle()
+    expect(seen().of('/qmall/userData/markReadMsg')).toHaveLength(0)
+    expect(c().find('[data-test=message-dot]').exists()).toBe(true)
+  })
+
   it('the group-buy invite opens with the team and its goods, and its friend button shares the team\'s card', async () => {
     const p = await list('?status=pendingDelivery')
+    // the invite draws its card a while after it opens: the test moves that time itself
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => { vi.useRealTimers() })
     await p.card('M90007').find('[data-test=card-invite]').trigger('click')
-    await settle(30)
+    await vi.waitFor(() => expect(p.page().find('[data-test=group-invite]').text()).toContain('还差1人'))
     expect(seen().of('/qmall/group/groupAllPerson/9001')).toHaveLength(1)
     expect(seen().of('/qmall/goods/getGoods/3012')[0]!.search).toBe('?userId=u100001&startingId=9001')
-    expect(p.page().find('[data-test=group-invite]').text()).toContain('还差1人')
     const card = p.fw.fire(p.fw.top(), 'shareAppMessage', { from: 'button', target: { dataset: { groupStartingId: 9001, orderId: 'M90007', imgUrl: 'x.png', goodsName: '帐篷' } } })
     expect(card).toEqual({ title: '栖云旅行 | 帐篷', path: expect.stringMatching(/^pages\/reserve\/reserve\?data=/), imageUrl: 'x.png' })
+    await vi.runAllTimersAsync()
   })
 })

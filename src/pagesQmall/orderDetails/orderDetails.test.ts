@@ -1,14 +1,36 @@
-import { delay, http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '~mock/faults'
+import { findOrder, wireOrder } from '~mock/handlers/mallOrderStore'
 import { demoServer } from '~mock/node'
 import * as toastModule from '@/platform/toast'
-import { openPages, pageTestHooks, settle } from '~tests/pageHarness'
+import { openPages, pageTestHooks, settle, toastTexts } from '~tests/pageHarness'
 import { seedLogin } from '~tests/storeFixtures'
 import { setPaymentAnswer } from '~tests/standIns'
 
 const DETAIL = 'pagesQmall/orderDetails/orderDetails'
+// the page compiles once before the tests, which then time only themselves
+beforeAll(() => import('./orderDetails.vue').then(() => {}), 30_000)
 const seen = pageTestHooks({ decodePaths: true })
+// a toast's closing timer would outlive its test
+beforeEach(() => { vi.spyOn(toastModule, 'showToast').mockImplementation(() => {}) })
+
+/** An answer the test lets through when it chooses. */
+function held() {
+  let release = () => {}
+  const gate = new Promise<void>((r) => { release = r })
+  return { gate, release }
+}
+
+/** Answers M90005 (three voucher codes) with its goods carrying `flags`. */
+function voucherGoods(flags: Record<string, unknown>) {
+  demoServer.use(http.get(/\/mallOrder\/getOrder\/M90005$/, () => {
+    const o = wireOrder(findOrder('M90005', 'u100001')!)
+    const [line, ...rest] = o.details
+    const goodsDetail = { ...line!.goodsDetail!, goods: { ...line!.goodsDetail!.goods, ...flags } }
+    return HttpResponse.json({ ...o, details: [{ ...line, goodsDetail }, ...rest] })
+  }))
+}
 
 async function open(id: string, below: string[] = ['/pages/index/index']) {
   seedLogin('u100001', 3600000)
@@ -86,6 +108,7 @@ describe('the mall order detail', () => {
     const sent = seen().of('/qmall/mallOrder/detailConfirmReceipt/')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.path.split('/').at(-1)!.split(',')).toHaveLength(1)
+    expect(toastTexts(toastModule.showToast)).toEqual(['已确认收货~'])
   })
 
   it('a calendar hotel package shows its two rooms', async () => {
@@ -94,20 +117,44 @@ describe('the mall order detail', () => {
   })
 
   it.each([
-    ['the help cash first', 0, 80],
-    ['the order first', 80, 0],
-  ])('a reviewed help-cash line gives "查看积分" with %s', async (_, cashMs, orderMs) => {
+    ['the help cash first', ['cash', 'order']],
+    ['the order first', ['order', 'cash']],
+  ] as const)('a reviewed help-cash line gives "查看积分" with %s', async (_, turns) => {
+    const answers = { cash: held(), order: held() }
     demoServer.use(
       http.get(/\/mallOrder\/getReturnInfo\//, async () => {
-        await delay(cashMs)
+        await answers.cash.gate
         return HttpResponse.json({ score: 100, currScore: 40, money: 1, end: '2099-01-01 00:00:00', goodsIds: '3003', personList: [{ portrait: '' }] })
       }),
-      http.get(/\/mallOrder\/getOrder\//, async () => { await delay(orderMs) }),
+      // let through to the demo order once released
+      http.get(/\/mallOrder\/getOrder\//, async () => { await answers.order.gate }),
     )
     const p = await open('M90016')
-    await new Promise(r => setTimeout(r, 120))
-    await settle(20)
+    for (const turn of turns) {
+      answers[turn].release()
+      await settle(20)
+    }
     expect(text(p, 'help-points').exists()).toBe(true)
     expect(text(p, 'help-countdown').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a voucher offers "申请退款", which opens the refund of its line', {}, null, true],
+    ['a voucher its shop does not refund offers no "申请退款"', { refuseRefund: true }, null, false],
+    ['a calendar hotel voucher offers "申请退款" while its stay is far enough', { isHotelPack: true, qtyType: '日历库存' }, false, true],
+    ['a calendar hotel voucher whose stay is too close offers no "申请退款"', { isHotelPack: true, qtyType: '日历库存' }, true, false],
+  ])('%s', async (_, flags, tooClose, offered) => {
+    voucherGoods(flags)
+    if (tooClose !== null) demoServer.use(http.put(/\/hotelGoods\/refundCheck\//, () => HttpResponse.json(tooClose)))
+    const p = await open('M90005')
+    expect(text(p, 'vouchers').exists()).toBe(true)
+    expect(seen().of('/qmall/hotelGoods/refundCheck/')).toHaveLength(tooClose === null ? 0 : 1)
+    expect(text(p, 'voucher-refund').exists()).toBe(offered)
+    if (!offered) return
+    await text(p, 'voucher-refund').trigger('click')
+    await settle()
+    const top = p.fw.getCurrentPages().at(-1)!
+    expect(top.route).toBe('pagesQmall/afterSaleType/afterSaleType')
+    expect(top.query).toMatchObject({ id: 'M90005', detailId: String(findOrder('M90005')!.details[0]!.detailId) })
   })
 })

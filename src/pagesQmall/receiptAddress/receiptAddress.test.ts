@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closePages, openPages, settle, signIn, toastTexts, typeInto } from '~tests/pageHarness'
 import * as toastModule from '@/platform/toast'
 import { flag } from '@/common/flag'
 
 const LIST = 'pagesQmall/receiptAddress/receiptAddress'
 const EDIT = 'pagesQmall/editReceiptAddress/editReceiptAddress'
+// the pages compile once before the tests, which then time only themselves
+beforeAll(() => Promise.all([import('./receiptAddress.vue'), import('@/pagesQmall/editReceiptAddress/editReceiptAddress.vue')]).then(() => {}), 30_000)
 afterEach(() => {
   closePages()
   flag.checkedAddressId = null
@@ -15,8 +17,6 @@ async function openList(query = '') {
   signIn('u100001')
   const p = await openPages(`/${LIST}${query}`, ['/pages/index/index'], [LIST, EDIT])
   const cards = () => p.page().findAll('[data-test=address-card]')
-  // a push right after an opening counts as the same tap
-  await new Promise(r => setTimeout(r, 520))
   return { ...p, cards }
 }
 
@@ -46,7 +46,6 @@ describe('the address book', () => {
     await save()
     expect(said()).toBe('请输入详细地址')
     await typeInto(p.page().find('[data-test=f-address]'), '中山路1号')
-    await new Promise(r => setTimeout(r, 520))
     await save()
     expect(p.routes().at(-1)).toBe(LIST)
     // a new address is the default one, listed first
@@ -71,7 +70,6 @@ describe('the address book', () => {
     const p = await openList()
     await p.cards()[1]!.find('[data-test=address-edit]').trigger('click')
     await settle()
-    await new Promise(r => setTimeout(r, 520))
     await p.page().find('[data-test=address-delete]').trigger('click')
     await settle()
     await p.page().find('[data-test=address-delete-ok]').trigger('click')

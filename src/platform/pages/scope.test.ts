@@ -13,6 +13,7 @@ import AppShell from './AppShell.vue'
 import { createFramework } from './framework'
 import { usePageTimers } from './hooks'
 import { setFramework } from './runtime'
+import { settle } from '~tests/pageModel'
 
 vi.mock('vant/es/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 
@@ -47,6 +48,7 @@ beforeEach(() => {
   vi.mocked(closeToast).mockClear()
 })
 afterEach(() => {
+  vi.useRealTimers()
   open?.wrapper.unmount()
   open = null
   setFramework(null)
@@ -58,34 +60,38 @@ describe('what a page opened ends with it', () => {
     ['the user leaves it', 'cancelled', true, { errMsg: 'request:fail abort', pageLeft: true }],
     ['it goes back by itself', 'handed on', false, 'pending'],
   ])('when %s: its loading closes, its timers stop, its request is %s', async (_n, _k, byUser, outcome) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     open = await pages()
     setFault('/update', 'timeout')
     const task = request({ url, timeout: 300 })
-    const settled = task.then(() => 'answered', e => e)
+    let first: unknown = 'pending'
+    task.then(() => { first = 'answered' }, (e) => { first = e })
     showLoading({ title: '初始化数据...', mask: true })
-    await new Promise(r => setTimeout(r, 35))
+    await vi.advanceTimersByTimeAsync(35)
     expect(ticks).toBeGreaterThan(0)
     await open.fw.navigateBack({ byUser })
     expect(closeToast).toHaveBeenCalledTimes(1)
     const at = ticks
-    const first = await Promise.race([settled, new Promise(r => setTimeout(() => r('pending'), 50))])
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
     expect(first).toEqual(outcome)
     expect(ticks).toBe(at)
     task.abort()
   })
 
   it('a control\'s timers stop when it unmounts, while its page lives on', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const shown = ref(true)
     const Control = defineComponent({ setup() { usePageTimers().setInterval(() => { ticks++ }, 10); return () => h('i') } })
     const fw = createFramework({ findRoute, loadComponent: async () => defineComponent({ setup: () => () => (shown.value ? h(Control) : null) }) })
     setFramework(fw)
     open = { fw, wrapper: mount(AppShell) } as any
     await fw.reLaunch({ url: '/pages/index/index' })
-    await new Promise(r => setTimeout(r, 35))
+    await vi.advanceTimersByTimeAsync(35)
     shown.value = false
     await flush()
     const at = ticks
-    await new Promise(r => setTimeout(r, 35))
+    await vi.advanceTimersByTimeAsync(35)
     expect(at).toBeGreaterThan(0)
     expect(ticks).toBe(at)
   })

@@ -6,6 +6,7 @@ import { setDemoSwitch, setFault } from '~mock/node'
 import { K } from '@/common/storageKeys'
 import { alert } from '@/common/utils/messages'
 import * as chat from '@/platform/chat'
+import * as chatProfile from '@/platform/chatProfile'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '../index'
@@ -18,6 +19,14 @@ vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
 
 const MIN = 60_000
 let watch: ReturnType<typeof watchRequests>
+const shells: { unmount: () => void }[] = []
+
+/** A running page framework whose shell is unmounted after the test. */
+async function open(first: string) {
+  const pages = await startPages(first)
+  shells.push(pages.wrapper)
+  return pages
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -26,6 +35,7 @@ beforeEach(() => {
   watch = watchRequests()
 })
 afterEach(() => {
+  for (const w of shells.splice(0)) w.unmount()
   watch.stop()
   vi.useRealTimers()
   setProfileAnswer('')
@@ -102,22 +112,25 @@ describe('gotoLoginCall', () => {
 
 describe('isLogin', () => {
   it.each(table)('%s', async (name, expiresIn) => {
-    const { routes, settled } = await startPages('/pages/index/index')
-    if (expiresIn !== 'none') seedLogin('u100001', expiresIn)
+    const { routes, settled } = await open('/pages/index/index')
+    const old = expiresIn === 'none' ? '' : seedLogin('u100001', expiresIn)
     setProfileAnswer('allow')
     const s = knownUser()
+    const member = vi.spyOn(s, 'queryUserIntegralInfo')
     const result = await s.isLogin()
-    await vi.waitFor(() => expect(watch.count('/authority/refresh')).toBe(name === 'less than 30 minutes left' ? 1 : 0))
+    // the member record the check started, with its follow-ups, and the renewal's stored answer
+    await Promise.all(member.mock.results.map(r => r.value))
+    if (name === 'less than 30 minutes left') await vi.waitFor(() => expect(getStorageSync('token')).not.toBe(old), { timeout: 10_000 })
     await settled()
     expect(result).toBe(name !== 'no token')
     expect(routes()).toEqual(name === 'no token' ? ['pages/index/index', 'pages/login/login'] : ['pages/index/index'])
+    expect(watch.count('/authority/refresh')).toBe(name === 'less than 30 minutes left' ? 1 : 0)
     expect(watch.count('/authority/weixinAppLogin/1')).toBe(name === 'expired' ? 1 : 0)
-    if (name === 'more than 30 minutes left' || name === 'less than 30 minutes left')
-      await vi.waitFor(() => expect(s.userInfo.nickName).toBe('林夏'))
+    if (name === 'more than 30 minutes left' || name === 'less than 30 minutes left') expect(s.userInfo.nickName).toBe('林夏')
   })
 
   it('gotoLogin opens no second login page and never throws', async () => {
-    const { routes, settled } = await startPages('/pages/login/login')
+    const { routes, settled } = await open('/pages/login/login')
     const s = useStore()
     await expect(s.gotoLogin()).resolves.toBe(false)
     await expect(s.queryOrderSum()).resolves.toBeUndefined()
@@ -132,7 +145,7 @@ describe('after a phone login', () => {
     ['gotoLoginCall with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.gotoLoginCall(vi.fn())],
     ['isLogin with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.isLogin()],
   ] as const)('%s opens the login page instead of a chat login', async (_name, expiresIn, act) => {
-    const { routes, settled } = await startPages('/pages/index/index')
+    const { routes, settled } = await open('/pages/index/index')
     if (expiresIn !== 'none') seedLogin('u100001', expiresIn)
     setStorageSync('loginVia', 'phone')
     const s = knownUser()
@@ -147,9 +160,14 @@ describe('after a phone login', () => {
     setStorageSync('loginVia', 'phone')
     setStorageSync('userInfo', { nickName: '13800138000', avatarUrl: '' })
     setProfileAnswer('allow')
+    const profile = vi.spyOn(chatProfile, 'getUserProfile')
     const s = useStore()
+    const member = vi.spyOn(s, 'queryUserIntegralInfo')
     await expect(s.isLogin()).resolves.toBe(true)
-    await new Promise(r => setTimeout(r, 200))
+    // the member record the check asked for has come, with its follow-ups: a chat login started
+    // by the check would have asked for the profile long before
+    await member.mock.results[0]!.value
+    expect(profile).not.toHaveBeenCalled()
     expect(s.userBaseInfo.nickName).toBe('13800138000')
     expect(watch.count('/authority/weixinAppLogin/1')).toBe(0)
     expect(getStorageSync('token')).toBe(token)
@@ -183,7 +201,7 @@ describe('wxLogin', () => {
   })
 
   it('a refused profile goes back one page and rejects', async () => {
-    const { routes, settled, fw } = await startPages('/pages/index/index')
+    const { routes, settled, fw } = await open('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     setProfileAnswer('deny')
     await expect(useStore().wxLogin()).rejects.toMatchObject({ errMsg: 'getUserProfile:fail auth deny' })
@@ -228,7 +246,7 @@ describe('silentLogin', () => {
   })
 
   it('without a union id opens the login page, completes the login and closes only that page', async () => {
-    const { fw, routes, settled } = await startPages('/pages/index/index')
+    const { fw, routes, settled } = await open('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     setDemoSwitch('noUnionid', 'true')
     const s = useStore()
@@ -258,7 +276,7 @@ describe('the default-profile rule', () => {
 
 describe('a new visitor against the demo back end', () => {
   it('is logged in silently with member record, level and configuration, and loginOut forgets them', async () => {
-    const { fw, routes, settled } = await startPages('/pages/index/index')
+    const { fw, routes, settled } = await open('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     const s = useStore()
     s.setMallDIstributeID('D20230018')

@@ -1,6 +1,6 @@
 import type { MemberRecord } from '@/store/types'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { delay, http as mswHttp, HttpResponse } from 'msw'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
@@ -12,6 +12,7 @@ import Theme5 from './theme5.vue'
 import { useClassicTheme } from './useClassicTheme'
 import { useMixFeed } from './useMixFeed'
 import { expectLogs } from '~tests/console'
+import { gate, settle } from '~tests/pageModel'
 
 const feedBodies: Record<string, any>[] = []
 beforeEach(() => {
@@ -24,13 +25,6 @@ beforeEach(() => {
 afterEach(() => demoServer.events.removeAllListeners())
 // a banner's autoplay timer must not outlive its test
 enableAutoUnmount(afterEach)
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise(r => setTimeout(r, 15))
-  }
-}
 
 // the other blocks are asked once the first banner's picture has shown
 async function bannerShown(w: ReturnType<typeof mount>) {
@@ -148,9 +142,11 @@ describe('blocks', () => {
   it('a season refresh keeps the tile until its answer, and only the newest answer shows', async () => {
     const w = await started()
     let n = 0
+    // the first answer comes only after the second is on screen
+    const late = gate()
     demoServer.use(mswHttp.get('*/product/common/randRecommendTravelMonth', async () => {
       const mine = ++n
-      if (mine === 1) await delay(80)
+      if (mine === 1) await late.promise
       return HttpResponse.json([{ country: `第${mine}次`, product_base_info: { pro_pic_url: '' } }, { country: '又一个', product_base_info: {} }])
     }))
     const vm = w.vm as unknown as { getRandomRec: () => void }
@@ -159,7 +155,7 @@ describe('blocks', () => {
     vm.getRandomRec()
     expect(w.find('.t5-tile__cap').text()).toBe(before)
     await settle()
-    await delay(100)
+    late.release()
     await settle()
     expect(w.find('.t5-tile__cap').text()).toBe('第2次')
   })
@@ -212,11 +208,13 @@ describe('homestay search', () => {
     expectLogs('[locate] no position')
     useStore().setCommunity({ openStay: true })
     const w = await started()
-    await vi.waitUntil(() => w.find('.hs-card').exists(), { timeout: 5000 })
+    expect(w.find('.hs-card').exists()).toBe(true)
     const fields = w.findAll('.hs-card__field')
     expect(fields.map(f => f.text())).toEqual(['关键字/位置/品牌/酒店名', '价格/星级'])
     await fields[1].trigger('click')
-    await vi.waitUntil(() => w.find('.hs-price').exists(), { timeout: 5000 })
+    // the filter's code loads on this first opening
+    await settle()
+    expect(w.find('.hs-price').exists()).toBe(true)
     await w.find('.hs-price__ok').trigger('click')
     expect(w.find('.hs-price').exists()).toBe(false)
   })
@@ -243,15 +241,18 @@ describe('the mixed feed', () => {
 
   it('drops an answer overtaken by a reset, so the new feed starts clean', async () => {
     let n = 0
+    // the second answer comes only after the reset's own has arrived
+    const late = gate()
     demoServer.use(mswHttp.post('*/hotRecommend/getMixList', async () => {
       const mine = ++n
-      if (mine === 2) await delay(60)
+      if (mine === 2) await late.promise
       return HttpResponse.json({ list: [{ flag: '旅行', productId: mine }], productIds: [mine], returnTotal: 1 })
     }))
     const feed = useMixFeed({ customerId: () => undefined, measure: async () => ({ left: 0, right: 0 }) })
     await feed.getMixList()
     const old = feed.getMixList()
     await feed.clearMixData()
+    late.release()
     await old
     await settle()
     expect(feed.mixList.map(i => i.productId)).toEqual([3])
