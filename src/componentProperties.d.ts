@@ -6,9 +6,9 @@ declare module 'vue' {
     $api: import('@/config/baseUrl').BaseUrls
     $utils: import('@/common/utils').Utils
     $calc: import('@/common/calc').Calc
-    $http: import('@/common/http').Http
-    $requestUtils: import('@/common/requestUtils').RequestUtils
-    $userBehavior: import('@/common/userBehavior').UserBehavior
+    $http: import('@/roads/http').Http
+    $requestUtils: import('@/roads/requestUtils').RequestUtils
+    $userBehavior: import('@/domains/share/userBehavior').UserBehavior
     $defaultSellerUserid: string
     $test: import('@/common/test').DebugSwitch
     $Touch: typeof import('@/common/touch').Touch

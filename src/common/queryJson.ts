@@ -1,6 +1,6 @@
 // A JSON object handed to a page in one query value (`params`): the product page writes it
 // URI-encoded, other callers raw. It is decoded at most once, so a "%" inside a raw text survives.
-import { decodeOnce } from './decode'
+import { decodeOnce } from './base/decode'
 import { isRecord } from './ids'
 
 /** The object in the query value, or null when there is none or it is no JSON object. */

@@ -1,6 +1,6 @@
 // Calling the seller's customer service: the stored seller record's `kefuMobile`, with the
 // explanation dialog that precedes a call while the Android permission is undecided.
-import { K } from '@/common/storageKeys'
+import { K } from '@/common/base/storageKeys'
 import { confirm } from '@/common/utils/messages'
 import { callPermission, isAndroid, makePhoneCall } from '@/platform/phoneCall'
 import { getStorageSync } from '@/platform/storage'

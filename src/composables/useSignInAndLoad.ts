@@ -2,7 +2,7 @@
 // the silent login first; then the page's loader (started, not awaited, so its answer may ask for
 // a renewal). The guard is released on every outcome, so a later show tries again. An expired
 // token ("401.1") is renewed at most once per show.
-import { endLogin, storedToken } from '@/store/session'
+import { endLogin, storedToken } from '@/roads/session'
 import { loginSilently } from '@/store/useSilentLogin'
 
 export function useSignInAndLoad(loader: () => unknown) {

@@ -1,6 +1,6 @@
 // The runtime's first-run privacy prompt, shown before any of the client's own logic runs.
 // Plain DOM on purpose: nothing of the client (store, styles, components) exists yet.
-import { K } from '@/common/storageKeys'
+import { K } from '@/common/base/storageKeys'
 import { settings } from '@/config/env'
 
 function answered(): boolean {

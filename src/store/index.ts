@@ -5,7 +5,7 @@ import type {
   LoginResult, MemberLevel, MemberRecord, MemConfig, StayLocation, UserBaseInfo,
 } from './types'
 import { createPinia, defineStore } from 'pinia'
-import { PER_USER_KEYS } from '@/common/storageKeys'
+import { PER_USER_KEYS } from '@/common/base/storageKeys'
 import { settings } from '@/config/env'
 import { removeStorageSync } from '@/platform/storage'
 import { defaultActivity, defaultMember, defaultMemConfig, defaultState } from './defaults'
@@ -19,8 +19,8 @@ import type { RenewOutcome } from './actions/login'
 const login = () => import('./actions/login')
 const member = () => import('./actions/member')
 import { present as linkValueId, presentId } from '@/common/ids'
-import type { LoginWay } from './session'
-import { connectStore, endLogin, saveLogin } from './session'
+import type { LoginWay } from '@/roads/session'
+import { connectStore, endLogin, saveLogin } from '@/roads/session'
 
 export const pinia = createPinia()
 

@@ -3,9 +3,9 @@
 // login page opens); then the page's own loader.
 import { api } from '@/config/baseUrl'
 import { alert } from '@/common/utils/messages'
-import { loginAnswer } from '@/common/utils/login'
+import { loginAnswer } from '@/domains/account/login'
 import { currentPageAddress } from '@/common/utils/navigation'
-import { endLogin, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from './session'
+import { endLogin, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from '@/roads/session'
 
 /**
  * One silent chat login, its answer stored as the login unit. After a phone login the login page

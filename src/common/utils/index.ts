@@ -1,15 +1,15 @@
 // The helper set `$utils`: one object, assembled from modules by concern.
 
-import { batchUploadFile } from '@/common/upload'
+import { batchUploadFile } from '@/roads/upload'
 import { canvasHelpers } from './canvas'
 import { dateHelpers } from './date'
 import { listHelpers } from './lists'
 import { moneyHelpers } from './money'
-import { loginHelpers } from './login'
+import { loginHelpers } from '@/domains/account/login'
 import { messageHelpers } from './messages'
 import { navigationHelpers } from './navigation'
 import { previewHelpers } from './preview'
-import { requestHelpers } from './request'
+import { requestHelpers } from '@/roads/request'
 
 export type { DrawingContext, MapPoint } from './canvas'
 export type { CountDownRecord, DayRecord } from './date'

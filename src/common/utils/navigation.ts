@@ -2,7 +2,7 @@
 // every parameter value travels as URI-encoded JSON.
 import type { NavCallbacks } from '@/platform/pages'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
-import { LOGIN_ROUTE, openLoginPage } from '@/store/session'
+import { LOGIN_ROUTE, openLoginPage } from '@/roads/session'
 
 /** Success, fail and complete callbacks, or one function taken as the success callback. */
 export type NavOptions = NavCallbacks | ((res: { errMsg: string }) => void)

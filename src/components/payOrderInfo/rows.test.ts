@@ -1,6 +1,6 @@
-import type { SubOrder } from '@/api/module/travelOrders'
+import type { SubOrder } from '@/domains/travel/travelOrders'
 import { describe, expect, it } from 'vitest'
-import { toOrderDetail } from '@/api/types/travelOrder'
+import { toOrderDetail } from '@/domains/travel/travelOrderTypes'
 import { needRows, orderLines, travellerLines } from './rows'
 
 const sub = (over: Record<string, unknown> = {}): SubOrder => toOrderDetail({ subOrders: [{

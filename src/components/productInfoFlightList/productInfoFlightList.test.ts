@@ -1,4 +1,4 @@
-import type { RouteLeg } from './lines'
+import type { RouteLeg } from '@/domains/travel/product/flightLines'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import FlightList from './productInfoFlightList.vue'

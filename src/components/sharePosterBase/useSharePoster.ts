@@ -12,7 +12,7 @@ import { canvasToTempFilePath, createCanvasContext } from '@/platform/canvas'
 import { hideNavigationBarLoading, showNavigationBarLoading } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { useStore } from '@/store'
-import { passOrOpenLogin } from '@/store/session'
+import { passOrOpenLogin } from '@/roads/session'
 import { POSTER_HEIGHT, POSTER_WIDTH } from './draw'
 
 /** render, then export: the canvas needs the time to finish drawing */

@@ -8,7 +8,7 @@ import { demoCartLines, holdDemo } from '~tests/checkoutFixtures'
 import { settle, signIn } from '~tests/pageHarness'
 import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { restoreLogin } from '@/store/session'
+import { restoreLogin } from '@/roads/session'
 import ShopCart from './shopCart.vue'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }))

@@ -1,4 +1,4 @@
-import type { GoodsDetail } from './types'
+import type { GoodsDetail } from '@/domains/home/themeRecords'
 import { describe, expect, it } from 'vitest'
 import { flashView, goodsListItem, nextMidnight, timeLeft, visaView } from './cards'
 

@@ -2,9 +2,9 @@
 // record, and the referrer a link names.
 import type { Ref } from 'vue'
 import { ref } from 'vue'
-import { goodsShareQuery } from '@/common/goods/link'
-import { putShareRecord } from '@/common/goods/goodsApi'
-import { keepShareAndReferrer } from '@/common/attribution'
+import { goodsShareQuery } from '@/domains/mall/goods/link'
+import { putShareRecord } from '@/domains/mall/goods/api'
+import { keepShareAndReferrer } from '@/domains/share/attribution'
 import { hasId } from '@/common/ids'
 import { useStore } from '@/store'
 

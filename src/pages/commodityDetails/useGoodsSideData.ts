@@ -2,14 +2,14 @@
 // and its freight, the pulling activity and the recommendations. Each list keeps only the answer
 // that belongs to the goods and request on screen.
 import type { Ref, ShallowRef } from 'vue'
-import type { DeliveryAddress } from '@/common/goods/lines'
-import type { Goods, GoodsCouponTicket, SupplierStore } from '@/common/goods/types'
-import type { RecommendEntry } from '@/common/goods/goodsApi'
+import type { DeliveryAddress } from '@/domains/mall/goods/lines'
+import type { Goods, GoodsCouponTicket, SupplierStore } from '@/domains/mall/goods/types'
+import type { RecommendEntry } from '@/domains/mall/goods/api'
 import { ref, watch } from 'vue'
 import {
   applicableStores, getDeliveryAddresses, getExpressFee, getGoodsDisCoupon, getPullingActivity, getRecommend,
-} from '@/common/goods/goodsApi'
-import { chooseAddress } from '@/common/goods/lines'
+} from '@/domains/mall/goods/api'
+import { chooseAddress } from '@/domains/mall/goods/lines'
 import { flag } from '@/common/flag'
 import { hasId } from '@/common/ids'
 

@@ -1,13 +1,13 @@
 // The goods page's specification sheet: the dimensions and which of their values can be had, the
 // chosen specification with its prices, the quantity, and the hotel package's rooms that follow.
 import type { ShallowRef } from 'vue'
-import type { BuyAction } from '@/common/goods/buy'
-import type { SpecChoice, SpecDimension } from '@/common/goods/spec'
-import type { Goods, GoodsDetail } from '@/common/goods/types'
+import type { BuyAction } from '@/domains/mall/goods/buy'
+import type { SpecChoice, SpecDimension } from '@/domains/mall/goods/spec'
+import type { Goods, GoodsDetail } from '@/domains/mall/goods/types'
 import { computed, ref, shallowRef } from 'vue'
-import { discPrice, groupPrices } from '@/common/goods/price'
-import { checkItem, defaultChoice, emptyChoice, findDetail, getAllType, shopItemInfo, tapValue } from '@/common/goods/spec'
-import { isCalendarHotel } from '@/common/goods/types'
+import { discPrice, groupPrices } from '@/domains/mall/goods/price'
+import { checkItem, defaultChoice, emptyChoice, findDetail, getAllType, shopItemInfo, tapValue } from '@/domains/mall/goods/spec'
+import { isCalendarHotel } from '@/domains/mall/goods/types'
 import { alert } from '@/common/utils/messages'
 import { useHotelPack } from './useHotelPack'
 

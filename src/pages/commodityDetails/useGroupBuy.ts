@@ -1,9 +1,9 @@
 // Group buying on the goods page: the open groups, the group in hand (from the link, storage or a
 // tap), whether the page offers joining or starting, and opening the sheet for a group link.
 import type { Ref } from 'vue'
-import type { OpenGroup } from '@/common/goods/goodsApi'
+import type { OpenGroup } from '@/domains/mall/goods/api'
 import { ref, watch } from 'vue'
-import { getGoodsByStarting, getGroupAllPerson, getGrouping } from '@/common/goods/goodsApi'
+import { getGoodsByStarting, getGroupAllPerson, getGrouping } from '@/domains/mall/goods/api'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hasId } from '@/common/ids'
 

@@ -1,10 +1,10 @@
 // The home page's records of a visit: the marketing-poster view, the invite registration and the
 // referral binding. Each goes out once per page instance and user, as soon as the user is known.
-import type { Attribution } from '@/common/attribution'
+import type { Attribution } from '@/domains/share/attribution'
 import { watch } from 'vue'
-import { bindingFor, bindingTime, inviteFor, postBinding, posterViewFor } from '@/common/attribution'
+import { bindingFor, bindingTime, inviteFor, postBinding, posterViewFor } from '@/domains/share/attribution'
 import { present } from '@/common/ids'
-import { http } from '@/common/http'
+import { http } from '@/roads/http'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { useStore } from '@/store'

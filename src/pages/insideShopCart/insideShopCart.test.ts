@@ -3,7 +3,7 @@ import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pag
 import { setFault } from '~mock/faults'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flag } from '@/common/flag'
-import { startSession } from '@/store/session'
+import { startSession } from '@/roads/session'
 import { loadPage } from '@/pagesRegistry'
 
 const CART = 'pages/insideShopCart/insideShopCart'

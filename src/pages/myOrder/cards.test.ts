@@ -1,4 +1,4 @@
-import type { OrderHead } from '@/api/module/travelOrders'
+import type { OrderHead } from '@/domains/travel/travelOrders'
 import { describe, expect, it } from 'vitest'
 import { amountRow, cardButtons, cardFlags, detailUrl, sameCard } from './cards'
 

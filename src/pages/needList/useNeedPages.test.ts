@@ -1,7 +1,7 @@
-import type { Outcome } from '@/api/answer'
-import type { RequirementPage, RequirementSummary } from '@/api/module/requirements'
+import type { Outcome } from '@/roads/answer'
+import type { RequirementPage, RequirementSummary } from '@/domains/travel/requirements'
 import { describe, expect, it, vi } from 'vitest'
-import { toSummary } from '@/api/types/requirements'
+import { toSummary } from '@/domains/travel/requirementTypes'
 import { isOpenSwipe, summaryLines } from './lines'
 import { useNeedPages } from './useNeedPages'
 

@@ -1,6 +1,6 @@
-import type { OrderDetail, OrderTraveller, SubOrder } from '@/api/module/travelOrders'
+import type { OrderDetail, OrderTraveller, SubOrder } from '@/domains/travel/travelOrders'
 import { describe, expect, it } from 'vitest'
-import { toOrderDetail } from '@/api/types/travelOrder'
+import { toOrderDetail } from '@/domains/travel/travelOrderTypes'
 import { actionButton, canSeeOrderInfo, destinationRows, hotelRows, parseDetailQuery, travellerGroups, visaRows } from './detail'
 
 const NOW = new Date(2026, 5, 10, 12).getTime()

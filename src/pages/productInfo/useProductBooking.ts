@@ -5,9 +5,9 @@ import type { ProductQuote } from './useProductQuote'
 import { ref } from 'vue'
 import { navigateTo } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { buildProBaseInfo } from './derive'
+import { buildProBaseInfo } from '@/domains/travel/product/derive'
 import { passGate } from './loginGate'
-import { pathSegment } from '@/common/pathSegment'
+import { pathSegment } from '@/common/base/pathSegment'
 
 export function useProductBooking(rec: ProductRecordState, quote: ProductQuote, onExpand: () => void) {
   /** the detailed itinerary is cut short until a logged-in user expands it */

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { utils } from '@/common/utils'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { passGate } from './loginGate'
-import { addCollect, delCollect, queryCollect } from './productApi'
+import { addCollect, delCollect, queryCollect } from '@/domains/travel/product/api'
 
 export function useProductCollect(productId: () => string) {
   const isCollect = ref(false)

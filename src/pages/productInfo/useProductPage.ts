@@ -2,10 +2,10 @@
 // the quote and counts, the seller and consultant, the guides, collecting, booking, sharing and
 // the visit record. This wires the page's life cycle to them and holds the ways out of the page.
 import type { ClickAction } from './useProductVisit'
-import { pathSegment } from '@/common/pathSegment'
-import { applyTokenAge } from '@/store/session'
-import { K } from '@/common/storageKeys'
-import { readScene } from '@/common/attribution'
+import { pathSegment } from '@/common/base/pathSegment'
+import { applyTokenAge } from '@/roads/session'
+import { K } from '@/common/base/storageKeys'
+import { readScene } from '@/domains/share/attribution'
 import { present } from '@/common/ids'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'

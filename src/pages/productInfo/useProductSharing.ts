@@ -1,20 +1,20 @@
 // Who brought the visitor to the product page, the referral binding under the sharer, and the
 // page's own shares with their share records. The rules are the attribution module's.
-import type { Attribution } from '@/common/attribution'
+import type { Attribution } from '@/domains/share/attribution'
 import type { ShareCard, TimelineCard } from '@/platform/pages'
-import type { ShareRecord } from './productApi'
+import type { ShareRecord } from '@/domains/travel/product/api'
 import { storeToRefs } from 'pinia'
 import { ref, watch } from 'vue'
 import {
   bindingFor, bindingTime, chooseSeller, keepShareAndReferrer, postBinding, productShareQuery,
   readAttribution, resolveShortKey,
-} from '@/common/attribution'
+} from '@/domains/share/attribution'
 import { present } from '@/common/ids'
-import { K } from '@/common/storageKeys'
+import { K } from '@/common/base/storageKeys'
 import { utils } from '@/common/utils'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { postShareHistory, requestShortUrl } from './productApi'
+import { postShareHistory, requestShortUrl } from '@/domains/travel/product/api'
 
 export interface ShareSubject { productId: string, title: string, picture: string }
 

@@ -1,6 +1,6 @@
-import type { VisaGroup, VisaRequirementSet } from '@/api/module/visaInfo'
+import type { VisaGroup, VisaRequirementSet } from '@/domains/travel/visa'
 import { describe, expect, it } from 'vitest'
-import { toVisaDetails } from '@/api/types/visa'
+import { toVisaDetails } from '@/domains/travel/visaTypes'
 import { attachmentsOf, isMailAddress, parseParam, prepareSet, setOfStatus } from './visa'
 
 const set = (occupation: string | number, name = `set-${occupation}`): VisaRequirementSet =>

@@ -6,7 +6,7 @@ import { setPaymentAnswer } from '~tests/standIns'
 import { onStayDay, openStayPages } from '~tests/stayPages'
 import { setStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
-import { restoreLogin } from '@/store/session'
+import { restoreLogin } from '@/roads/session'
 
 const day = onStayDay()
 // the pages compile once before the tests, which then time only themselves

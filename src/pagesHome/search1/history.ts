@@ -1,6 +1,6 @@
 // The keyword history: at most ten texts, newest first, without repeats, kept in storage as the
 // JSON text of the list.
-import { K } from '@/common/storageKeys'
+import { K } from '@/common/base/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export const HISTORY_SIZE = 10

@@ -1,7 +1,7 @@
 // The phone-number button of an order without delivery: the chat platform's consent, then the
 // back end decrypts the number, which fills the contact phone and is kept for later checkouts.
 import type { Ref } from 'vue'
-import { K } from '@/common/storageKeys'
+import { K } from '@/common/base/storageKeys'
 import { alert } from '@/common/utils/messages'
 import { api } from '@/config/baseUrl'
 import { chatLogin } from '@/platform/chat'

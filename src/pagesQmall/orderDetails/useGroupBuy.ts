@@ -1,13 +1,13 @@
 // The order's group-buy team: taken over at each load of the order, with its members and goods;
 // only the answers to the newest load count.
-import type { GroupTeam } from '@/common/orderDetail/groupBuy'
+import type { GroupTeam } from '@/domains/mall/orderDetail/groupBuy'
 import type { GroupGoods } from '@/pagesQmall/components/groupShareImg/types'
 import { computed, ref, shallowRef } from 'vue'
-import { getGoods } from '@/common/goods/goodsApi'
+import { getGoods } from '@/domains/mall/goods/api'
 import { hasId } from '@/common/ids'
-import { groupAllPerson } from '@/common/mallOrder'
-import { groupGoodsId } from '@/common/mallOrder'
-import { groupTimeLeft, groupView } from '@/common/orderDetail/groupBuy'
+import { groupAllPerson } from '@/domains/mall/orders'
+import { groupGoodsId } from '@/domains/mall/orders'
+import { groupTimeLeft, groupView } from '@/domains/mall/orderDetail/groupBuy'
 import { getStorageSync } from '@/platform/storage'
 
 interface GroupOrder { startingId?: number | string | null, delayTime?: string | null, details?: Parameters<typeof groupGoodsId>[0] }

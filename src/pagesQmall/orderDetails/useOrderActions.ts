@@ -2,10 +2,10 @@
 // chosen lines, refunds, reviews, tracking, copying the number, and the ways to other pages.
 import type { OrderAction } from './parts/OrderActions.vue'
 import type { useOrderDetail } from './useOrderDetail'
-import type { ReceiptLine } from '@/common/mallOrder'
+import type { ReceiptLine } from '@/domains/mall/orders'
 import { computed, ref } from 'vue'
-import { cancelMallOrder, confirmMallReceipt, PayFailure, paymentResultUrl, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/common/mallOrder'
-import { K } from '@/common/storageKeys'
+import { cancelMallOrder, confirmMallReceipt, PayFailure, paymentResultUrl, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/domains/mall/orders'
+import { K } from '@/common/base/storageKeys'
 import { alert, confirm } from '@/common/utils/messages'
 import { setClipboardData } from '@/platform/clipboard'
 import { navigateTo, reLaunch, redirectTo } from '@/platform/pages'

@@ -1,10 +1,10 @@
 // The voucher codes and the applicable stores of the order's first line, taken over at each load;
 // the slide in front is kept across loads.
-import type { SupplierStore } from '@/common/goods/types'
+import type { SupplierStore } from '@/domains/mall/goods/types'
 import { computed, ref, shallowRef } from 'vue'
-import { applicableStores } from '@/common/goods/goodsApi'
-import { createQRCode } from '@/common/mallOrder'
-import { showsVouchers, voucherCodePath, voucherView } from '@/common/orderDetail/vouchers'
+import { applicableStores } from '@/domains/mall/goods/api'
+import { createQRCode } from '@/domains/mall/orders'
+import { showsVouchers, voucherCodePath, voucherView } from '@/domains/mall/orderDetail/vouchers'
 
 interface VoucherOrder {
   id?: number | string

@@ -2,9 +2,9 @@
 // picks. A geocode answer that arrives after a pick must not undo it.
 import type { AppStore } from '../index'
 import type { StayLocation } from '../types'
-import { http } from '@/common/http'
+import { http } from '@/roads/http'
 import { isRecord } from '@/common/ids'
-import { pathSegment } from '@/common/pathSegment'
+import { pathSegment } from '@/common/base/pathSegment'
 import { api } from '@/config/baseUrl'
 
 export interface LocationDetailPayload { latitude: number, longitude: number, call?: () => unknown }

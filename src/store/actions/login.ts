@@ -2,8 +2,8 @@
 // user's profile, and the silent login by a chat code.
 import type { AppStore } from '../index'
 import type { LoginResult, UserBaseInfo } from '../types'
-import { http, isTransportError } from '@/common/http'
-import { K } from '@/common/storageKeys'
+import { http, isTransportError } from '@/roads/http'
+import { K } from '@/common/base/storageKeys'
 import { alert } from '@/common/utils/messages'
 import { api } from '@/config/baseUrl'
 import { chatLogin } from '@/platform/chat'
@@ -12,9 +12,9 @@ import { getCurrentPages, hideNavigationBarLoading, navigateBack, showNavigation
 import { request as platformRequest } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/toast'
-import { remainingMs, RENEW_LIMIT_MS } from '../expiry'
+import { remainingMs, RENEW_LIMIT_MS } from '@/roads/expiry'
 import { isRecord, presentId } from '@/common/ids'
-import { LOGIN_ROUTE, mayLoginSilently, openLoginPage, STORAGE_FULL_TEXT, storedBearerToken, storedLoginResult, storedToken } from '../session'
+import { LOGIN_ROUTE, mayLoginSilently, openLoginPage, STORAGE_FULL_TEXT, storedBearerToken, storedLoginResult, storedToken } from '@/roads/session'
 export const PROFILE_PURPOSE = '用于完善会员资料'
 
 /** What a page hands to `gotoLoginCall` to load its data once the user is logged in. */

@@ -1,18 +1,18 @@
 // Member actions of the store: the member record and what hangs on it, the current-user record
 // with the referral binding, seller attribution, feature switches, live rooms.
 import type { BindingRecord } from '@/store/types'
-import { pathSegment } from '@/common/pathSegment'
+import { pathSegment } from '@/common/base/pathSegment'
 import type { AppStore } from '../index'
 import type { ActivityRecord, CurrentUserRecord, LiveRoomAnswer, MemberLevel, MemberRecord, MemConfig, UserBaseInfo } from '../types'
 import dayjs from 'dayjs'
-import { http } from '@/common/http'
-import { K } from '@/common/storageKeys'
+import { http } from '@/roads/http'
+import { K } from '@/common/base/storageKeys'
 import { api } from '@/config/baseUrl'
 import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
-import { bindingFor as linkBinding } from '@/common/attribution'
+import { bindingFor as linkBinding } from '@/domains/share/attribution'
 import { isRecord, present, presentId } from '@/common/ids'
 
 /** GET or POST through `$http`; the body, or undefined when refused or failed. */

@@ -1,9 +1,9 @@
 // The classic theme's mixed feed: one request at a time, each answer carried over into the next
 // request, items placed into the lower of two columns.
-import type { FeedAnswer, MixFeedItem } from '../types'
+import type { FeedAnswer, MixFeedItem } from '@/domains/home/themeRecords'
 import type { ColumnHeights } from './mixFeed'
 import { ref, shallowReactive } from 'vue'
-import { http } from '@/common/http'
+import { http } from '@/roads/http'
 import { api } from '@/config/baseUrl'
 import { createPlacer, emptyCursor, feedBody, itemsOf, takeAnswer } from './mixFeed'
 

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { demoProduct } from '~mock/data/products'
-import { deriveProduct } from '../derive'
-import { normalizeProduct } from '../normalize'
+import { deriveProduct } from '@/domains/travel/product/derive'
+import { normalizeProduct } from '@/domains/travel/product/normalize'
 import { noticeEntries } from '../useProductGuides'
 import ProductNotices from './ProductNotices.vue'
 
