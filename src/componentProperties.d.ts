@@ -4,7 +4,7 @@ declare module 'vue' {
     $store: import('@/store').AppStore
     $baseUrl: import('@/config/baseUrl').BaseUrls
     $api: import('@/config/baseUrl').BaseUrls
-    $utils: import('@/common/utils').Utils
+    $utils: import('@/appServices').AppUtils
     $calc: import('@/common/calc').Calc
     $http: import('@/roads/http').Http
     $requestUtils: import('@/roads/requestUtils').RequestUtils

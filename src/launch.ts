@@ -1,12 +1,11 @@
 // The root component's launch work: screen measurement, orientation lock, version check.
 import type { AppStore } from '@/store'
-import { api, usesProductionSet } from '@/config/baseUrl'
-import { request } from '@/platform/request'
+import type { UpdateAnswer } from '@/domains/account/version'
+import { fetchUpdate } from '@/domains/account/version'
+import { usesProductionSet } from '@/config/baseUrl'
 import { getAppBaseInfo, getSystemInfo, lockOrientation, openURL } from '@/platform/system'
 import { showModal } from '@/platform/toast'
 import { compareVersions } from '@/common/version'
-
-export interface UpdateAnswer { appid?: string, version?: string, android?: string }
 
 /** Whether "/update" offers this runtime a newer version. */
 export function offersUpdate(answer: UpdateAnswer | null | undefined, installed = getAppBaseInfo()): boolean {
@@ -17,17 +16,10 @@ export function offersUpdate(answer: UpdateAnswer | null | undefined, installed 
 }
 
 export async function checkVersion(osName: () => string): Promise<void> {
-  let res
-  try {
-    res = await request<UpdateAnswer>({ url: `${api.authAPI}/update`, method: 'GET' })
-  }
-  catch (e) {
-    console.warn('[launch] version check failed', (e as { errMsg?: string })?.errMsg)
-    return
-  }
-  if (res.statusCode !== 200 || !offersUpdate(res.data)) return
+  const answer = await fetchUpdate()
+  if (!answer || !offersUpdate(answer)) return
   const { confirm } = await showModal({ title: '更新提示', content: '是否选择更新' })
-  const url = String(res.data.android ?? '')
+  const url = String(answer.android ?? '')
   // the download leaves the client: only a secure address is opened
   if (confirm && osName() === 'Android' && /^https:\/\//i.test(url)) openURL(url)
 }

@@ -12,13 +12,13 @@ import { requestUtils } from '@/roads/requestUtils'
 import { test } from '@/common/test'
 import { Touch } from '@/common/touch'
 import { userBehavior } from '@/domains/share/userBehavior'
-import { utils } from '@/common/utils'
 import { startFramework } from '@/platform/pages/runtime'
 import { runPrivacyPrompt } from '@/platform/privacyPrompt'
 import { dropBootFrame } from '@/platform/bootFrame'
 import { holdRequestsUntil } from '@/platform/request'
 import { pinia, useStore } from '@/store'
 import { startSession } from '@/roads/session'
+import { appUtils } from './appServices'
 import App from './App.vue'
 import { withGallery } from './dev/gallery/route'
 import { loadPage, preloadPackages } from './pagesRegistry'
@@ -44,7 +44,7 @@ async function start() {
   startSession(useStore())
   g.$baseUrl = api
   g.$api = api
-  g.$utils = utils
+  g.$utils = appUtils
   g.$calc = calc
   g.$http = http
   g.$requestUtils = requestUtils

@@ -1,5 +1,5 @@
 // Small mall orders for tests: lines by state, with the goods flags and refunds a case needs.
-import type { LogisticsInfo, MallOrder, MallOrderDetail, OrderGoods, RefundApply } from '@/domains/mall/orders/types'
+import type { LogisticsInfo, MallOrder, MallOrderDetail, OrderGoods, RefundApply } from '@/domains/mall'
 
 let seq = 0
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stayAmounts } from '@/domains/stay/stayOrder'
+import { stayAmounts } from '@/domains/stay'
 import { priceStay, stayOrdersAsMall } from './stayOrder'
 
 describe('the demo prices stays as the client does', () => {

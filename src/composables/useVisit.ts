@@ -1,5 +1,5 @@
 // The page's visit record: opened on show (when the page says), closed on hide and on unload.
-import { userBehavior } from '@/domains/share/userBehavior'
+import { userBehavior } from '@/domains/share'
 import { onHide, onUnload } from '@/platform/pages'
 
 type VisitRecord = Awaited<ReturnType<typeof userBehavior.in>>

@@ -1,5 +1,5 @@
 // The token's expiry, read from the login answer ("yyyy-MM-dd hh:mm:ss", local time).
-import type { LoginResult } from '@/store/types'
+import type { LoginResult } from './session'
 import { K } from '@/common/base/storageKeys'
 import { getStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'

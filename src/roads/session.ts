@@ -1,8 +1,6 @@
 // The login session: the one owner of the login unit (raw token, BearerToken, loginResult and the
 // token-age clock `start`) and of the way to the login page. Saving and clearing change the store
 // and storage in one call, so the gate, the screens and every request road agree.
-import type { AppStore } from '@/store/index'
-import type { LoginResult } from '@/store/types'
 import type { RequestSuccess } from '@/platform/request'
 import { getActivePinia } from 'pinia'
 import { isRecord, presentId } from '@/common/ids'
@@ -11,6 +9,29 @@ import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { remainingMs } from './expiry'
+
+/** Login answer. `expiration` is local time "yyyy-MM-dd hh:mm:ss". */
+export interface LoginResult {
+  token?: string
+  expiration?: string
+  openid?: string
+  unionid?: string
+  nickName?: string
+  headimgurl?: string
+  gender?: number
+  city?: string
+  province?: string
+  country?: string
+  [key: string]: unknown
+}
+
+/** What the session needs of the running store; the store hands itself over at start. */
+export interface SessionStore {
+  token: string
+  loginResult: LoginResult
+  queryUserIntegralInfo: () => unknown
+  renewLogin: () => Promise<unknown>
+}
 
 export const LOGIN_ROUTE = 'pages/login/login'
 
@@ -27,13 +48,13 @@ const UNIT_KEYS = [K.token, K.BearerToken, K.loginResult, K.start] as const
 
 // The store's module hands its `useStore` over when it loads (it imports this one, so this one
 // does not import it back).
-let useConnectedStore: (() => AppStore) | null = null
-export function connectStore(use: () => AppStore): void {
+let useConnectedStore: (() => SessionStore) | null = null
+export function connectStore(use: () => SessionStore): void {
   useConnectedStore = use
 }
 
 /** The store when one is running (pages, the api client at run time); null in bare unit tests. */
-function runningStore(): AppStore | null {
+function runningStore(): SessionStore | null {
   return getActivePinia() && useConnectedStore ? useConnectedStore() : null
 }
 
@@ -47,7 +68,7 @@ export function usableToken(v: unknown): string {
 }
 
 /** Forgets the unit in the store and in storage. The way of the last login stays. */
-export function endLogin(store: AppStore | null = runningStore()): void {
+export function endLogin(store: SessionStore | null = runningStore()): void {
   for (const key of UNIT_KEYS) removeStorageSync(key)
   if (store) {
     store.token = ''
@@ -103,7 +124,7 @@ export function lastLoginWay(): LoginWay | '' {
  * login was made (a renewal keeps the recorded one). Returns false, leaving no half unit, when the
  * answer carries no usable token or storage refuses a write.
  */
-export function saveLogin(result: LoginResult, opts: { way?: LoginWay, store?: AppStore | null } = {}): boolean {
+export function saveLogin(result: LoginResult, opts: { way?: LoginWay, store?: SessionStore | null } = {}): boolean {
   const store = opts.store === undefined ? runningStore() : opts.store
   const token = usableToken(result?.token)
   if (!token) return false
@@ -128,7 +149,7 @@ export function saveLogin(result: LoginResult, opts: { way?: LoginWay, store?: A
  * Takes the stored unit into the store at start. Returns whether a login is stored (an unusable
  * token clears the unit instead).
  */
-export function restoreLogin(store: AppStore): boolean {
+export function restoreLogin(store: SessionStore): boolean {
   const token = storedToken()
   if (!token) return false
   store.token = token
@@ -139,8 +160,8 @@ export function restoreLogin(store: AppStore): boolean {
 let restoring: Promise<void> = Promise.resolve()
 
 /** At start: the stored unit goes into the store, and with a login the member record loads once. */
-export function startSession(store: AppStore): void {
-  if (restoreLogin(store)) restoring = Promise.resolve(store.queryUserIntegralInfo()).catch(() => {})
+export function startSession(store: SessionStore): void {
+  if (restoreLogin(store)) restoring = Promise.resolve(store.queryUserIntegralInfo()).then(() => {}, () => {})
 }
 
 /**

@@ -21,6 +21,7 @@ const member = () => import('./actions/member')
 import { present as linkValueId, presentId } from '@/common/ids'
 import type { LoginWay } from '@/roads/session'
 import { connectStore, endLogin, saveLogin } from '@/roads/session'
+import { connectScoreAmount } from '@/common/utils/money'
 
 export const pinia = createPinia()
 
@@ -158,3 +159,4 @@ export const useStore = defineStore('app', {
 export type AppStore = ReturnType<typeof useStore>
 
 connectStore(useStore)
+connectScoreAmount(() => useStore().memConfig?.scoreAmount)

@@ -1,4 +1,10 @@
 // Records the store holds. Wire fields are spelled as the back end sends them.
+import type { LoginResult } from '@/roads/session'
+import type { DayPick, HomestayTime, HotelParams, StayLocation } from '@/domains/stay'
+
+export type { LoginResult }
+export type { BindingRecord } from '@/domains/share'
+export type { DayPick, HomestayTime, HotelParams, StayLocation } from '@/domains/stay'
 
 export interface MemberLevelRef { id: number, name: string, level?: number }
 
@@ -53,21 +59,6 @@ export interface UserBaseInfo extends CurrentUserRecord {
   country?: string
 }
 
-/** Login answer. `expiration` is local time "yyyy-MM-dd hh:mm:ss". */
-export interface LoginResult {
-  token?: string
-  expiration?: string
-  openid?: string
-  unionid?: string
-  nickName?: string
-  headimgurl?: string
-  gender?: number
-  city?: string
-  province?: string
-  country?: string
-  [key: string]: unknown
-}
-
 export interface MemConfig {
   /** yuan per point */
   scoreAmount?: number
@@ -105,29 +96,6 @@ export interface ActivityRecord {
   pullingCustomer?: boolean
   [key: string]: unknown
 }
-
-/** A stay date: `time` "YYYY-MM-DD"; the numbers are empty texts while no date is chosen. */
-export interface DayPick { time: string, week: string, year: number | '', month: number | '', day: number | '' }
-
-/** Check-in, check-out and the nights between them; empty dates stand for today and tomorrow. */
-export interface HomestayTime { startTime: DayPick, endTime: DayPick, dayNum: number }
-
-export interface StayLocation {
-  latitude: number
-  longitude: number
-  inLand: number
-  address: string
-  city: string
-  curCity: string
-  curAddress: string
-  [key: string]: unknown
-}
-
-/**
- * A price range [low, high] in yuan (0: no lower bound, 1050: no upper bound; [] or a null bound:
- * any price) and a star class (null or 0: any; 2: two stars and below).
- */
-export interface HotelParams { price: (number | null)[], star: number | null }
 
 export interface LiveRoomAnswer { room_info?: unknown[], [key: string]: unknown }
 
@@ -172,13 +140,3 @@ export interface AppState {
   shareShortId?: string
 }
 
-/** Referral binding, posted to "/partner/joinDistributor". */
-export interface BindingRecord {
-  available: false
-  /** local time "yyyy-MM-dd hh:mm:ss" */
-  createTime: string
-  /** the sharer's short id: no binding is made without it */
-  parentShortId: string
-  shortId: string
-  distribution: boolean
-}

@@ -3,7 +3,7 @@
 // login page opens); then the page's own loader.
 import { api } from '@/config/baseUrl'
 import { alert } from '@/common/utils/messages'
-import { loginAnswer } from '@/domains/account/login'
+import { loginAnswer } from '@/domains/account'
 import { currentPageAddress } from '@/common/utils/navigation'
 import { endLogin, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from '@/roads/session'
 

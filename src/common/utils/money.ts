@@ -3,7 +3,6 @@
 // decimal (big.js); the point conversions compute in doubles (see below).
 import Big from 'big.js'
 import { accSub } from '@/common/calc'
-import { useStore } from '@/store'
 
 const DEFAULT_SCORE_AMOUNT = 0.001
 
@@ -56,9 +55,15 @@ export function scoreComputationRule(points: number, roundDown = false): number 
   return roundDown ? Math.floor(points) : Math.ceil(points)
 }
 
+// The store hands over where the member configuration's rate is read (it sits above this module).
+let readScoreAmount: () => unknown = () => undefined
+export function connectScoreAmount(read: () => unknown): void {
+  readScoreAmount = read
+}
+
 /** Yuan per point, read at every call; a missing or unusable rate is the default 0.001. */
 function scoreAmount(): number {
-  const rate = Number(useStore().memConfig?.scoreAmount)
+  const rate = Number(readScoreAmount())
   return Number.isFinite(rate) && rate > 0 ? rate : DEFAULT_SCORE_AMOUNT
 }
 

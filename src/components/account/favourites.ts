@@ -1,5 +1,5 @@
 // The favourites list: its wire record, the end of paging and the swipe rule.
-import { hasListedPrice } from '@/domains/travel/product/quote'
+import { hasListedPrice } from '@/domains/travel'
 
 export const FAVOURITES_PAGE_SIZE = 10
 

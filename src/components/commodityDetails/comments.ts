@@ -1,6 +1,6 @@
 // The slides of the comment summary: masked name, specification text and head picture.
-import type { CommentRecord } from '@/domains/mall/goods/api'
-import { specText } from '@/domains/mall/goods/spec'
+import type { CommentRecord } from '@/domains/mall'
+import { specText } from '@/domains/mall'
 import { encryptionNickname } from '@/common/utils/lists'
 import anonymousHead from './images/anonymous.svg'
 

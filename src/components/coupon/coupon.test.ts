@@ -1,4 +1,4 @@
-import type { CouponCard } from '@/domains/aftersale/coupons'
+import type { CouponCard } from '@/domains/aftersale'
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setClipboardData } from '@/platform/clipboard'

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { demoServer } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import * as messages from '@/common/utils/messages'
-import { NO_PERMISSION_TEXT } from '@/domains/stay/stayLocate'
+import { NO_PERMISSION_TEXT } from '@/domains/stay'
 import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '~tests/stayPages'
 import IndexHomeStay from './indexHomeStay.vue'
 

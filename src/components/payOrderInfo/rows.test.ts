@@ -1,6 +1,6 @@
-import type { SubOrder } from '@/domains/travel/travelOrders'
+import type { SubOrder } from '@/domains/travel'
 import { describe, expect, it } from 'vitest'
-import { toOrderDetail } from '@/domains/travel/travelOrderTypes'
+import { toOrderDetail } from '@/domains/travel'
 import { needRows, orderLines, travellerLines } from './rows'
 
 const sub = (over: Record<string, unknown> = {}): SubOrder => toOrderDetail({ subOrders: [{

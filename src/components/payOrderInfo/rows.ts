@@ -1,5 +1,5 @@
 // What one sub-order's blocks show: the order card's lines, the needs rows and the traveller lines.
-import type { OrderTraveller, SubOrder } from '@/domains/travel/travelOrders'
+import type { OrderTraveller, SubOrder } from '@/domains/travel'
 
 export interface Row { label: string, value: string }
 

@@ -1,4 +1,4 @@
-import type { RouteLeg } from '@/domains/travel/product/flightLines'
+import type { RouteLeg } from '@/domains/travel'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import FlightList from './productInfoFlightList.vue'

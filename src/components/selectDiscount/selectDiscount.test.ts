@@ -1,4 +1,4 @@
-import type { CouponCard } from '@/domains/aftersale/coupons'
+import type { CouponCard } from '@/domains/aftersale'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import SelectDiscount from './selectDiscount.vue'

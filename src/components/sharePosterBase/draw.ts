@@ -3,8 +3,8 @@
 // 750-wide poster.
 import type { CanvasContext } from '@/platform/canvas'
 import type { MemberRecord } from '@/store/types'
-import type { CodeFlags } from '@/domains/share/appletCode'
-import { requestAppletCode } from '@/domains/share/appletCode'
+import type { CodeFlags } from '@/domains/share'
+import { requestAppletCode } from '@/domains/share'
 import { presentId } from '@/common/ids'
 import { downloadFile } from '@/platform/request'
 

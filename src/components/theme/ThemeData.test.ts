@@ -1,4 +1,4 @@
-import type { Banner, RecommendItem, RecruitItem } from '@/domains/home/themeRecords'
+import type { Banner, RecommendItem, RecruitItem } from '@/domains/home'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer, setFault } from '~mock/node'

@@ -2,9 +2,9 @@
 // no list and no cache of its own. Requests go through the theme service module (the api client),
 // which shows its own message when one fails. A caller that asks again before an answer arrives
 // decides which answer it shows (the classic theme keeps the newest, useClassicTheme.ts).
-import type { Banner, MonthPick, RecommendItem, RecruitItem } from '@/domains/home/themeRecords'
-import { theme } from '@/domains/home/theme'
-import { isRecord, travelRecord } from '@/domains/home/themeRecords'
+import type { Banner, MonthPick, RecommendItem, RecruitItem } from '@/domains/home'
+import { theme } from '@/domains/home'
+import { isRecord, travelRecord } from '@/domains/home'
 
 export interface Paging { pageNow?: number, pageSize?: number }
 

@@ -1,4 +1,4 @@
-import type { GoodsDetail } from '@/domains/home/themeRecords'
+import type { GoodsDetail } from '@/domains/home'
 import { describe, expect, it } from 'vitest'
 import { flashView, goodsListItem, nextMidnight, timeLeft, visaView } from './cards'
 

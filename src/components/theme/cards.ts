@@ -1,12 +1,12 @@
 // What the classic theme's cards show, derived from the wire records: prices, struck prices,
 // the "起" mark, the visa price and the flash sale's entries and countdown.
-import type { FlashSaleEntry, GoodsRecord, TravelProductRecord, VisaProduct } from '@/domains/home/themeRecords'
+import type { FlashSaleEntry, GoodsRecord, TravelProductRecord, VisaProduct } from '@/domains/home'
 import type { GoodsSpecPrice } from '@/common/utils'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { accAdd, accSub } from '@/common/calc'
 import { utils } from '@/common/utils'
-import { isRecord, text, travelRecord } from '@/domains/home/themeRecords'
+import { isRecord, text, travelRecord } from '@/domains/home'
 
 /** A number of a wire field; anything that is not a finite number counts as 0. */
 export function num(v: unknown): number {

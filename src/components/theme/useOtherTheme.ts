@@ -4,14 +4,14 @@
 // One rule for answers, as in the classic theme: a list shows the answer to its newest request
 // only. A reload keeps what a list shows until its answer arrives; a tab or "换一换" that asks
 // for other content empties its list at once (its skeleton shows until the answer).
-import type { Banner, RecommendItem, RecruitItem } from '@/domains/home/themeRecords'
+import type { Banner, RecommendItem, RecruitItem } from '@/domains/home'
 import type { Ref } from 'vue'
 import { reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/env'
 import { filled, SEASONS, ThemeData } from './ThemeData'
-import { storedSellerId } from '@/domains/share/attribution'
-import { hasSilhouetteArticles, hasSilhouetteVideos } from '@/domains/home/silhouette'
-import { sellerName, storeSellerRecord } from '@/domains/home/sellerRecord'
+import { storedSellerId } from '@/domains/share'
+import { hasSilhouetteArticles, hasSilhouetteVideos } from '@/domains/home'
+import { sellerName, storeSellerRecord } from '@/domains/home'
 
 export type OtherTheme = 'theme1' | 'theme2' | 'theme3' | 'theme4'
 

@@ -3,15 +3,15 @@
 import { isRecord } from '@/common/ids'
 import { pathSegment } from '@/common/base/pathSegment'
 import { K } from '@/common/base/storageKeys'
-import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { setStorageSync } from '@/platform/storage'
 import { bearer } from '@/roads/session'
+import { request } from '@/roads/request'
 
 /** The seller's record, also written to storage `sellerInfo`; null when it could not be fetched. */
 export async function storeSellerRecord(sellerUserId: string): Promise<Record<string, unknown> | null> {
   try {
-    const res = await utils.request(`${api.authAPI}/user/anonymous/${pathSegment(sellerUserId)}`, { header: { Authorization: bearer() } })
+    const res = await request(`${api.authAPI}/user/anonymous/${pathSegment(sellerUserId)}`, { header: { Authorization: bearer() } })
     if (!isRecord(res.data)) return null
     setStorageSync(K.sellerInfo, res.data)
     return res.data

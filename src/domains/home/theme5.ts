@@ -1,9 +1,9 @@
 // The classic theme's own block requests. Each resolves with what its block shows, or null when
 // the request was refused or failed (the block then keeps what it had).
-import type { CollectionEntry, FlashSaleEntry, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from './themeRecords'
+import type { CollectionEntry, FlashSaleEntry, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '@/domains/home/themeRecords'
 import { http } from '@/roads/http'
 import { api } from '@/config/baseUrl'
-import { isRecord, listOf, text, travelRecord } from './themeRecords'
+import { isRecord, listOf, text, travelRecord } from '@/domains/home/themeRecords'
 
 async function body(p: Promise<{ data: unknown }>): Promise<unknown> {
   try { return (await p).data }

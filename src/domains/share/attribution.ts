@@ -1,7 +1,6 @@
 // Who brought a visitor: what links and scanned codes carry (seller, sales person, share,
 // referrer, inviter), the stored seller, the referral binding, the links our shares write, and
 // the return addresses built from a query. Every page that reads or writes attribution uses this.
-import type { BindingRecord } from '@/store/types'
 import { decodeOnce } from '@/common/base/decode'
 import { http } from '@/roads/http'
 import { present, presentId } from '@/common/ids'
@@ -16,7 +15,6 @@ import { resolveUrl } from '@/platform/pages/url'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/config/env'
 
-export type { BindingRecord }
 
 // ---- values ----------------------------------------------------------------------------
 
@@ -142,6 +140,17 @@ export function keepShareAndReferrer(a: Pick<Attribution, 'shareId' | 'distribut
 }
 
 // ---- the referral binding --------------------------------------------------------------
+
+/** Referral binding, posted to "/partner/joinDistributor". */
+export interface BindingRecord {
+  available: false
+  /** local time "yyyy-MM-dd hh:mm:ss" */
+  createTime: string
+  /** the sharer's short id: no binding is made without it */
+  parentShortId: string
+  shortId: string
+  distribution: boolean
+}
 
 /**
  * The binding for a user who arrived by a sharer's link, or null: only a link of a distributor

@@ -1,6 +1,5 @@
 // The locate step of the stay search (home card and city page): permission, position, reverse
 // geocode; a refusal is explained once, pointing to the settings.
-import type { AppStore } from '@/store'
 import { alert, confirm } from '@/common/utils/messages'
 import { authorizeLocation, locationPermission, openLocationSetting, readPosition } from '@/platform/location'
 import { hasPrivacyQuery, requirePrivacyAuthorize } from '@/platform/privacyConsent'
@@ -11,7 +10,7 @@ export const NO_PERMISSION_TEXT = '很抱歉，您没有授权获取位置信息
  * Resolves true once a position was read (the geocode answer comes later and fills the place),
  * or false after the user was told why there is none.
  */
-export async function locateStep(store: Pick<AppStore, 'getLocationDetail'>): Promise<boolean> {
+export async function locateStep(store: { getLocationDetail: (p: { latitude: number, longitude: number }) => unknown }): Promise<boolean> {
   if (hasPrivacyQuery()) {
     // only logged: the permission request below is what decides
     requirePrivacyAuthorize().then(

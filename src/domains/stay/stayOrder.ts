@@ -1,6 +1,6 @@
 // Booking and reading back a stay order: the amounts, the coupon choice, the arrival times, the
 // order body, the order states and the times an order shows.
-import type { CouponCard } from '@/domains/aftersale/coupons'
+import type { CouponCard } from '@/domains/aftersale'
 import type { CalendarDay } from '@/domains/stay/staySearch'
 import type { StayPrices } from '@/domains/stay/stayRecords'
 import Big from 'big.js'

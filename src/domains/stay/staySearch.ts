@@ -2,7 +2,7 @@
 // `hotelParams`) that every stay page shares: the today/tomorrow fallbacks, day texts, the filter's
 // labels, the list request, and the stay and filter carried by shared links.
 import type { Dayjs } from 'dayjs'
-import type { DayPick, HomestayTime, HotelParams, StayLocation } from '@/store/types'
+import type { DayPick, HomestayTime, HotelParams, StayLocation } from './stayTypes'
 import dayjs from 'dayjs'
 import { parserDate } from '@/common/utils/date'
 

@@ -1,4 +1,4 @@
-import type { CouponTicket } from '@/domains/travel/travelOrders'
+import type { CouponTicket } from '@/domains/travel'
 import type { Counts, ProBase } from './booking'
 import { describe, expect, it } from 'vitest'
 import {

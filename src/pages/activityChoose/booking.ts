@@ -1,7 +1,7 @@
 // The order page's rules: the handed-over summary, counts, rooms, every amount, the coupons, the
 // steppers, the funnel records, the checks and the order body.
-import type { ActivityOrderBody, CouponTicket } from '@/domains/travel/travelOrders'
-import type { CouponCard } from '@/domains/aftersale/coupons'
+import type { ActivityOrderBody, CouponTicket } from '@/domains/travel'
+import type { CouponCard } from '@/domains/aftersale'
 import { accAdd, accMul, accSub } from '@/common/calc'
 import { jsonOfQuery } from '@/common/queryJson'
 

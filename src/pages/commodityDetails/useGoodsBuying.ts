@@ -1,12 +1,12 @@
 // The goods page's buying actions: the login gate, opening the sheet (or acting at once when
 // nothing is left to choose), the hand-off to the checkout and adding to the cart.
 import type { ShallowRef } from 'vue'
-import type { BuyAction } from '@/domains/mall/goods/buy'
-import type { Goods } from '@/domains/mall/goods/types'
+import type { BuyAction } from '@/domains/mall'
+import type { Goods } from '@/domains/mall'
 import type { GoodsSpec } from './useGoodsSpec'
 import type { useGroupBuy } from './useGroupBuy'
-import { causeChange, cartRefusal, checkoutUrl } from '@/domains/mall/goods/buy'
-import { createShoppingCart } from '@/domains/mall/goods/api'
+import { causeChange, cartRefusal, checkoutUrl } from '@/domains/mall'
+import { createShoppingCart } from '@/domains/mall'
 import { flag } from '@/common/flag'
 import { alert } from '@/common/utils/messages'
 import { navigateTo } from '@/platform/pages'

@@ -2,16 +2,16 @@
 // specification sheet, the buying actions, the side data, group buys and sharing are composables of
 // their own; the page component wires its hooks to this one.
 import type { Countdown } from '@/common/localTime'
-import type { Goods } from '@/domains/mall/goods/types'
+import type { Goods } from '@/domains/mall'
 import { storeToRefs } from 'pinia'
 import { computed, ref, shallowRef, watch } from 'vue'
-import { toCouponCard } from '@/domains/mall/goods/coupons'
-import { fetchCoupon, getGoods, GoodsLoadError } from '@/domains/mall/goods/api'
-import { seesCommission } from '@/domains/mall/goods/lines'
-import { readGoodsLink } from '@/domains/mall/goods/link'
+import { toCouponCard } from '@/domains/mall'
+import { fetchCoupon, getGoods, GoodsLoadError } from '@/domains/mall'
+import { seesCommission } from '@/domains/mall'
+import { readGoodsLink } from '@/domains/mall'
 import {
   bannersOf, countdownTarget, isBegin as isBeginOf, judgeTime, memberDiscountLine, navBGroupLimitPrice,
-} from '@/domains/mall/goods/price'
+} from '@/domains/mall'
 import { K } from '@/common/base/storageKeys'
 import { debounce } from '@/common/utils/lists'
 import { alert } from '@/common/utils/messages'

@@ -2,9 +2,9 @@
 // record, and the referrer a link names.
 import type { Ref } from 'vue'
 import { ref } from 'vue'
-import { goodsShareQuery } from '@/domains/mall/goods/link'
-import { putShareRecord } from '@/domains/mall/goods/api'
-import { keepShareAndReferrer } from '@/domains/share/attribution'
+import { goodsShareQuery } from '@/domains/mall'
+import { putShareRecord } from '@/domains/mall'
+import { keepShareAndReferrer } from '@/domains/share'
 import { hasId } from '@/common/ids'
 import { useStore } from '@/store'
 

@@ -2,14 +2,15 @@
 // and its freight, the pulling activity and the recommendations. Each list keeps only the answer
 // that belongs to the goods and request on screen.
 import type { Ref, ShallowRef } from 'vue'
-import type { DeliveryAddress } from '@/domains/mall/goods/lines'
-import type { Goods, GoodsCouponTicket, SupplierStore } from '@/domains/mall/goods/types'
-import type { RecommendEntry } from '@/domains/mall/goods/api'
+import type { DeliveryAddress } from '@/domains/mall'
+import type { Goods, GoodsCouponTicket, SupplierStore } from '@/domains/mall'
+import type { RecommendEntry } from '@/domains/mall'
 import { ref, watch } from 'vue'
 import {
-  applicableStores, getDeliveryAddresses, getExpressFee, getGoodsDisCoupon, getPullingActivity, getRecommend,
-} from '@/domains/mall/goods/api'
-import { chooseAddress } from '@/domains/mall/goods/lines'
+  applicableStores, getExpressFee, getGoodsDisCoupon, getPullingActivity, getRecommend,
+} from '@/domains/mall'
+import { handedAddress } from '@/domains/mall'
+import { getDeliveryAddresses } from '@/domains/mall'
 import { flag } from '@/common/flag'
 import { hasId } from '@/common/ids'
 
@@ -36,10 +37,11 @@ export function useGoodsSideData(o: { goodId: Ref<number>, goodData: ShallowRef<
   }
 
   async function loadAddresses() {
-    const list = await getDeliveryAddresses()
+    // no address book is no address: the page shows the delivery line without one
+    const list = await getDeliveryAddresses().catch(() => null)
     if (!list) return
     addresses.value = list
-    const hit = chooseAddress(list, flag.checkedAddressId)
+    const hit = handedAddress(list, flag.checkedAddressId)
     // an id the list lacks is dropped before the default rule
     flag.checkedAddressId = hit ? hit.id : null
     checkedAddressId.value = flag.checkedAddressId

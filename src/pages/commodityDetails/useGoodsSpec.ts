@@ -1,13 +1,13 @@
 // The goods page's specification sheet: the dimensions and which of their values can be had, the
 // chosen specification with its prices, the quantity, and the hotel package's rooms that follow.
 import type { ShallowRef } from 'vue'
-import type { BuyAction } from '@/domains/mall/goods/buy'
-import type { SpecChoice, SpecDimension } from '@/domains/mall/goods/spec'
-import type { Goods, GoodsDetail } from '@/domains/mall/goods/types'
+import type { BuyAction } from '@/domains/mall'
+import type { SpecChoice, SpecDimension } from '@/domains/mall'
+import type { Goods, GoodsDetail } from '@/domains/mall'
 import { computed, ref, shallowRef } from 'vue'
-import { discPrice, groupPrices } from '@/domains/mall/goods/price'
-import { checkItem, defaultChoice, emptyChoice, findDetail, getAllType, shopItemInfo, tapValue } from '@/domains/mall/goods/spec'
-import { isCalendarHotel } from '@/domains/mall/goods/types'
+import { discPrice, groupPrices } from '@/domains/mall'
+import { checkItem, defaultChoice, emptyChoice, findDetail, getAllType, shopItemInfo, tapValue } from '@/domains/mall'
+import { isCalendarHotel } from '@/domains/mall'
 import { alert } from '@/common/utils/messages'
 import { useHotelPack } from './useHotelPack'
 

@@ -1,9 +1,10 @@
 // Group buying on the goods page: the open groups, the group in hand (from the link, storage or a
 // tap), whether the page offers joining or starting, and opening the sheet for a group link.
 import type { Ref } from 'vue'
-import type { OpenGroup } from '@/domains/mall/goods/api'
+import type { OpenGroup } from '@/domains/mall'
 import { ref, watch } from 'vue'
-import { getGoodsByStarting, getGroupAllPerson, getGrouping } from '@/domains/mall/goods/api'
+import { getGoodsByStarting, getGrouping } from '@/domains/mall'
+import { groupAllPerson } from '@/domains/mall'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hasId } from '@/common/ids'
 
@@ -60,7 +61,7 @@ export function useGroupBuy(host: GroupHost) {
   }
 
   async function getGroupPersonId(id: string | number, seq: number) {
-    const g = await getGroupAllPerson(id)
+    const g = await groupAllPerson(id)
     if (!g || seq !== groupSeq) return
     groupPersonId.value = g.userOrderInfoList.map(m => String(m.customerId ?? ''))
     decide()

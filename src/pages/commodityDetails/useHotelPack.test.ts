@@ -1,4 +1,4 @@
-import type { GoodsDetail } from '@/domains/mall/goods/types'
+import type { GoodsDetail } from '@/domains/mall'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { goodsById } from '~mock/data/goods'
 import { answerLate, holdFirst } from '~tests/latestAnswer'

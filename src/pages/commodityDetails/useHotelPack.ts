@@ -1,11 +1,11 @@
 // Calendar-stock hotel packages on the goods page: the 14-day strip, the day figures the calendar
 // reports, and the rooms with their person counters.
 import type { Ref } from 'vue'
-import type { DayPrice, StripDay } from '@/domains/mall/goods/hotel'
-import type { GoodsDetail, RoomPriceVo } from '@/domains/mall/goods/types'
+import type { DayPrice, StripDay } from '@/domains/mall'
+import type { GoodsDetail, RoomPriceVo } from '@/domains/mall'
 import { ref } from 'vue'
-import { buildRooms, hotelNum, priceStrip, stepPerson, stripDays } from '@/domains/mall/goods/hotel'
-import { getRoomPriceList } from '@/domains/mall/goods/api'
+import { buildRooms, hotelNum, priceStrip, stepPerson, stripDays } from '@/domains/mall'
+import { getRoomPriceList } from '@/domains/mall'
 import { alert } from '@/common/utils/messages'
 
 const pad2 = (n: number | string) => String(n).padStart(2, '0')

@@ -1,6 +1,6 @@
 // The custom-trip wizard's rules: what its steps hold, the requirement it sends, the city groups,
 // the cities query and the contact test.
-import type { CitiesQuery, CityItem, CountryItem, CustomTripRequirement, RequirementCountry } from '@/domains/travel/requirements'
+import type { CitiesQuery, CityItem, CountryItem, CustomTripRequirement, RequirementCountry } from '@/domains/travel'
 
 export const PREFERENCES = ['风光休闲', '蜜月旅行', '光影拍摄', '购物享受', '亲子度假', '美食盛宴', '游学充电', '人文历史', '旅拍婚纱', '酒店体验'] as const
 

@@ -4,12 +4,12 @@ import type { RawQuery } from '@/platform/pages'
 import type { ChosenCountry, CityGroup, WizardEntries } from './record'
 import { storeToRefs } from 'pinia'
 import { reactive, ref } from 'vue'
-import { addRequirement, listCities, listCountries } from '@/domains/travel/requirements'
-import { chooseSeller, linkQuery, readAttribution, readScene, resolveShortKey, storedSeller } from '@/domains/share/attribution'
+import { addRequirement, listCities, listCountries } from '@/domains/travel'
+import { chooseSeller, linkQuery, readAttribution, readScene, resolveShortKey, storedSeller } from '@/domains/share'
 import { present } from '@/common/ids'
 import { call } from '@/roads/call'
 import { K } from '@/common/base/storageKeys'
-import { postFunnelEvent } from '@/domains/share/userBehavior'
+import { postFunnelEvent } from '@/domains/share'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { redirectTo } from '@/platform/pages'
@@ -18,6 +18,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import { applyTokenAge, endLogin, storedToken } from '@/roads/session'
 import { buildRequirement, citiesQuery, COUNTRY_STEP, freshEntries, groupCities, NODE_TYPES, passesContact } from './record'
+import { isLogin as checkLogin } from '@/domains/account'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -177,7 +178,7 @@ export function useCustWizard() {
       const { sellerUserId: seller, saleId: sale } = storedSeller()
       const record = buildRequirement(entries, { sellerUserId: seller, saleId: sale ?? null, requestUserId: present(currentUserInfo.value?.userId) })
       let logged: boolean
-      try { logged = await utils.isLogin() }
+      try { logged = await checkLogin() }
       catch {
         toast('提交失败')
         return
@@ -207,13 +208,13 @@ export function useCustWizard() {
   // ---- page life ----
 
   function load(q: RawQuery): void {
-    utils.isLogin().then((ok) => { if (!ok) openLogin() }, () => {})
+    checkLogin().then((ok) => { if (!ok) openLogin() }, () => {})
     fromQuery(q)
   }
 
   /** Show steps; resolves once the steps that run this time are done. */
   async function show(): Promise<boolean> {
-    utils.isLogin().then((ok) => { isLogin.value = ok }, () => { isLogin.value = false })
+    checkLogin().then((ok) => { isLogin.value = ok }, () => { isLogin.value = false })
     await applyTokenAge()
     inputMobile.value = true
     if (!(await fromScene())) return false

@@ -1,6 +1,6 @@
 // The requirement form's rules: the summary it works from, the estimate, the city lists and
 // region groups, the destination-cities query, the record it sends and its funnel records.
-import type { CityItem, ModifiedCity, ProductRequirement, RequirementRegion } from '@/domains/travel/requirements'
+import type { CityItem, ModifiedCity, ProductRequirement, RequirementRegion } from '@/domains/travel'
 import { accAdd, accSub } from '@/common/calc'
 import { departCity } from '@/pages/cust/record'
 

@@ -11,7 +11,7 @@ import { createFramework } from '@/platform/pages/framework'
 import { setFramework } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
-import { chooseRooms, parseRooms } from '@/domains/travel/hotelInfo'
+import { chooseRooms, parseRooms } from '@/domains/travel'
 import HotelInfo from './hotelInfo.vue'
 
 vi.mock('@/platform/toast', async orig => ({ ...(await orig<typeof import('@/platform/toast')>()), showToast: vi.fn() }))

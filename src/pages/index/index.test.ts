@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nextTick } from 'vue'
 import { SELLERS } from '~mock/data/home'
 import { demoServer, setFault } from '~mock/node'
-import { userBehavior } from '@/domains/share/userBehavior'
+import { userBehavior } from '@/domains/share'
 import { api } from '@/config/baseUrl'
 import { settings } from '@/config/env'
 import { findRoute } from '@/config/routes'

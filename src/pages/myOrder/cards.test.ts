@@ -1,4 +1,4 @@
-import type { OrderHead } from '@/domains/travel/travelOrders'
+import type { OrderHead } from '@/domains/travel'
 import { describe, expect, it } from 'vitest'
 import { amountRow, cardButtons, cardFlags, detailUrl, sameCard } from './cards'
 

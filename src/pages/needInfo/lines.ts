@@ -1,5 +1,5 @@
 // What the requirement detail shows: the lines of the "需求" section and the travellers.
-import type { RequirementStatus, Traveller } from '@/domains/travel/requirements'
+import type { RequirementStatus, Traveller } from '@/domains/travel'
 
 export interface Line { label: string, value: string }
 

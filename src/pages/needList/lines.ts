@@ -1,5 +1,5 @@
 // What a custom-trip card of "我的需求" shows, and when a swipe opens its row.
-import type { RequirementSummary } from '@/domains/travel/requirements'
+import type { RequirementSummary } from '@/domains/travel'
 
 export interface Line { label: string, value: string }
 

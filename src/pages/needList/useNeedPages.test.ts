@@ -1,7 +1,7 @@
 import type { Outcome } from '@/roads/answer'
-import type { RequirementPage, RequirementSummary } from '@/domains/travel/requirements'
+import type { RequirementPage, RequirementSummary } from '@/domains/travel'
 import { describe, expect, it, vi } from 'vitest'
-import { toSummary } from '@/domains/travel/requirementTypes'
+import { toSummary } from '@/domains/travel'
 import { isOpenSwipe, summaryLines } from './lines'
 import { useNeedPages } from './useNeedPages'
 

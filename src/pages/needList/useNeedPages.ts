@@ -1,7 +1,7 @@
 // The pages of "我的需求": page 1 on every pull-down, the next page on reaching the bottom, one
 // request at a time; the counter moves on only when a page with items has arrived.
 import type { Outcome, Refusal } from '@/roads/answer'
-import type { RequirementPage, RequirementSummary } from '@/domains/travel/requirements'
+import type { RequirementPage, RequirementSummary } from '@/domains/travel'
 import { ref } from 'vue'
 
 export interface NeedPagesEvents {

@@ -1,6 +1,6 @@
-import type { OrderDetail, OrderTraveller, SubOrder } from '@/domains/travel/travelOrders'
+import type { OrderDetail, OrderTraveller, SubOrder } from '@/domains/travel'
 import { describe, expect, it } from 'vitest'
-import { toOrderDetail } from '@/domains/travel/travelOrderTypes'
+import { toOrderDetail } from '@/domains/travel'
 import { actionButton, canSeeOrderInfo, destinationRows, hotelRows, parseDetailQuery, travellerGroups, visaRows } from './detail'
 
 const NOW = new Date(2026, 5, 10, 12).getTime()

@@ -1,6 +1,6 @@
 // The order detail's rules: its query, who sees the prices, the travellers of each sub-order,
 // the visa rows, the one button of the action bar, the hotel rows and the product summary.
-import type { HotelItem, OrderDetail, OrderTraveller, SubOrder, VisaEntry } from '@/domains/travel/travelOrders'
+import type { HotelItem, OrderDetail, OrderTraveller, SubOrder, VisaEntry } from '@/domains/travel'
 import type { HotelRow } from '@/components/hotelList/hotelList.vue'
 import type { PayProBase } from '@/components/payOrderInfo/payOrderInfo.vue'
 import { jsonOfQuery } from '@/common/queryJson'

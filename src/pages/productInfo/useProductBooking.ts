@@ -5,7 +5,7 @@ import type { ProductQuote } from './useProductQuote'
 import { ref } from 'vue'
 import { navigateTo } from '@/platform/pages'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { buildProBaseInfo } from '@/domains/travel/product/derive'
+import { buildProBaseInfo } from '@/domains/travel'
 import { passGate } from './loginGate'
 import { pathSegment } from '@/common/base/pathSegment'
 

@@ -1,9 +1,9 @@
 // Collecting the product: the mark a load finds, and the toggle behind the login gate.
 import { ref } from 'vue'
-import { utils } from '@/common/utils'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { passGate } from './loginGate'
-import { addCollect, delCollect, queryCollect } from '@/domains/travel/product/api'
+import { addCollect, delCollect, queryCollect } from '@/domains/travel'
+import { isLogin } from '@/domains/account'
 
 export function useProductCollect(productId: () => string) {
   const isCollect = ref(false)
@@ -12,7 +12,7 @@ export function useProductCollect(productId: () => string) {
   /** A load marks a collected product for a logged-in user; `stillCurrent` drops an overtaken answer. */
   async function markCollected(stillCurrent: () => boolean) {
     let logged = false
-    try { logged = await utils.isLogin() }
+    try { logged = await isLogin() }
     catch { return }
     if (!logged) return
     const collected = await queryCollect(productId())

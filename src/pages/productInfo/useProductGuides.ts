@@ -1,6 +1,6 @@
 // What the itinerary and the notices open: a sight's details, a highlight's picture, the notice
 // layers and entries, and the guides of the destination and visa countries.
-import type { TagDetail } from '@/domains/travel/product/api'
+import type { TagDetail } from '@/domains/travel'
 import type { ProductVisit } from './useProductVisit'
 import { ref } from 'vue'
 import { settings } from '@/config/env'
@@ -8,7 +8,7 @@ import { navigateToMiniProgram } from '@/platform/miniProgram'
 import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { getBrightGallery, queryTagInfo } from '@/domains/travel/product/api'
+import { getBrightGallery, queryTagInfo } from '@/domains/travel'
 import { pathSegment } from '@/common/base/pathSegment'
 
 /** The notices of a recruitment activity and of a trip abroad, in their order. */

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '~mock/node'
 import { showToast } from '@/platform/toast'
-import { ON_DEMAND } from '@/domains/travel/product/types'
+import { ON_DEMAND } from '@/domains/travel'
 import { applyQuoteAnswer, NEGATIVE, NO_ADULT, TOO_FEW, TOO_MANY, useProductQuote } from './useProductQuote'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

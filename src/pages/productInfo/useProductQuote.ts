@@ -1,12 +1,12 @@
 // The head counts of the product page and the price quote for them. The counts the customer chose
 // survive a reload of the same product; a quote answer is applied only while the counts it was
 // asked for are still the chosen ones, and nothing shows a price of other counts.
-import type { ProductBaseInfo, ProductDetailsInfo, PriceQuote } from '@/domains/travel/product/types'
+import type { ProductBaseInfo, ProductDetailsInfo, PriceQuote } from '@/domains/travel'
 import { computed, ref, watch } from 'vue'
 import { accSub } from '@/common/calc'
 import { showToast } from '@/platform/toast'
-import { groupTotal, isOnDemand } from '@/domains/travel/product/derive'
-import { queryPrice } from '@/domains/travel/product/api'
+import { groupTotal, isOnDemand } from '@/domains/travel'
+import { queryPrice } from '@/domains/travel'
 
 export const TOO_MANY = '不能大于最大推荐人数'
 export const TOO_FEW = '不能低于最少推荐人数'

@@ -1,14 +1,14 @@
 // The travel product record and everything the screen derives from it: loading, the load state,
 // and the stale answers of an older load dropped.
-import type { ProductView } from '@/domains/travel/product/derive'
-import type { ProductRecord } from '@/domains/travel/product/types'
+import type { ProductView } from '@/domains/travel'
+import type { ProductRecord } from '@/domains/travel'
 import { storeToRefs } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { deriveProduct } from '@/domains/travel/product/derive'
-import { getProductDetails, LoadError } from '@/domains/travel/product/api'
-import { normalizeProduct } from '@/domains/travel/product/normalize'
+import { deriveProduct } from '@/domains/travel'
+import { getProductDetails, LoadError } from '@/domains/travel'
+import { normalizeProduct } from '@/domains/travel'
 
 export type LoadState = 'idle' | 'loading' | 'error' | 'done'
 

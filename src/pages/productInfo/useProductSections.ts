@@ -1,6 +1,6 @@
 // The gallery, the page's own picture previews, and the section bar: measuring the sections,
 // following the scroll, and scrolling to a section.
-import type { ProductView } from '@/domains/travel/product/derive'
+import type { ProductView } from '@/domains/travel'
 import { ref } from 'vue'
 import { utils } from '@/common/utils'
 

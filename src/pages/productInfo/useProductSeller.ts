@@ -1,10 +1,10 @@
 // Who sells the product and how well they are rated, the first comments, and the travel consultant.
-import type { Consultant, CommentSummary } from '@/domains/travel/product/api'
+import type { Consultant, CommentSummary } from '@/domains/travel'
 import { computed, ref } from 'vue'
 import { K } from '@/common/base/storageKeys'
 import { setStorageSync } from '@/platform/storage'
-import { commentSlides, defaultSellerInfo } from '@/domains/travel/product/derive'
-import { getSellerComment, getSellerInfo, getTravelCon } from '@/domains/travel/product/api'
+import { commentSlides, defaultSellerInfo } from '@/domains/travel'
+import { getSellerComment, getSellerInfo, getTravelCon } from '@/domains/travel'
 
 export function useProductSeller() {
   const sellerInfo = ref(defaultSellerInfo())

@@ -1,20 +1,21 @@
 // Who brought the visitor to the product page, the referral binding under the sharer, and the
 // page's own shares with their share records. The rules are the attribution module's.
-import type { Attribution } from '@/domains/share/attribution'
+import type { Attribution } from '@/domains/share'
 import type { ShareCard, TimelineCard } from '@/platform/pages'
-import type { ShareRecord } from '@/domains/travel/product/api'
+import type { ShareRecord } from '@/domains/travel'
 import { storeToRefs } from 'pinia'
 import { ref, watch } from 'vue'
 import {
   bindingFor, bindingTime, chooseSeller, keepShareAndReferrer, postBinding, productShareQuery,
   readAttribution, resolveShortKey,
-} from '@/domains/share/attribution'
+} from '@/domains/share'
 import { present } from '@/common/ids'
 import { K } from '@/common/base/storageKeys'
 import { utils } from '@/common/utils'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { postShareHistory, requestShortUrl } from '@/domains/travel/product/api'
+import { postShareHistory, requestShortUrl } from '@/domains/travel'
+import { isLogin } from '@/domains/account'
 
 export interface ShareSubject { productId: string, title: string, picture: string }
 
@@ -95,7 +96,7 @@ export function useProductSharing() {
     if (sellerUserId.value) record.sellerId = sellerUserId.value
     if (present(saleId.value)) record.distSellerId = saleId.value
     let logged: boolean
-    try { logged = await utils.isLogin() }
+    try { logged = await isLogin() }
     catch { return }
     if (logged && custUserId.value) record.userId = custUserId.value
     postShareHistory(record, logged)

@@ -1,8 +1,8 @@
 // The visit record of the product page: one per show (or cut), closed on hide and unload, with
 // the product's title as its description and the control that led away as its action.
-import type { PageVisitRecord } from '@/domains/share/userBehavior'
+import type { PageVisitRecord } from '@/domains/share'
 import { shallowRef } from 'vue'
-import { userBehavior } from '@/domains/share/userBehavior'
+import { userBehavior } from '@/domains/share'
 
 export type ClickAction = 'HomePage' | 'SellerPage' | 'MoreCommentPage' | 'DestinationSketch' | 'VisaNotice' | 'MorePage' | 'ReservationNotice' | 'BreakContract'
 

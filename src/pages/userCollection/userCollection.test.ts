@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { favouritesOf } from '~mock/favourites'
 import { setFault } from '~mock/node'
-import { resolveReturnTarget } from '@/domains/share/attribution'
+import { resolveReturnTarget } from '@/domains/share'
 import { closePages, openPages, settle, signIn, watchRequests } from '~tests/pageHarness'
 import { expectLogs } from '~tests/console'
 

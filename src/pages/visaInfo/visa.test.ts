@@ -1,6 +1,6 @@
-import type { VisaGroup, VisaRequirementSet } from '@/domains/travel/visa'
+import type { VisaGroup, VisaRequirementSet } from '@/domains/travel'
 import { describe, expect, it } from 'vitest'
-import { toVisaDetails } from '@/domains/travel/visaTypes'
+import { toVisaDetails } from '@/domains/travel'
 import { attachmentsOf, isMailAddress, parseParam, prepareSet, setOfStatus } from './visa'
 
 const set = (occupation: string | number, name = `set-${occupation}`): VisaRequirementSet =>

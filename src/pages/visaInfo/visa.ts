@@ -1,6 +1,6 @@
 // The visa page's rules: its link, the requirement set of a status, the prepared entries and the
 // notes of a set, the e-mail test and the attachments of a template mail.
-import type { MailAttachment, VisaDoc, VisaGroup, VisaRequirementSet } from '@/domains/travel/visa'
+import type { MailAttachment, VisaDoc, VisaGroup, VisaRequirementSet } from '@/domains/travel'
 import { TEMPLATE_FILES } from './templates'
 
 export const STATUSES = [

@@ -1,6 +1,6 @@
 // Rules of the city page: the bilingual search score, the letter groups, and which letter the
 // letter bar and the scroll position point at.
-import type { StayCity } from '@/domains/stay/searchTypes'
+import type { StayCity } from '@/domains/stay'
 
 /** The score of a city for a lower-cased query: a Chinese-name match outranks any English one. */
 export function cityScore(q: string, c: StayCity): number {

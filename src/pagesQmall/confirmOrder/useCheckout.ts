@@ -1,21 +1,21 @@
 // The checkout's state and roads: lines, addresses, freight, coupons, points, the add-on and the
 // submission. The amounts and bodies come from the pure checkout modules.
 import { computed, ref, watch } from 'vue'
-import type { DeliveryAddress } from '@/domains/mall/goods/lines'
-import type { Goods } from '@/domains/mall/goods/types'
-import { isCalendarHotel } from '@/domains/mall/goods/types'
+import type { DeliveryAddress } from '@/domains/mall'
+import type { Goods } from '@/domains/mall'
+import { isCalendarHotel } from '@/domains/mall'
 import {
   allPriceAndScore, amountPrice, bestCoupon, integralToPrice, margin, memberDiscount, submitDecision, usableCoupons,
   type CheckoutCoupon, type CouponTicket,
-} from '@/domains/mall/checkout/amounts'
+} from '@/domains/mall'
 import {
   changeData, freightRequest, giftOrderBody, giftRecord, isGroupOrder, orderBody, pricedLines, readFreight, roomBreakdown,
   type CheckoutLine, type CheckoutQuery,
-} from '@/domains/mall/checkout/order'
+} from '@/domains/mall'
 import {
   cartSaved, createOrder, failText, getDeliveryAddresses, getExpressFeeDetailList, getGoodsDetailCoupon as askUsableCoupons, myTickerFree,
   removeShoppingCart, saveGiftOrder,
-} from '@/domains/mall/cart/api'
+} from '@/domains/mall'
 import { calculateFlo } from '@/common/utils/money'
 import { flag } from '@/common/flag'
 import { alert, confirm } from '@/common/utils/messages'

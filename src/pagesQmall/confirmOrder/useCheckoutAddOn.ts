@@ -2,9 +2,9 @@
 // checkout the cart line that buying it adds (and leaving the page takes away).
 import type { Ref } from 'vue'
 import { ref } from 'vue'
-import type { Goods } from '@/domains/mall/goods/types'
-import { changeData, type CheckoutLine } from '@/domains/mall/checkout/order'
-import { createBpCartLine, failText, getBpGoodsByRnd, getExpressFeeDetails, removeShoppingCartBp } from '@/domains/mall/cart/api'
+import type { Goods } from '@/domains/mall'
+import { changeData, type CheckoutLine } from '@/domains/mall'
+import { createBpCartLine, failText, getBpGoodsByRnd, getExpressFeeDetails, removeShoppingCartBp } from '@/domains/mall'
 import { alert } from '@/common/utils/messages'
 
 export interface AddOnDeps {

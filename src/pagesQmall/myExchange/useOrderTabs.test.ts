@@ -1,4 +1,4 @@
-import type { OrdersPage, OrdersQuery } from '@/domains/mall/orders'
+import type { OrdersPage, OrdersQuery } from '@/domains/mall'
 import { describe, expect, it } from 'vitest'
 import { computedPage, tabOf, useOrderTabs } from './useOrderTabs'
 

@@ -1,6 +1,6 @@
 // The order list's five tabs: each its own pages, paging state and badge. An answer lands in the
 // tab that asked for it, and never in a list made afresh after it was asked.
-import type { MallOrderListItem, OrdersPage, OrdersQuery, StatusCounts } from '@/domains/mall/orders'
+import type { MallOrderListItem, OrdersPage, OrdersQuery, StatusCounts } from '@/domains/mall'
 import { computed, reactive, ref } from 'vue'
 
 export type TabKey = 'all' | 'pendingPayment' | 'pendingDelivery' | 'pendingReceiving' | 'pendingComment'

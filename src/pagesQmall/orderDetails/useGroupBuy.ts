@@ -1,13 +1,13 @@
 // The order's group-buy team: taken over at each load of the order, with its members and goods;
 // only the answers to the newest load count.
-import type { GroupTeam } from '@/domains/mall/orderDetail/groupBuy'
+import type { GroupTeam } from '@/domains/mall'
 import type { GroupGoods } from '@/pagesQmall/components/groupShareImg/types'
 import { computed, ref, shallowRef } from 'vue'
-import { getGoods } from '@/domains/mall/goods/api'
+import { getGoods } from '@/domains/mall'
 import { hasId } from '@/common/ids'
-import { groupAllPerson } from '@/domains/mall/orders'
-import { groupGoodsId } from '@/domains/mall/orders'
-import { groupTimeLeft, groupView } from '@/domains/mall/orderDetail/groupBuy'
+import { groupAllPerson } from '@/domains/mall'
+import { groupGoodsId } from '@/domains/mall'
+import { groupTimeLeft, groupView } from '@/domains/mall'
 import { getStorageSync } from '@/platform/storage'
 
 interface GroupOrder { startingId?: number | string | null, delayTime?: string | null, details?: Parameters<typeof groupGoodsId>[0] }

@@ -2,10 +2,10 @@
 // both it and the order are here (in either order), the share sheet and the end of the countdown.
 import type { ComputedRef } from 'vue'
 import type { Countdown } from '@/common/localTime'
-import type { HelpCashLine, HelpCashRecord } from '@/domains/mall/orderDetail/helpCash'
+import type { HelpCashLine, HelpCashRecord } from '@/domains/mall'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
-import { getReturnInfo } from '@/domains/mall/orders'
-import { barLook, countdownTo, helpCashOffer, readHelpCash } from '@/domains/mall/orderDetail/helpCash'
+import { getReturnInfo } from '@/domains/mall'
+import { barLook, countdownTo, helpCashOffer, readHelpCash } from '@/domains/mall'
 import { sceneDistributorId } from '@/components/sharePosterBase/draw'
 import { useStore } from '@/store'
 

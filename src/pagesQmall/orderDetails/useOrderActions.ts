@@ -2,9 +2,9 @@
 // chosen lines, refunds, reviews, tracking, copying the number, and the ways to other pages.
 import type { OrderAction } from './parts/OrderActions.vue'
 import type { useOrderDetail } from './useOrderDetail'
-import type { ReceiptLine } from '@/domains/mall/orders'
+import type { ReceiptLine } from '@/domains/mall'
 import { computed, ref } from 'vue'
-import { cancelMallOrder, confirmMallReceipt, PayFailure, paymentResultUrl, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/domains/mall/orders'
+import { cancelMallOrder, confirmMallReceipt, PayFailure, paymentResultUrl, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/domains/mall'
 import { K } from '@/common/base/storageKeys'
 import { alert, confirm } from '@/common/utils/messages'
 import { setClipboardData } from '@/platform/clipboard'

@@ -1,10 +1,10 @@
 // The voucher codes and the applicable stores of the order's first line, taken over at each load;
 // the slide in front is kept across loads.
-import type { SupplierStore } from '@/domains/mall/goods/types'
+import type { SupplierStore } from '@/domains/mall'
 import { computed, ref, shallowRef } from 'vue'
-import { applicableStores } from '@/domains/mall/goods/api'
-import { createQRCode } from '@/domains/mall/orders'
-import { showsVouchers, voucherCodePath, voucherView } from '@/domains/mall/orderDetail/vouchers'
+import { applicableStores } from '@/domains/mall'
+import { createQRCode } from '@/domains/mall'
+import { showsVouchers, voucherCodePath, voucherView } from '@/domains/mall'
 
 interface VoucherOrder {
   id?: number | string

@@ -12,7 +12,7 @@ import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
-import { bindingFor as linkBinding } from '@/domains/share/attribution'
+import { bindingFor as linkBinding } from '@/domains/share'
 import { isRecord, present, presentId } from '@/common/ids'
 
 /** GET or POST through `$http`; the body, or undefined when refused or failed. */

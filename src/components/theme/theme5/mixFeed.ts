@@ -1,7 +1,7 @@
 // The mixed hot feed: what each request carries over from the last answer, and the placement of
 // items into two columns (each item goes into the lower column, measured after the one before).
-import type { FeedAnswer, FeedCursor, MixFeedItem } from '@/domains/home/themeRecords'
-import { isRecord } from '@/domains/home/themeRecords'
+import type { FeedAnswer, FeedCursor, MixFeedItem } from '@/domains/home'
+import { isRecord } from '@/domains/home'
 
 export const emptyCursor = (): FeedCursor => ({
   goodsIds: [], sharingIds: [], hotelIds: [], productIds: [], visaCountry: [], visaIds: [], batchNum: 0, returnTotal: 0,

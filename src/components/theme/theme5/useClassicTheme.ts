@@ -2,20 +2,20 @@
 // answer is still to come (its skeleton holds the block's space until then).
 // One rule for answers: a block shows the answer to its newest request only, and keeps what it
 // shows until that answer arrives, so a refresh neither mixes two answers nor empties a block.
-import type { Banner, CollectionEntry, FlashSaleEntry, MonthPick, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '@/domains/home/themeRecords'
+import type { Banner, CollectionEntry, FlashSaleEntry, MonthPick, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '@/domains/home'
 import type { ColumnHeights } from './mixFeed'
 import { storeToRefs } from 'pinia'
 import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { settings } from '@/config/env'
 import { useStore } from '@/store'
 import { filled, ThemeData } from '../ThemeData'
-import { storedSellerId } from '@/domains/share/attribution'
+import { storedSellerId } from '@/domains/share'
 import { firstScreenShown } from '@/common/firstScreen'
-import { hasSilhouetteArticles, hasSilhouetteVideos } from '@/domains/home/silhouette'
-import { storeSellerRecord } from '@/domains/home/sellerRecord'
+import { hasSilhouetteArticles, hasSilhouetteVideos } from '@/domains/home'
+import { storeSellerRecord } from '@/domains/home'
 import {
   fetchCollectionRanking, fetchFlashSale, fetchHotBanners, fetchNewestProduct, fetchNewGoods, fetchOfficialGroup,
-} from '@/domains/home/theme5'
+} from '@/domains/home'
 import { useMixFeed } from './useMixFeed'
 
 export type Block = 'banners' | 'recruits' | 'season' | 'group' | 'flash' | 'hot' | 'newest' | 'goods' | 'collection' | 'articles' | 'videos'

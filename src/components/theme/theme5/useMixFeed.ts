@@ -1,6 +1,6 @@
 // The classic theme's mixed feed: one request at a time, each answer carried over into the next
 // request, items placed into the lower of two columns.
-import type { FeedAnswer, MixFeedItem } from '@/domains/home/themeRecords'
+import type { FeedAnswer, MixFeedItem } from '@/domains/home'
 import type { ColumnHeights } from './mixFeed'
 import { ref, shallowReactive } from 'vue'
 import { http } from '@/roads/http'

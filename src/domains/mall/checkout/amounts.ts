@@ -2,8 +2,8 @@
 // Pure: every input is handed in, so the page and its tests share one rule.
 import { accAdd, accMul, accSub } from '@/common/calc'
 import { calculateFlo, convertIntegral, convertPrice, priceComputationRule } from '@/common/utils/money'
-import type { CouponCard } from '@/domains/aftersale/coupons'
-import { couponCardOf, type StayTicket } from '@/domains/stay/stayOrder'
+import type { CouponCard } from '@/domains/aftersale'
+import { couponCardOf, type StayTicket } from '@/domains/stay'
 import type { GoodsDetail, GoodsSign, MemberLevelDiscount } from '@/domains/mall/goods/types'
 
 /** A member's discount on a goods: `discount` 9.5 reads "9.5折". */

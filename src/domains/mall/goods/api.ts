@@ -78,22 +78,6 @@ export const getGoodsByStarting = async (groupId: number | string): Promise<numb
   return b === null || b === '' ? null : Number(b)
 }
 
-export interface GroupStarting {
-  userOrderInfoList: { customerId?: string, name?: string, porTrait?: string, partnerDate?: string }[]
-  groupNum?: number
-  status?: string
-}
-
-export async function getGroupAllPerson(groupId: number | string): Promise<GroupStarting | null> {
-  const b = await body<GroupStarting>(() => http.get(`${qmallAPI}/group/groupAllPerson/${seg(groupId)}`, null))
-  return b && typeof b === 'object' ? { ...b, userOrderInfoList: list(b.userOrderInfoList) } : null
-}
-
-export async function getDeliveryAddresses(): Promise<DeliveryAddress[] | null> {
-  const b = await body<unknown>(() => http.get(`${qmallAPI}/member/getDeliveryAddresses`, null))
-  return b === null ? null : list<DeliveryAddress>(b)
-}
-
 export async function getExpressFee(addressId: number | string, goodsId: number): Promise<number | null> {
   const b = await body<{ list?: { expressFee?: number }[] }>(() => http.post(`${qmallAPI}/goods/getExpressFeeDetails`, { addressId, goodsIdAndQuantityList: [{ goodsId, quantity: 1 }] }))
   const fee = b?.list?.[0]?.expressFee

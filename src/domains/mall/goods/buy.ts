@@ -49,7 +49,7 @@ export function causeChange(s: BuyState): BuyOutcome {
 /** The cart refuses goods that are taken down before any request. */
 export const cartRefusal = (g: Goods): string => (offline(g) ? '该商品已下架' : '')
 
-export interface CheckoutQuery {
+export interface CheckoutLink {
   detailId: number | string
   quantity: number
   groupGoFlag: 1 | 2 | 3
@@ -58,7 +58,7 @@ export interface CheckoutQuery {
 }
 
 /** The checkout address: its keys in their fixed order, each value URI-encoded. */
-export function checkoutUrl(q: CheckoutQuery): string {
+export function checkoutUrl(q: CheckoutLink): string {
   const pairs: [string, unknown][] = [['detailId', q.detailId], ['quantity', q.quantity], ['groupGoFlag', q.groupGoFlag]]
   if (q.groupGoFlag === 2) pairs.push(['groupStartingId', q.groupStartingId])
   if (q.hotel) {

@@ -1,5 +1,5 @@
 // The coupons of a goods: the chips of the strip and the cards of the coupon sheet.
-import type { CouponCard } from '@/domains/aftersale/coupons'
+import type { CouponCard } from '@/domains/aftersale'
 import type { GoodsCouponTicket } from './types'
 import { getNowDate } from '@/common/utils/date'
 

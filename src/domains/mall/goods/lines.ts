@@ -19,7 +19,7 @@ export const addressText = (a: DeliveryAddress): string => [a.province, a.city, 
  * The address chosen for the page: the handed-over id when the list holds it (an id the list lacks
  * is dropped), else the first default one; null for none.
  */
-export function chooseAddress(list: DeliveryAddress[], handed: number | string | null | undefined): DeliveryAddress | null {
+export function handedAddress(list: DeliveryAddress[], handed: number | string | null | undefined): DeliveryAddress | null {
   const hit = handed !== null && handed !== undefined && handed !== '' ? list.find(a => String(a.id) === String(handed)) : undefined
   return hit ?? list.find(a => a.isDefault) ?? null
 }

@@ -1,6 +1,6 @@
 // What opens the goods page: its query, or a scanned code's `scene`. Ids from outside count only
 // when they look like ids (the attribution module's rule).
-import { linkQuery, linkId, parsePairs } from '@/domains/share/attribution'
+import { linkQuery, linkId, parsePairs } from '@/domains/share'
 import { present } from '@/common/ids'
 import { decodeOnce } from '@/common/base/decode'
 

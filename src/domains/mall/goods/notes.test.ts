@@ -1,7 +1,7 @@
 import type { Goods, GoodsProfileVo } from './types'
 import { describe, expect, it } from 'vitest'
 import { couponChip, toCouponCard } from './coupons'
-import { chooseAddress, freightText, seesCommission } from './lines'
+import { handedAddress, freightText, seesCommission } from './lines'
 import { goodsShareQuery, readGoodsLink, scenePairs } from './link'
 import { bookingLimits, hasPurchaseNotes, purchaseNotes, refundLines, serviceLines } from './notes'
 
@@ -109,7 +109,7 @@ describe('links, coupons, address and freight', () => {
 
   const list = [{ id: 1 }, { id: 2, isDefault: true }]
   it.each([[1, 1], [2, 2], [99, 2], [null, 2]])('a handed address %s chooses %s', (handed, id) => {
-    expect(chooseAddress(list, handed)?.id).toBe(id)
+    expect(handedAddress(list, handed)?.id).toBe(id)
   })
 
   it.each([

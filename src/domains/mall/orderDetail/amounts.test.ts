@@ -1,6 +1,6 @@
 import type { AmountOrder } from './amounts'
 import { describe, expect, it } from 'vitest'
-import { amountRows, freightText, totalLine } from './amounts'
+import { amountRows, orderFreightText, totalLine } from './amounts'
 
 const yuan = (p: number) => (p * 0.001).toFixed(2)
 const rows = (o: AmountOrder) => Object.fromEntries(amountRows(o, yuan).map(r => [r.label, r.value]))
@@ -35,14 +35,14 @@ describe('amountRows', () => {
   })
 })
 
-describe('freightText', () => {
+describe('orderFreightText', () => {
   it.each([
     [{ expressFee: 12, details: [{ arrivePay: true }] }, '￥12'],
     [{ expressFee: 0, details: [{}, { arrivePay: true }] }, '到付'],
     [{ expressFee: 0, details: [{}] }, '包邮'],
     [{ expressFee: null }, '包邮'],
   ])('%j', (o, text) => {
-    expect(freightText(o)).toBe(text)
+    expect(orderFreightText(o)).toBe(text)
   })
 })
 

@@ -20,7 +20,7 @@ export interface AmountRow { label: string, value: string }
 const num = (v: unknown) => Number(v ?? 0) || 0
 
 /** "￥N" when the order has freight, else "到付" when some line pays on arrival, else "包邮". */
-export function freightText(o: AmountOrder): string {
+export function orderFreightText(o: AmountOrder): string {
   if (num(o.expressFee) > 0) return `￥${o.expressFee}`
   return (o.details ?? []).some(l => l?.arrivePay) ? '到付' : '包邮'
 }
@@ -40,7 +40,7 @@ export function amountRows(o: AmountOrder, pointsToYuan: (points: number) => str
     ...minus('会员折扣：', o.discAmount, num(o.discAmount) > 0),
     ...minus('优惠券：', o.couponAmount),
     ...(score ? [{ label: '扣除积分：', value: `-${score}积分(=${pointsToYuan(score)}元)` }] : []),
-    { label: '运费：', value: freightText(o) },
+    { label: '运费：', value: orderFreightText(o) },
     { label: '支付方式：', value: '' },
   ]
 }

@@ -1,7 +1,7 @@
 // The order detail's lines: the goods row's record and the tags under a row.
 import type { GoodNum } from '@/domains/mall/cart/goodsRow'
 import type { MallOrder, MallOrderDetail } from '@/domains/mall/orders'
-import { entryDate, goodsOf, lineImage, lineSpec, stateText } from '@/domains/mall/orders'
+import { entryDate, goodsOf, orderLineImage, lineSpec, stateText } from '@/domains/mall/orders'
 
 export interface Discount { name: string, num: number }
 
@@ -33,7 +33,7 @@ export function sketchItem(l: MallOrderDetail, order: Pick<Partial<MallOrder>, '
   return {
     ...flags,
     spec: lineSpec(info),
-    imgUrl: lineImage(l),
+    imgUrl: orderLineImage(l),
     name: info.goodsName ?? '',
     price: Number(l.unitPrice ?? 0) || 0,
     score: Number(l.unitScore ?? 0) || 0,
@@ -51,18 +51,18 @@ export function sketchItem(l: MallOrderDetail, order: Pick<Partial<MallOrder>, '
   }
 }
 
-export interface LineTag { text: string, /** opens the refund detail */ opens: boolean }
+export interface DetailLineTag { text: string, /** opens the refund detail */ opens: boolean }
 
 /** A line's own state in the header's words, by its own goods (payment and the end have no tag). */
 const ownState = (l: MallOrderDetail): string =>
   ['PendingDelivery', 'PendingReception', 'PendingComment'].includes(String(l.orderStatus)) ? stateText(l.orderStatus, !!goodsOf(l)?.isWiping) : ''
 
 /** The tags under a goods row. */
-export function detailLineTags(l: MallOrderDetail): LineTag[] {
+export function detailLineTags(l: MallOrderDetail): DetailLineTag[] {
   const r = l.refundApply
   const own = ownState(l)
   if (!r) return l.orderStatus === 'PendingDelivery' ? [{ text: own, opens: false }] : []
-  const tags: LineTag[] = []
+  const tags: DetailLineTag[] = []
   const s = r.refundStatus
   if (s !== 'Resolved' && s !== 'Refused' && !r.cancelRefund) tags.push({ text: '退款中', opens: true })
   if (s === 'Refused' || r.cancelRefund) {

@@ -91,10 +91,10 @@ export async function getOrderMessage(customerId: unknown, orderNo: unknown): Pr
 /** Marks a message read; rejects on failure. */
 export const markReadMsg = (messageId: number | string) => http.post(`${qmallAPI}/userData/markReadMsg`, [messageId])
 
-export interface GroupStarting { userOrderInfoList: GroupMember[], groupNum: number, status: string }
+export interface GroupMembers { userOrderInfoList: GroupMember[], groupNum: number, status: string }
 
 /** The members of a group-buy team; null when the request failed. */
-export async function groupAllPerson(startingId: number | string): Promise<GroupStarting | null> {
+export async function groupAllPerson(startingId: number | string): Promise<GroupMembers | null> {
   try {
     const b = (await http.get(`${qmallAPI}/group/groupAllPerson/${seg(startingId)}`, null)).data
     if (!isRecord(b)) return null

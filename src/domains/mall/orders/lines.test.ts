@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mallOrder, orderLine as line, refundIn } from '~tests/mallOrderFixtures'
-import { entryDate, lineImage, lineSpec, receiptLines, receiptRows, refundHandOver, slotSpec, tickedIds, tickLine } from './lines'
+import { entryDate, orderLineImage, lineSpec, receiptLines, receiptRows, refundHandOver, slotSpec, tickedIds, tickLine } from './lines'
 
 const spec = (n1: string | null, v1: string | null, n2: string | null = null, v2: string | null = null, n3: string | null = null, v3: string | null = null) =>
   ({ specName1: n1, specValue1: v1, specName2: n2, specValue2: v2, specName3: n3, specValue3: v3 })
@@ -31,7 +31,7 @@ describe('line texts', () => {
   ])('the picture: %s', (_, info, start) => {
     const l = line('PendingDelivery')
     l.orderGoodsInfoVo = { ...l.orderGoodsInfoVo, ...info }
-    expect(lineImage(l)).toMatch(new RegExp(`^${start}`))
+    expect(orderLineImage(l)).toMatch(new RegExp(`^${start}`))
   })
 })
 

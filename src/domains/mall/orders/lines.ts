@@ -11,7 +11,7 @@ type Spec = Partial<Pick<OrderGoodsInfoVo, 'specName1' | 'specName2' | 'specName
 export const firstImage = (image: unknown): string => (typeof image === 'string' ? (image.split(',')[0] ?? '').trim() : '')
 
 /** The line's picture: its own first picture, else the goods' first banner. */
-export function lineImage(l: MallOrderDetail | null | undefined): string {
+export function orderLineImage(l: MallOrderDetail | null | undefined): string {
   const own = firstImage(l?.orderGoodsInfoVo?.image)
   if (own) return own
   const b = goodsOf(l)?.banners?.[0]
@@ -53,7 +53,7 @@ export function receiptRows(lines: ReceiptLine[]): ReceiptRow[] {
       detailId: l.detailId,
       quantity: Number(l.quantity ?? 0),
       checked: l.checked,
-      item: { id: i.goodsId ?? null, imgUrl: lineImage(l), spec: slotSpec(i), inventory: 0, name: i.goodsName ?? '', price: i.price ?? 0, actualPrice: i.actualPrice ?? 0 },
+      item: { id: i.goodsId ?? null, imgUrl: orderLineImage(l), spec: slotSpec(i), inventory: 0, name: i.goodsName ?? '', price: i.price ?? 0, actualPrice: i.actualPrice ?? 0 },
     }
   })
 }
@@ -79,7 +79,7 @@ export function refundHandOver(l: MallOrderDetail): RefundApply & { goodsData: R
     orderDetail: r.orderDetail ?? line,
     goodsData: {
       discount: null,
-      imgUrl: lineImage(l),
+      imgUrl: orderLineImage(l),
       name: l.orderGoodsInfoVo?.goodsName || goodsOf(l)?.name || '',
       quantity: Number(l.quantity ?? 0),
       spec: slotSpec(l.orderGoodsInfoVo),

@@ -1,16 +1,17 @@
 // The back-end calls of the travel product page. Each one fills in what an answer leaves out and
 // tells a failure apart from an empty answer, so the page decides what to show.
-import type { BindingRecord } from '@/store/types'
+import type { BindingRecord } from '@/domains/share'
 import { pathSegment } from '@/common/base/pathSegment'
-import type { SellerInfo } from './derive'
-import type { PriceQuote, ProductRecord } from './types'
+import type { SellerInfo } from '@/domains/travel/product/derive'
+import type { PriceQuote, ProductRecord } from '@/domains/travel/product/types'
 import { http } from '@/roads/http'
 import { bearer } from '@/roads/session'
 import { utils } from '@/common/utils'
 import { api } from '@/config/baseUrl'
 import { request } from '@/platform/request'
-import { reworkSeller } from './derive'
-import { normalizeProduct, normalizeQuote } from './normalize'
+import { reworkSeller } from '@/domains/travel/product/derive'
+import { normalizeProduct, normalizeQuote } from '@/domains/travel/product/normalize'
+import { request as utilsRequest } from '@/roads/request'
 
 const auth = () => ({ Authorization: bearer() })
 
@@ -186,7 +187,7 @@ export const delCollect = (productId: string) => collectCall('DELETE', `${api.pr
 
 /** The pairs a scanned code's short key stands for; rejects when the key cannot be resolved. */
 export async function resolveScene(key: string): Promise<Record<string, string>> {
-  const res = await utils.request(`${api.authAPI}/getLongUrl/${pathSegment(key)}`)
+  const res = await utilsRequest(`${api.authAPI}/getLongUrl/${pathSegment(key)}`)
   const text = typeof res.data === 'string' ? res.data : ''
   return utils.paramsToJson(text) as Record<string, string>
 }

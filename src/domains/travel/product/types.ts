@@ -1,6 +1,5 @@
 // Wire records of the travel product pages.
 import type { RouteLeg, RouteVehicle } from '@/domains/travel/product/flightLines'
-import type { HotelCard } from '@/components/productInfoHotelList/productInfoHotelList.vue'
 
 /** A count or date that the customer chooses ("on demand"). */
 export const ON_DEMAND = '按需定制'
@@ -218,4 +217,15 @@ export interface TimeActivityInfo {
   remain: number
   proId: string | number
   quo_flag: number
+}
+
+/** A hotel card of the product page's hotel list. */
+export interface HotelCard {
+  hotelId: string | number
+  rooms: { id: string | number }[]
+  days: (number | string)[]
+  hotelImages: string[]
+  hotelLocalName: string
+  hotelChineseName: string
+  stayName: string
 }

@@ -1,4 +1,4 @@
-import type { Goods } from '@/domains/mall/goods/types'
+import type { Goods } from '@/domains/mall'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import GoodsFooter from './GoodsFooter.vue'

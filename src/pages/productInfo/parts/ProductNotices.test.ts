@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { demoProduct } from '~mock/data/products'
-import { deriveProduct } from '@/domains/travel/product/derive'
-import { normalizeProduct } from '@/domains/travel/product/normalize'
+import { deriveProduct } from '@/domains/travel'
+import { normalizeProduct } from '@/domains/travel'
 import { noticeEntries } from '../useProductGuides'
 import ProductNotices from './ProductNotices.vue'
 

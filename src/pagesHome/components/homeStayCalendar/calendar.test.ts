@@ -1,6 +1,6 @@
 import type { Marks } from './calendar'
 import { describe, expect, it } from 'vitest'
-import { emptyDay } from '@/domains/stay/staySearch'
+import { emptyDay } from '@/domains/stay'
 import { dayState, emptyCells, marksOf, monthsFrom, NO_MARKS, tapDay } from './calendar'
 
 const today = { year: 2026, month: 12, day: 26 }

@@ -1,5 +1,5 @@
 // Rules of the range calendar: its six months, the marks of a day and what a tap does.
-import type { CalendarDay } from '@/domains/stay/staySearch'
+import type { CalendarDay } from '@/domains/stay'
 import type { DayPick, HomestayTime } from '@/store/types'
 
 export interface StartMark { checkedStarYear: number | '', checkedStarMonth: number | '', checkedStarDay: number | '' }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { groupTimeLeft, groupView } from '@/domains/mall/orderDetail/groupBuy'
+import { groupTimeLeft, groupView } from '@/domains/mall'
 import CountdownTimer from '@/components/countdownTimer/countdownTimer.vue'
 import GroupBlock from './GroupBlock.vue'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseLocalTime } from '@/common/localTime'
-import { barLook, countdownTo, helpCashOffer, readHelpCash } from '@/domains/mall/orderDetail/helpCash'
+import { barLook, countdownTo, helpCashOffer, readHelpCash } from '@/domains/mall'
 import HelpCashBlock from './HelpCashBlock.vue'
 
 const NOW = parseLocalTime('2026-12-26 12:00:00')!

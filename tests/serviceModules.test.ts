@@ -6,7 +6,15 @@ import { DEFAULT_SELLER } from '~mock/data/home'
 import { api as base } from '@/config/baseUrl'
 import { request } from '@/roads/request'
 import { setStorageSync } from '@/platform/storage'
-import { api } from './index'
+import { customer } from '@/domains/account'
+import { decoration } from '@/domains/home'
+import { theme } from '@/domains/home'
+import { auth } from '@/domains/share'
+import { product } from '@/domains/travel'
+import { order } from '@/domains/travel'
+import { requirements } from '@/domains/travel'
+
+const api = { customer, product, decoration, auth, order, requirements, theme }
 import { expectLogs } from '~tests/console'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn() }))

@@ -1,0 +1,6 @@
+// Sharing: who brought a visitor (links, codes, bindings), short links, code pictures, visit records.
+// The face of the area: pages, components, the store and other areas import from here.
+export * from './appletCode'
+export * from './attribution'
+export * from './shortLinks'
+export * from './userBehavior'

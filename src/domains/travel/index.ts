@@ -1,0 +1,18 @@
+// Travel: products, the product and hotel pages' calls, custom trips and requirements, travel orders, visa.
+// The face of the area: pages, components, the store and other areas import from here.
+export * from './hotelInfo'
+export * from './order'
+export * from './product/api'
+export * from './product/backOffice'
+export * from './product/backOfficeTypes'
+export * from './product/derive'
+export * from './product/flightLines'
+export * from './product/normalize'
+export * from './product/quote'
+export * from './product/types'
+export * from './requirementTypes'
+export * from './requirements'
+export * from './travelOrderTypes'
+export * from './travelOrders'
+export * from './visa'
+export * from './visaTypes'
