@@ -33,6 +33,7 @@ export { expect }
 /**
  * Signs a seeded demo user in (u100001 林夏, u100002 周屿, u100003 陈墨) and opens the client
  * afresh at the address the test opened (a page may have sent a visitor to the login page meanwhile).
+ * It is recorded as a chat login: a lapsed one is renewed silently, as the client does for those.
  */
 export async function loginAs(page: Page, userId = 'u100001') {
   await page.waitForFunction(() => !!(window as any).__qyDemo)

@@ -6,7 +6,79 @@ const detailLink = (id: string) => `${DETAIL}?id=${id}`
 const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 const el = (page: Page, t: string) => topPage(page).locator(`[data-test="${t}"]`)
 
+/** The label and amount of each row under `rows`, amounts as numbers ("-￥600" gives 600). */
+async function moneyRows(rows: ReturnType<Page['locator']>): Promise<Record<string, number>> {
+  const texts = await rows.evaluateAll(els => els.map(e => [...e.children].map(c => c.textContent ?? '')))
+  return Object.fromEntries(texts.filter(t => /￥/.test(t[1] ?? '')).map(([label, value]) => [label!.replace(/[：:\s]/g, ''), Number(value!.replace(/[^\d.]/g, ''))]))
+}
+const yuan = (text: string | null) => Number(/￥([\d.]+)/.exec(text ?? '')?.[1])
+
 test.describe('the mall order detail', () => {
+  test('a hotel package bought on its goods page shows on its card and detail the money its checkout showed, and once paid how it was paid', async ({ page, errors }) => {
+    test.setTimeout(60_000)
+    await openApp(page, 'pages/commodityDetails/commodityDetails?goodId=3002')
+    await loginAs(page, 'u100001')
+    const g = topPage(page)
+    // signed in on arrival: the strip is priced before any room type is chosen
+    await expect(g.locator('.cd-strip__day:not(.is-off)').first()).toBeVisible()
+    await g.getByRole('button', { name: '更多日期' }).click()
+    const sheet = g.getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: '海景大床房' }).click()
+    await sheet.getByRole('button', { name: '增加', exact: true }).click()
+    await sheet.getByRole('button', { name: '增加', exact: true }).click()
+    await expect(sheet.locator('.cd-room')).toHaveCount(2)
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    // the dearest strip day the calendar can book (a weekend, above the specification's own price)
+    const cells = g.locator('.cd-sheet .qy-cal__cell:not(.is-off)')
+    await expect(cells.first()).toBeAttached()
+    const bookable = await cells.evaluateAll(els => els.map(e => e.getAttribute('data-day')))
+    const strip = await g.locator('.cd-strip__day:not(.is-off)').evaluateAll(els => els.map(e => [e.getAttribute('data-day'), Number(e.querySelector('.cd-strip__price')?.textContent?.replace(/\D/g, ''))] as const))
+    const [day] = strip.filter(([d]) => bookable.includes(d)).sort((a, b) => b[1] - a[1])[0]!
+    await g.locator(`.cd-strip__day[data-day="${day}"]`).click()
+    // two adults and a child in the first room, one adult in the second
+    await sheet.locator('.cd-room').nth(0).getByRole('button', { name: '增加儿童' }).click()
+    await sheet.locator('.cd-room').nth(1).getByRole('button', { name: '减少成人' }).click()
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await onRoute(page, 'pagesQmall/confirmOrder/confirmOrder')
+
+    const c = topPage(page)
+    await expect(c.locator('[data-test="room"]')).toHaveCount(2)
+    await expect(c.locator('[data-test="amount-due"]')).toHaveText(/￥\d/)
+    const rooms = await c.locator('[data-test="room"]').allTextContents()
+    const shown = await moneyRows(c.locator('[data-test="amount-rows"] > .qy-checkout__row'))
+    const due = yuan(await c.locator('[data-test="amount-due"]').textContent())
+    await c.locator('[data-test="contact"]').fill('林夏')
+    await c.locator('[data-test="contact-phone"]').fill('13800138000')
+    const created = page.waitForResponse(r => r.url().includes('/mallOrder/createOrder'))
+    await c.locator('[data-test="submit"]').click()
+    const id = String((await (await created).json()).id)
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await onRoute(page, 'pagesQmall/myExchange/myExchange')
+
+    // unpaid, the card shows the cash the payment will charge
+    const card = topPage(page).locator(`[data-order="${id}"]`)
+    await expect(card).toContainText(`实付￥${due}`)
+    await card.locator('.qy-order-card__no').click()
+    await onRoute(page, DETAIL)
+    await expect(el(page, 'order-header')).toContainText('待付款')
+    await expect(el(page, 'room')).toHaveText(rooms)
+    const rows = await moneyRows(el(page, 'amounts').locator('.qy-order-facts__row'))
+    const roomTotals = await el(page, 'room').locator('> .qy-hotel-rooms__row:first-child > span').allTextContents()
+    expect(rows['商品合计']).toBe(roomTotals.map(yuan).reduce((a, b) => a + b, 0))
+    for (const label of Object.keys(shown)) expect([label, rows[label]]).toEqual([label, shown[label]])
+    expect(yuan(await el(page, 'total').textContent())).toBe(due)
+
+    await el(page, 'action-pay').click()
+    await page.locator('.qy-standin').getByRole('button', { name: '确认支付' }).click()
+    await onRoute(page, 'pagesQmall/paymentSuccess/paymentSuccess')
+    await page.evaluate(url => { location.hash = url }, `#/${detailLink(id)}`)
+    await onRoute(page, DETAIL)
+    await expect(el(page, 'order-header')).toContainText('待发货')
+    await expect(el(page, 'amounts')).toContainText('支付方式：微信支付')
+    expect(yuan(await el(page, 'total').textContent())).toBe(due)
+    expect(errors).toEqual([])
+  })
+
   test('a voucher order asks for a login, then shows its codes; a goods page and back keep the order and the code in front', async ({ page, errors }) => {
     await openApp(page, detailLink('M90005'))
     await phoneLogin(page)

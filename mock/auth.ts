@@ -10,10 +10,6 @@ const TOKEN_LIFE_MS = 2 * 60 * 60 * 1000
 const users = () => slice<DemoUser[]>('users', seedUsers)
 const tokens = () => slice<Record<string, TokenRecord>>('tokens', () => ({}))
 
-export function allUsers(): DemoUser[] {
-  return users()
-}
-
 export function findUser(userId: string): DemoUser | undefined {
   return users().find(u => u.userId === userId)
 }
@@ -90,11 +86,6 @@ export function userOfToken(token: string): DemoUser | undefined {
   const rec = tokens()[token]
   if (!rec || rec.expires < Date.now()) return undefined
   return findUser(rec.userId)
-}
-
-export function revokeToken(token: string): void {
-  delete tokens()[token]
-  persist()
 }
 
 /** 401 as the back end sends it for a missing or expired token. */

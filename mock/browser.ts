@@ -25,7 +25,10 @@ export async function startDemoBackEnd(): Promise<void> {
   ;(window as any).__qyDemo = { setFault, clearFaults, resetDemoState, setDemoSwitch, loginAs }
 }
 
-/** Tests: sign a demo user in by writing the login unit the client keeps, with the chat account a login answer names. */
+/**
+ * Tests: sign a demo user in by writing the login unit the client keeps, with the chat account a
+ * login answer names, and its way: a chat login (a test that needs a phone login records that).
+ */
 function loginAs(userId: string): string {
   const { token, expiration } = issueToken(userId)
   const u = findUser(userId)
@@ -34,5 +37,6 @@ function loginAs(userId: string): string {
   localStorage.setItem('BearerToken', JSON.stringify(`Bearer ${token}`))
   localStorage.setItem('loginResult', JSON.stringify(result))
   localStorage.setItem('start', JSON.stringify(Date.now()))
+  localStorage.setItem('loginVia', JSON.stringify('chat'))
   return token
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The one test command: type check, unit tests, builds, size budget, end-to-end tests.
+// The one test command: type check, lint, layer rules, unused code, unit tests, builds, size budget,
+// end-to-end tests.
 // Ends with one plain line: "N passed, N failed, N skipped".
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -56,6 +57,9 @@ function ensureChromium() {
 const env = { TZ: 'Asia/Shanghai' }
 
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+step('lint', 'npm', ['run', '--silent', 'lint'])
+step('layers', 'npm', ['run', '--silent', 'layers'])
+step('unused code', 'npm', ['run', '--silent', 'knip'])
 
 const vitestJson = `${out}/vitest.json`
 rmSync(vitestJson, { force: true })

@@ -7,6 +7,7 @@ import { calc } from '@/common/calc'
 import { dateFormat } from '@/common/dateFormat'
 import { afterFirstScreen } from '@/common/firstScreen'
 import { flag } from '@/common/flag'
+import { isCancelled } from '@/common/utils/messages'
 import { http } from '@/roads/http'
 import { requestUtils } from '@/roads/requestUtils'
 import { test } from '@/common/test'
@@ -37,6 +38,8 @@ async function start() {
   if (demoReady) holdRequestsUntil(demoReady)
 
   const app = createApp(App)
+  // a request that the user's leaving cancelled is no error of the page that asked
+  app.config.errorHandler = (e) => { if (!isCancelled(e)) console.error(e) }
   app.use(pinia)
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   g.$store = useStore()

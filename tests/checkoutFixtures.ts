@@ -14,10 +14,13 @@ import { flag } from '@/common/flag'
 import { useStore } from '@/store'
 import { useCheckout } from '@/pagesQmall/confirmOrder/useCheckout'
 
-/** 林夏 (金卡, addresses 501 and 502, the default) signed in with her member record (an active pinia). */
-export async function signedIn() {
+/**
+ * 林夏 (金卡, addresses 501 and 502, the default) signed in with her member record (an active
+ * pinia), or `userId` (周屿 u100002: 钻石, 50000 points, address 511 in Chengdu).
+ */
+export async function signedIn(userId = 'u100001') {
   const store = useStore()
-  store.token = signIn('u100001')
+  store.token = signIn(userId)
   await store.queryUserIntegralInfo()
   return store
 }
@@ -26,7 +29,7 @@ export async function signedIn() {
  * The checkout's state opened as its page opens it, with `handed` (what the cart or the goods page
  * handed over) and `query`, once the addresses have come; it ends with the test.
  */
-export async function openCheckout(handed: unknown, query: Record<string, string> = {}) {
+async function openCheckout(handed: unknown, query: Record<string, string> = {}) {
   flag.checkedShoppingCardGoods = handed
   const scope = effectScope()
   onTestFinished(() => scope.stop())
@@ -41,14 +44,15 @@ export async function openCheckout(handed: unknown, query: Record<string, string
 /** A cart checkout of 林夏's lines `ids` (see cartHandOver). */
 export const openFromCart = async (ids: number[], quantities?: Record<number, number>) => openCheckout(await cartHandOver(ids, 3, quantities))
 
-/** "立即购买" of one 雾霾灰 (goods 3003). */
-export const openBuyNow = () => openCheckout(JSON.parse(JSON.stringify(goodsById(3003))), { detailId: '300302', quantity: '1', groupGoFlag: '1' })
+/** "立即购买" of one 雾霾灰 (goods 3003), or of the specification `detailId` of goods `goodsId`. */
+export const openBuyNow = (goodsId = 3003, detailId = '300302') =>
+  openCheckout(JSON.parse(JSON.stringify(goodsById(goodsId))), { detailId, quantity: '1', groupGoFlag: '1' })
 
 /**
  * The signed-in user's cart lines `ids`, checked and formatted as the cart page hands them to the
  * checkout; `quantities` are those changed on the cart page and not yet saved.
  */
-export async function cartHandOver(ids: number[], levelId: number, quantities: Record<number, number> = {}): Promise<CartLine[]> {
+async function cartHandOver(ids: number[], levelId: number, quantities: Record<number, number> = {}): Promise<CartLine[]> {
   const list = await getShoppingCarts()
   const picked = list.filter(l => ids.includes(l.id)).map(l => ({ ...formatLine(l, levelId), isChecked: true }))
   return JSON.parse(JSON.stringify(picked.map(l => (quantities[l.id] ? { ...l, quantity: quantities[l.id]!, storedQuantity: undefined } : l)))) as CartLine[]

@@ -99,7 +99,6 @@ export function toastTexts(toast: (o: { title: string } | string) => void): stri
   return vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 }
 
-export type { Seen } from './watchRequests'
 export { watchRequests }
 
 /** Stores a fresh login unit of a demo user; returns the token. */

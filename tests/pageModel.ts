@@ -20,7 +20,7 @@ interface RunnerState {
  * (a page, a chunk, a dialog). It takes real time, the longer the busier the machine.
  * False when the runner does not tell.
  */
-export function importsUnderWay(): boolean {
+function importsUnderWay(): boolean {
   const g = globalThis as RunnerState
   if (g.__vitest_mocker__?.moduleRunner?.concurrentModuleNodePromises?.size) return true
   const modules = g.__vitest_worker__?.evaluatedModules?.idToModuleMap

@@ -20,8 +20,6 @@ export async function startPages(first = '/pages/index/index') {
   return { fw, wrapper, routes: () => fw.getCurrentPages().map(p => p.route), settled: async () => { await fw.idle(); await nextTick() } }
 }
 
-export type { Seen } from './watchRequests'
-
 /** Records every request that reaches the demo back end (paths decoded). */
 export const watchRequests = () => watch({ decodePaths: true })
 

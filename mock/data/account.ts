@@ -83,6 +83,7 @@ export const TRAVEL_COUPONS = [
   { couponId: 802, couponType: '招募活动券', ticketName: '小团出行券', faceValue: 500, fullAmount: 20000 },
   { couponId: 803, couponType: '招募活动券', ticketName: '招募活动券', faceValue: 200, fullAmount: 0 },
   { couponId: 804, couponType: '定制旅行券', ticketName: '定制旅行券', faceValue: 800, fullAmount: 20000 },
+  { couponId: 805, couponType: '定制旅行券', ticketName: '海岛私享券', faceValue: 300, fullAmount: 20000 },
 ] as const
 
 /** Each user's coupons, as offsets from the day they are asked for. */

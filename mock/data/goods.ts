@@ -1,10 +1,9 @@
-// The mall's goods as the goods page loads them: the home page's goods with their full records,
-// plus goods that show each activity state, the specification sheet, group buys, vouchers,
-// packages and a calendar-stock hotel package. Activity times are set around the moment asked.
-import type { DemoGoods } from './home'
+// The mall's goods, one record each: the goods page loads it, and every list and card of the
+// demo carries the card cut from it (the home page's goods, goods that show each activity state,
+// the specification sheet, group buys, vouchers, packages and a calendar-stock hotel package).
+// Activity times are set around the moment asked.
 import { avatar, pic } from '../pictures'
 import { localTime } from '../auth'
-import { goods as homeGoods, goodsRecord } from './home'
 
 const HOUR = 3600000
 const DAY = 24 * HOUR
@@ -29,10 +28,24 @@ export interface DemoSpec {
   roomPriceVoList?: { personTypeOpt: string, maxPersonNum: number, isShow: boolean, price: number, remark: string }[]
 }
 
-type Extra = Record<string, unknown> & {
+/** The end of today's flash sale: the coming local midnight. */
+const MIDNIGHT = 'midnight'
+
+interface Seed extends Record<string, unknown> {
+  id: number
+  name: string
+  score: number
+  saleQty: number
+  /** the activity state, 1 to 6, or null for none */
+  sign: number | null
+  activity: number
+  isHotelPack: boolean
+  updateTime: string
   details: DemoSpec[]
-  /** activity window relative to now, in ms: [start, end] */
-  window?: [number, number]
+  /** activity window relative to now, in ms: [start, end]; the end may be the coming midnight */
+  window?: [number, number | typeof MIDNIGHT]
+  /** stock of a goods kept per calendar day, which its specifications do not hold */
+  inventory?: number
 }
 
 let nextDetail = 0
@@ -64,7 +77,7 @@ function specsOf(id: number, list: [string[], string[], number, number | null, P
   return list.map(([names, values, price, stock, o]) => spec(id, names, values, price, stock, o))
 }
 
-export const memberDiscounts = [
+const memberDiscounts = [
   { memberLevelId: 2, memberLevelName: '银卡会员', discountPercent: 95 },
   { memberLevelId: 3, memberLevelName: '金卡会员', discountPercent: 90 },
   { memberLevelId: 4, memberLevelName: '铂金会员', discountPercent: 88 },
@@ -97,14 +110,21 @@ const voucherProfile = (specifyDays: number | null) => ({
   ruleTipsVo: { allowBuying: true, reservationsDay: 1, timeUnitOpt: '天', useRoom: false, otherPreferential: false, freePackage: true, remark: '每张券限2人使用', limitBuy: true, limitNum: 5 },
 })
 
-// home goods: the records that extend what the home cards show
-const HOME_EXTRA: Record<number, Extra> = {
-  3001: {
-    window: [-DAY, 2 * DAY + 3 * HOUR], shipAddress: '云南 西双版纳', expressFee: 0, specification: '2019年春茶，干仓存放',
+const base = (id: number, name: string, o: Partial<Seed> & { details: DemoSpec[] }): Seed => ({
+  id, name, score: 0, saleQty: 0, sign: null, activity: 0, isHotelPack: false, updateTime: '2024-10-20 10:00:00', ...o,
+})
+
+// the goods of the home page, in the order of its lists
+const HOME: Seed[] = [
+  base(3001, '云南古树普洱生茶饼 357g 2019年春茶', {
+    saleQty: 1536, sign: 1, activity: 30, updateTime: '2024-10-28 10:00:00',
+    // the flash sale's goods: its activity ends with the day, as the home page counts
+    window: [-DAY, MIDNIGHT], shipAddress: '云南 西双版纳', expressFee: 0, specification: '2019年春茶，干仓存放',
     details: specsOf(3001, [[['规格'], ['357g 单饼'], 268, 60, { activity: 30, longTimeFlag: true }], [['规格'], ['357g×2 双饼'], 498, 60, { activity: 30, longTimeFlag: true }]]),
-  },
-  3002: {
-    window: [3 * HOUR, 10 * DAY], qtyType: '日历库存', virtualGoods: true, shipAddress: null,
+  }),
+  base(3002, '三亚亚特兰蒂斯酒店 海景房2晚套餐 含双早+水世界', {
+    saleQty: 842, sign: 3, activity: 200, isHotelPack: true, updateTime: '2024-10-27 10:00:00', inventory: 36,
+    window: [3 * HOUR, 10 * DAY], reductionAmount: 200, qtyType: '日历库存', virtualGoods: true, shipAddress: null,
     ageConfigVo: { start: 2, end: 12 }, hotelNoticeVoList: [hotelNotice],
     priceIncVoList: [{ include: '海景房2晚', remark: '每晚一间' }, { include: '双人早餐', remark: '自助' }, { include: '水世界门票', remark: '2张' }],
     priceNonVoList: [{ nonInclude: '个人消费', remark: '酒店内其他消费' }],
@@ -112,38 +132,47 @@ const HOME_EXTRA: Record<number, Extra> = {
       [['房型'], ['海景大床房'], 3999, null, { reductionAmount: 200, activity: 200, longTimeFlag: true, roomPriceVoList: roomTypes }],
       [['房型'], ['海景双床房'], 4299, null, { reductionAmount: 200, activity: 200, longTimeFlag: true, roomPriceVoList: roomTypes }],
     ]),
-  },
-  3003: {
-    shipAddress: '浙江 义乌', expressFee: 8,
+  }),
+  base(3003, '旅行收纳袋六件套 防水衣物整理包', {
+    score: 100, saleQty: 3201, updateTime: '2024-10-26 10:00:00', shipAddress: '浙江 义乌', expressFee: 8,
     details: specsOf(3003, [[['颜色'], ['雾霾灰'], 59, 300], [['颜色'], ['海盐蓝'], 59, 200]]),
-  },
-  3004: {
+  }),
+  base(3004, '莫干山竹林民宿 山景大床房1晚 含下午茶', {
+    saleQty: 265, sign: 2, activity: 100, isHotelPack: true, updateTime: '2024-10-25 10:00:00',
     window: [-2 * HOUR, 20 * HOUR], qtyType: '普通库存', virtualGoods: true,
     ageConfigVo: { start: 3, end: 14 }, hotelNoticeVoList: [{ ...hotelNotice, isRefund: false, secondCheck: false }],
     priceIncVoList: [{ include: '山景大床房1晚', remark: '' }, { include: '双人下午茶', remark: '15:00-17:00' }],
     priceNonVoList: [],
     details: specsOf(3004, [[['房型'], ['山景大床房'], 899, 10, { activity: 100, longTimeFlag: true }], [['房型'], ['竹林双床房'], 1099, 8, { activity: 100, longTimeFlag: true }]]),
-  },
-  3005: { shipAddress: '江苏 南通', expressFee: 0, details: specsOf(3005, [[['颜色'], ['深空灰'], 29, 200]]) },
-  3006: {
+  }),
+  base(3005, '记忆棉U型旅行颈枕 可水洗', {
+    score: 8000, saleQty: 980, updateTime: '2024-10-24 10:00:00', shipAddress: '江苏 南通', expressFee: 0,
+    details: specsOf(3005, [[['颜色'], ['深空灰'], 29, 200]]),
+  }),
+  base(3006, '铝镁合金拉杆箱 20寸登机箱', {
+    saleQty: 611, sign: 4, activity: 100, updateTime: '2024-10-23 10:00:00',
     window: [5 * HOUR + 20 * 60000, 7 * DAY], reductionAmount: 100, shipAddress: '浙江 平湖', expressFee: 0,
-    details: specsOf(3006, [[['尺寸'], ['20寸'], 899, 20, { reductionAmount: 100, longTimeFlag: true }], [['尺寸'], ['24寸'], 999, 25, { reductionAmount: 100, longTimeFlag: true }]]),
-  },
-  3007: { shipAddress: '新疆 阿克苏', expressFee: 12, arrivePay: false, details: specsOf(3007, [[['重量'], ['5kg礼盒'], 79.9, 300]]) },
-  3008: {
+    details: specsOf(3006, [[['尺寸'], ['20寸'], 899, 20, { reductionAmount: 100, activity: 100, longTimeFlag: true }], [['尺寸'], ['24寸'], 999, 25, { reductionAmount: 100, activity: 100, longTimeFlag: true }]]),
+  }),
+  base(3007, '新疆阿克苏冰糖心苹果 5kg礼盒', {
+    saleQty: 4520, updateTime: '2024-10-22 10:00:00', shipAddress: '新疆 阿克苏', expressFee: 12, arrivePay: false,
+    details: specsOf(3007, [[['重量'], ['5kg礼盒'], 79.9, 300]]),
+  }),
+  base(3008, '杭州西湖国宾馆 湖景套房1晚 含双早', {
+    saleQty: 132, sign: 6, activity: 300, isHotelPack: true, updateTime: '2024-10-21 10:00:00',
     window: [-6 * HOUR, 9 * HOUR], qtyType: '普通库存', virtualGoods: true, hotelNoticeVoList: [hotelNotice],
     priceIncVoList: [{ include: '湖景套房1晚', remark: '' }], priceNonVoList: [{ nonInclude: '加床', remark: '200元/晚' }],
     details: specsOf(3008, [[['房型'], ['湖景套房'], 2680, 12, { activity: 300, longTimeFlag: true }]]),
-  },
-  3009: { shipAddress: '福建 晋江', expressFee: 6, arrivePay: true, details: specsOf(3009, [[['颜色'], ['冰川白'], 39, 800]]) },
-}
-
-const base = (id: number, name: string, o: Record<string, unknown> & Extra) => ({
-  id, name, price: 0, score: 0, inventory: 0, saleQty: 0, sign: null as number | null, activity: 0, disCountExpiredPrice: 0, disCountMinPrice: 0, isHotelPack: false, updateTime: '2024-10-20 10:00:00', ...o,
-})
+  }),
+  // an activity state of 0, which is none of the states
+  base(3009, '户外防晒冰袖 UPF50+ 两双装', {
+    score: 50, saleQty: 6210, sign: 0, updateTime: '2024-10-20 10:00:00', shipAddress: '福建 晋江', expressFee: 6, arrivePay: true,
+    details: specsOf(3009, [[['颜色'], ['冰川白'], 39, 800]]),
+  }),
+]
 
 // goods of the mall that the home page does not list
-const MORE: ReturnType<typeof base>[] = [
+const MORE: Seed[] = [
   base(3010, '城市轻户外冲锋衣 防风防泼水', {
     reductionAmount: 50, saleQty: 418, shipAddress: '广东 东莞', expressFee: 0,
     details: specsOf(3010, [
@@ -197,24 +226,28 @@ const MORE: ReturnType<typeof base>[] = [
 
 const stock = (details: DemoSpec[]) => details.reduce((s, d) => s + Number(d.inventory ?? 0), 0)
 
-const effective = (d: DemoSpec, sign: number | null) => {
+/** A specification's price once the reductions of the goods' activity state are taken off. */
+function afterReductions(d: DemoSpec, sign: number | null): number {
   if (!d.longTimeFlag) return d.price
   const reduced = d.price - d.reductionAmount
-  if (sign === 1 || sign === 2 || sign === 6) return reduced - d.activity
+  // before an activity starts (3, 4) the service takes its amount off already; the lists add it back
+  if (sign !== null && [1, 2, 3, 4, 6].includes(sign)) return reduced - d.activity
   if (sign === 5) return reduced - d.groupActivity
   return reduced
 }
 
-function fullRecord(g: DemoGoods | ReturnType<typeof base>, extra: Extra, now: number) {
-  const { window, details, ...rest } = extra
-  // the home lists write 0 for "no activity"; one goods keeps a plain 0
-  const sign = g.sign === 0 && g.id !== 3009 ? null : g.sign
-  const listed = homeGoods.some(h => h.id === g.id) ? goodsRecord(g as DemoGoods) : null
-  const prices = details.map(d => d.price)
-  const low = Math.min(...prices)
-  const lowest = Math.min(...details.map(d => effective(d, sign)))
+function nextMidnight(now: number): number {
+  const d = new Date(now)
+  d.setHours(24, 0, 0, 0)
+  return d.getTime()
+}
+
+function fullRecord(g: Seed, now: number, listedOnHome: boolean) {
+  const { window, details, inventory, ...rest } = g
+  const low = Math.min(...details.map(d => d.price))
+  const end = window ? (window[1] === MIDNIGHT ? nextMidnight(now) : now + window[1]) : null
   return {
-    banners: [pic(`goods-${g.id}`, 600, 600), pic(`goods-${g.id}-2`, 600, 600), 'null'],
+    banners: [pic(`goods-${g.id}`, 600, 600), pic(`goods-${g.id}-2`, 600, 600), ...(listedOnHome ? [] : ['null'])],
     video: g.id === 3010 ? '' : 'string',
     images: [1, 2, 3, 4].map(i => pic(`goods-${g.id}-detail-${i}`, 750, 560)),
     specValue1: null,
@@ -227,7 +260,6 @@ function fullRecord(g: DemoGoods | ReturnType<typeof base>, extra: Extra, now: n
     specification: '',
     virtualGoods: false,
     isWiping: false,
-    isHotelPack: g.isHotelPack,
     qtyType: '普通库存',
     expireRefund: false,
     nowRefund: false,
@@ -242,20 +274,15 @@ function fullRecord(g: DemoGoods | ReturnType<typeof base>, extra: Extra, now: n
     goodsMatchingGroupVos: [],
     priceIncVoList: [],
     priceNonVoList: [],
-    ...(listed ?? {}),
     ...rest,
-    id: g.id,
-    name: g.name,
     status: (rest.status as string | undefined) ?? 'Online',
-    sign,
-    price: listed ? g.price : low,
-    disCountMinPrice: listed ? g.disCountMinPrice : low,
-    disCountExpiredPrice: listed ? g.disCountExpiredPrice : lowest,
-    activity: g.activity,
-    inventory: listed ? g.inventory : stock(details),
+    price: low,
+    disCountMinPrice: low,
+    disCountExpiredPrice: Math.min(...details.map(d => afterReductions(d, g.sign))),
+    inventory: inventory ?? stock(details),
     reductionAmount: (rest.reductionAmount as number | undefined) ?? null,
     start: window ? localTime(now + window[0]) : '',
-    end: window ? localTime(now + window[1]) : '',
+    end: end === null ? '' : localTime(end),
     details,
   }
 }
@@ -264,13 +291,53 @@ export type GoodsRecord = ReturnType<typeof fullRecord>
 
 /** Every goods of the mall by id, with activity times around `now`. */
 export function goodsById(id: number, now = Date.now()): GoodsRecord | undefined {
-  const h = homeGoods.find(x => x.id === id)
-  if (h && HOME_EXTRA[id]) return fullRecord(h, HOME_EXTRA[id]!, now)
+  const h = HOME.find(x => x.id === id)
+  if (h) return fullRecord(h, now, true)
   const m = MORE.find(x => x.id === id)
-  return m ? fullRecord(m, m, now) : undefined
+  return m ? fullRecord(m, now, false) : undefined
 }
 
-export const allGoodsIds = (): number[] => [...homeGoods.map(g => g.id), ...MORE.map(g => g.id)]
+export const allGoodsIds = (): number[] => [...HOME.map(g => g.id), ...MORE.map(g => g.id)]
+
+/** A goods as the lists and cards carry it, cut from its own record. */
+export function goodsCard(id: number, now = Date.now()) {
+  const g = goodsById(id, now)!
+  return {
+    id: g.id,
+    name: g.name,
+    banners: g.banners,
+    price: g.price,
+    score: g.score,
+    inventory: g.inventory,
+    saleQty: g.saleQty,
+    disCountExpiredPrice: g.disCountExpiredPrice,
+    disCountMinPrice: g.disCountMinPrice,
+    activity: g.activity,
+    sign: g.sign,
+    isHotelPack: g.isHotelPack,
+    details: g.details,
+    status: g.status,
+    updateTime: g.updateTime,
+    start: g.start,
+    end: g.end,
+  }
+}
+
+export type GoodsCard = ReturnType<typeof goodsCard>
+
+/**
+ * A goods as the goods page's recommendations carry it. Their grid shows `disCountExpiredPrice` as
+ * the price, so a goods whose activity has not started (3, 4) is given at the price it sells at
+ * today, the one its other cards show.
+ */
+export function recommendedGoods(id: number, now = Date.now()): GoodsCard {
+  const c = goodsCard(id, now)
+  const notStarted = c.sign === 3 || c.sign === 4
+  return notStarted ? { ...c, disCountExpiredPrice: Math.round((c.disCountExpiredPrice + c.activity) * 100) / 100 } : c
+}
+
+/** The cards of the goods the home page lists, in its order. */
+export const homeGoodsCards = (now = Date.now()): GoodsCard[] => HOME.map(g => goodsCard(g.id, now))
 
 /** The specification of an id, with its goods. */
 export function detailById(detailId: number): { goods: GoodsRecord, detail: DemoSpec } | undefined {

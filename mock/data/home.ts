@@ -1,6 +1,7 @@
 // Sample data of the home page: sellers and their themes, banners, travel products, visas,
-// mall goods, hotel packages, the flash sale and the mixed feed's pool.
+// mall categories, hotel package groups and the flash sale (its goods come from the mall's records).
 import { pic } from '../pictures'
+import { goodsCard } from './goods'
 
 /** The client's default seller id (settings.defaultSellerUserid without a VITE_ override). */
 export const DEFAULT_SELLER = '8a8a8a8a7d4e4c2b9f0e1d2c3b4a5968'
@@ -66,6 +67,8 @@ export interface DemoTrip {
   quoFlag?: number
   /** height of the demo picture for a 750 wide box */
   picH: number
+  /** the main picture of a seeded product's own record */
+  picture?: string
 }
 
 const S = SELLERS
@@ -129,7 +132,7 @@ for (let i = 1; i <= 5; i++) {
   })
 }
 
-export const tripPicture = (t: DemoTrip, w = 750) => pic(`trip-${t.id}`, w, Math.round((t.picH * w) / 750))
+export const tripPicture = (t: DemoTrip, w = 750) => t.picture ?? pic(`trip-${t.id}`, w, Math.round((t.picH * w) / 750))
 
 /** A travel product record as the feed and the flash sale carry it. */
 export function productRecord(t: DemoTrip) {
@@ -220,7 +223,7 @@ export interface DemoVisa {
 }
 
 export const visas: DemoVisa[] = [
-  { visaProductId: 'V1001', country: '日本', areaName: '上海领区', visaType: '单次旅游签证', proName: '简化材料 自由行可办', trialPeriod: 5, originalAmount: 399, reductionAmount: 20, activityAmount: 30, memberDiscount: 9.9, longTimeFlag: true, sign: 1, commentScore: 4.9 },
+  { visaProductId: 'V1001', country: '日本', areaName: '上海领区', visaType: '单次旅游签证', proName: '简化材料 自由行可办', trialPeriod: 5, originalAmount: 399, reductionAmount: 20, activityAmount: 30, memberDiscount: 0, longTimeFlag: true, sign: 1, commentScore: 4.9 },
   { visaProductId: 'V1002', country: '法国', areaName: '北京领区', visaType: '申根旅游签证', proName: '含预约+材料审核', trialPeriod: 15, originalAmount: 880, reductionAmount: 50, activityAmount: 0, memberDiscount: 0, longTimeFlag: true, sign: 0, commentScore: 4.7 },
   { visaProductId: 'V1003', country: '美国', areaName: '广州领区', visaType: 'B1/B2商务旅游签证', proName: '', trialPeriod: 20, originalAmount: 1280, reductionAmount: 0, activityAmount: 0, memberDiscount: 0, longTimeFlag: false, sign: 0, commentScore: 4.6 },
   { visaProductId: 'V1004', country: '英国', areaName: '成都领区', visaType: '6个月多次旅游签证', proName: '专业顾问一对一', trialPeriod: 15, originalAmount: 1150, reductionAmount: 0, activityAmount: 0, memberDiscount: 30, longTimeFlag: false, sign: 0, commentScore: 4.8 },
@@ -243,60 +246,6 @@ export function visaRecord(v: DemoVisa) {
     sign: v.sign,
     commentScore: v.commentScore,
     actualAmount: v.originalAmount,
-  }
-}
-
-export interface DemoGoodsDetail { price: number, reductionAmount: number, activity: number, groupActivity: number, longTimeFlag: boolean, inventory: number }
-
-export interface DemoGoods {
-  id: number
-  name: string
-  price: number
-  score: number
-  inventory: number
-  saleQty: number
-  /** the activity state, 1 to 6 (0: none) */
-  sign: number
-  activity: number
-  disCountExpiredPrice: number
-  disCountMinPrice: number
-  isHotelPack: boolean
-  details: DemoGoodsDetail[]
-  updateTime: string
-}
-
-const d = (price: number, inventory = 20, reductionAmount = 0, activity = 0, longTimeFlag = false): DemoGoodsDetail =>
-  ({ price, inventory, reductionAmount, activity, groupActivity: 0, longTimeFlag })
-
-export const goods: DemoGoods[] = [
-  { id: 3001, name: '云南古树普洱生茶饼 357g 2019年春茶', price: 268, score: 0, inventory: 120, saleQty: 1536, sign: 1, activity: 30, disCountExpiredPrice: 238, disCountMinPrice: 268, isHotelPack: false, details: [d(268, 60, 0, 30, true), d(498, 60, 0, 30, true)], updateTime: '2024-10-28 10:00:00' },
-  { id: 3002, name: '三亚亚特兰蒂斯酒店 海景房2晚套餐 含双早+水世界', price: 3999, score: 0, inventory: 36, saleQty: 842, sign: 3, activity: 200, disCountExpiredPrice: 3599, disCountMinPrice: 3999, isHotelPack: true, details: [d(3999, 36, 200, 200, true)], updateTime: '2024-10-27 10:00:00' },
-  { id: 3003, name: '旅行收纳袋六件套 防水衣物整理包', price: 59, score: 100, inventory: 500, saleQty: 3201, sign: 0, activity: 0, disCountExpiredPrice: 59, disCountMinPrice: 59, isHotelPack: false, details: [d(59, 300), d(59, 200)], updateTime: '2024-10-26 10:00:00' },
-  { id: 3004, name: '莫干山竹林民宿 山景大床房1晚 含下午茶', price: 899, score: 0, inventory: 18, saleQty: 265, sign: 2, activity: 100, disCountExpiredPrice: 799, disCountMinPrice: 899, isHotelPack: true, details: [d(899, 10, 0, 100, true), d(1099, 8, 0, 100, true)], updateTime: '2024-10-25 10:00:00' },
-  { id: 3005, name: '记忆棉U型旅行颈枕 可水洗', price: 29, score: 8000, inventory: 200, saleQty: 980, sign: 0, activity: 0, disCountExpiredPrice: 29, disCountMinPrice: 29, isHotelPack: false, details: [d(29, 200)], updateTime: '2024-10-24 10:00:00' },
-  { id: 3006, name: '铝镁合金拉杆箱 20寸登机箱', price: 899, score: 0, inventory: 45, saleQty: 611, sign: 4, activity: 100, disCountExpiredPrice: 699, disCountMinPrice: 799, isHotelPack: false, details: [d(899, 20, 100, 0, true), d(999, 25, 100, 0, true)], updateTime: '2024-10-23 10:00:00' },
-  { id: 3007, name: '新疆阿克苏冰糖心苹果 5kg礼盒', price: 79.9, score: 0, inventory: 300, saleQty: 4520, sign: 0, activity: 0, disCountExpiredPrice: 79.9, disCountMinPrice: 79.9, isHotelPack: false, details: [d(79.9, 300)], updateTime: '2024-10-22 10:00:00' },
-  { id: 3008, name: '杭州西湖国宾馆 湖景套房1晚 含双早', price: 2680, score: 0, inventory: 12, saleQty: 132, sign: 6, activity: 300, disCountExpiredPrice: 2380, disCountMinPrice: 2680, isHotelPack: true, details: [d(2680, 12, 0, 300, true)], updateTime: '2024-10-21 10:00:00' },
-  { id: 3009, name: '户外防晒冰袖 UPF50+ 两双装', price: 39, score: 50, inventory: 800, saleQty: 6210, sign: 0, activity: 0, disCountExpiredPrice: 39, disCountMinPrice: 39, isHotelPack: false, details: [d(39, 800)], updateTime: '2024-10-20 10:00:00' },
-]
-
-export function goodsRecord(g: DemoGoods) {
-  return {
-    id: g.id,
-    name: g.name,
-    banners: [pic(`goods-${g.id}`, 600, 600), pic(`goods-${g.id}-2`, 600, 600)],
-    price: g.price,
-    score: g.score,
-    inventory: g.inventory,
-    saleQty: g.saleQty,
-    disCountExpiredPrice: g.disCountExpiredPrice,
-    disCountMinPrice: g.disCountMinPrice,
-    activity: g.activity,
-    sign: g.sign,
-    isHotelPack: g.isHotelPack,
-    details: g.details,
-    status: 0,
-    updateTime: g.updateTime,
   }
 }
 
@@ -352,9 +301,9 @@ function flashRecord(t: DemoTrip) {
 export function flashSaleOfDay(day: string) {
   const trip = trips.find(t => t.id === 2003)!
   const visa = visas[0]
-  const g = goods[0]
+  const g = goodsCard(3001)
   return [
-    { id: `${day}-1`, prodType: '云匣', goodsId: g.id, goodsResVO: goodsRecord(g) },
+    { id: `${day}-1`, prodType: '云匣', goodsId: g.id, goodsResVO: g },
     { id: `${day}-2`, prodType: '签证', visaProductId: visa.visaProductId, qvisaProductResVO: visaRecord(visa) },
     { id: `${day}-3`, prodType: '旅行招募', productId: trip.id, productReqVO: flashRecord(trip) },
   ]

@@ -8,7 +8,8 @@ import { detailById } from './goods'
 
 const HOUR = 3600000
 const DAY = 24 * HOUR
-const SCORE_YUAN = 0.01
+// yuan per point, the member configuration's `scoreAmount`
+const SCORE_YUAN = 0.001
 
 const ago = (ms: number) => localTime(Date.now() - ms)
 const dayText = (ms: number) => `${localTime(Date.now() + ms).slice(0, 10)} 00:00:00`
@@ -188,7 +189,7 @@ export function seedMallOrders(): StoredOrder[] {
       created: 96 * HOUR,
       paid: 95 * HOUR,
       lines: [line(300901, { state: 'PendingComment', shipments: [ship('YT9988776655', 'YTO', '圆通速递')] })],
-      helpCash: { score: 500, currScore: 200, money: 5, end: localTime(Date.now() + 2 * DAY), goodsIds: '3009', personList: [{ portrait: avatar('周屿') }, { portrait: avatar('苏禾') }] },
+      helpCash: { score: 500, currScore: 200, money: 0.5, end: localTime(Date.now() + 2 * DAY), goodsIds: '3009', personList: [{ portrait: avatar('周屿') }, { portrait: avatar('苏禾') }] },
     }),
     // a running group buy, with a shop message already read
     order(7, {
@@ -252,6 +253,6 @@ export function seedMallOrders(): StoredOrder[] {
       lines: [line(300302, { state: 'PendingAppendComment', shipments: [ship('3100554433', 'STO', '申通快递')], commentary: { id: 5101, comment: '收纳很方便' } })],
     }),
     // unpaid, paid with points alone
-    order(17, { created: 2 * HOUR, lines: [line(300501, { state: 'PendingPayment' })], actualScore: 2900 }),
+    order(17, { created: 2 * HOUR, lines: [line(300501, { state: 'PendingPayment' })], actualScore: 29000 }),
   ]
 }

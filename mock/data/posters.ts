@@ -5,9 +5,9 @@ import { avatar, pic } from '../pictures'
 import { DEMO_PATH } from '../root'
 
 /** A picture that answers after `ms`. */
-export const slowPic = (seed: string, ms: number, w = 750, h = 750) => `${DEMO_PATH}/slowpic/${seed}.svg?ms=${ms}&w=${w}&h=${h}`
+const slowPic = (seed: string, ms: number, w = 750, h = 750) => `${DEMO_PATH}/slowpic/${seed}.svg?ms=${ms}&w=${w}&h=${h}`
 /** A picture that is not there (404). */
-export const missingPic = (seed: string) => `${DEMO_PATH}/nopic/${seed}.svg`
+const missingPic = (seed: string) => `${DEMO_PATH}/nopic/${seed}.svg`
 
 const spec = (price: number, extra: Record<string, unknown> = {}) => ({ inventory: 20, longTimeFlag: false, price, reductionAmount: 0, activity: 0, groupActivity: 0, ...extra })
 

@@ -144,7 +144,7 @@ export interface DemoRoom {
 
 const hotelPics = (seed: string, n: number) => Array.from({ length: n }, (_, i) => pic(`${seed}-${i + 1}`, 750, 500))
 
-export const hotels: DemoHotel[] = [
+const hotels: DemoHotel[] = [
   { id: 301, images: hotelPics('花见酒店', 4), localName: 'Kyoto Gion Hanami Hotel', chineseName: '京都祇园花见酒店', starLevel: 5, address: '京都府京都市东山区祇园町南侧570-120', description: '酒店坐落于祇园花见小路旁，步行5分钟可达八坂神社与建仁寺。建筑以京町家为灵感，木格窗与枯山水中庭让人一进门便安静下来。酒店设有温泉大浴场、怀石料理餐厅和茶室，每晚有免费的抹茶体验。客房使用榻榻米与低床结合的设计，部分房型可看到东山的五重塔。', hotFacilities: ['温泉大浴场', '怀石餐厅', '茶室', '行李寄存', '24小时前台', '免费WiFi'] },
   { id: 302, images: hotelPics('湾塔酒店', 3), localName: 'Osaka Bay Tower Hotel', chineseName: '大阪湾塔酒店', starLevel: 4, address: '大阪府大阪市港区弁天1-2-1', description: '位于弁天町站上方，乘地铁15分钟到难波，20分钟到环球影城。高层客房可眺望大阪湾夜景。', hotFacilities: ['室内泳池', '健身房', '自助洗衣', '地铁直达'] },
   { id: 303, images: hotelPics('奈良鹿鸣庄', 2), localName: 'Nara Rokumei Ryokan', chineseName: '奈良鹿鸣庄旅馆', starLevel: 3, address: '奈良县奈良市高畑町1120', description: '一家只有十二间客房的日式旅馆，清晨推开窗就能看到在庭院吃草的小鹿。', hotFacilities: ['日式早餐', '露天风吕'] },
@@ -156,7 +156,7 @@ export const hotels: DemoHotel[] = [
 
 const roomPics = (seed: string, n: number) => Array.from({ length: n }, (_, i) => pic(`${seed}-${i + 1}`, 750, 420))
 
-export const rooms: DemoRoom[] = [
+const rooms: DemoRoom[] = [
   { id: 3011, hotelId: 301, roomType: '庭院和室', square: '38㎡', bedTyes: ['1张双人床', '（可加日式床铺）'], description: '面向枯山水中庭的和室，设有桧木浴缸。', images: roomPics('和室', 3), roomFacilities: ['桧木浴缸', '浴衣', '茶具', '空气净化器'], canWIFI: '全部客房提供免费WiFi', canSmoking: '全部禁烟', canParking: '' },
   { id: 3012, hotelId: 301, roomType: '东山景观双床房', square: '42㎡', bedTyes: ['2张单人床'], description: '高层客房，窗外可见八坂塔与东山。', images: roomPics('东山景观', 2), roomFacilities: ['景观窗', '咖啡机', '迷你吧'], canWIFI: '免费WiFi', canSmoking: '', canParking: '付费代客泊车 ¥3000/晚' },
   { id: 3013, hotelId: 301, roomType: '祇园套房', square: '68㎡', bedTyes: ['1张特大床'], description: '带独立起居室与私人露天风吕。', images: roomPics('祇园套房', 2), roomFacilities: ['私人风吕', '起居室'], canWIFI: '免费WiFi', canSmoking: '全部禁烟', canParking: '' },
@@ -438,8 +438,12 @@ const iceland: Builder = (now) => {
   const { head, details } = buildDays('冰岛', [
     { route: '北京 - 赫尔辛基 - 雷克雅未克', stay: '雷克雅未克', hotel: '雷克雅未克港湾酒店', legs: [flight(1, '北京首都', '赫尔辛基', 'AY52', '00:35', '05:20', '9小时45分', 0, '2:05'), flight(1, '赫尔辛基', '雷克雅未克', 'AY991', '07:25', '08:20', '3小时55分')], pois: ['经赫尔辛基转机抵达雷克雅未克。'] },
     { route: '黄金圈', stay: '塞尔福斯', legs: [ground('雷克雅未克', '辛格维利尔', 1, '48'), ground('辛格维利尔', '盖歇尔', 1, '60'), ground('盖歇尔', '塞尔福斯', 1, '75')], pois: ['在辛格维利尔国家公园看大西洋洋中脊的裂缝。'] },
-    { route: '南岸 - 冰河湖', stay: '霍芬', legs: [ground('塞尔福斯', '杰古沙龙冰河湖', 1, '310')], pois: ['黑沙滩、斯科加瀑布与冰河湖。', '夜里追极光。'], brights: [{ name: '极光追踪', introduce: '专业领队根据极光指数规划路线', introduceType: 4, accociatedId: 'poi-aurora' }], tags: [{ tag_name: '杰古沙龙冰河湖', pro_tag_type: 1, city: '霍芬' }] },
-    { route: '雷克雅未克 - 赫尔辛基 - 北京', stay: '温馨的家', legs: [flight(2, '雷克雅未克', '赫尔辛基', 'AY992', '09:20', '14:55', '3小时35分', 0, '2:50'), flight(2, '赫尔辛基', '北京首都', 'AY51', '17:45', '07:40', '8小时55分', 1)], pois: ['经赫尔辛基转机返回北京。'] },
+    { route: '南岸 - 维克', stay: '维克', legs: [ground('塞尔福斯', '斯科加瀑布', 1, '95'), ground('斯科加瀑布', '维克', 1, '35')], pois: ['塞里雅兰瀑布后的小路可以走到水帘背面。', '黑沙滩的玄武岩柱与海蚀柱。'] },
+    { route: '维克 - 冰河湖', stay: '霍芬', legs: [ground('维克', '杰古沙龙冰河湖', 1, '190')], pois: ['冰河湖与钻石沙滩。', '夜里追极光。'], brights: [{ name: '极光追踪', introduce: '专业领队根据极光指数规划路线', introduceType: 4, accociatedId: 'poi-aurora' }], tags: [{ tag_name: '杰古沙龙冰河湖', pro_tag_type: 1, city: '霍芬' }] },
+    { route: '蓝冰洞 - 霍芬', stay: '霍芬', legs: [ground('霍芬', '瓦特纳冰川', 1, '80'), ground('瓦特纳冰川', '霍芬', 1, '80')], pois: ['换乘超级吉普进入瓦特纳冰川，戴冰爪走进蓝冰洞。'] },
+    { route: '霍芬 - 雷克雅未克', stay: '雷克雅未克', hotel: '雷克雅未克港湾酒店', legs: [ground('霍芬', '雷克雅未克', 1, '460')], pois: ['沿一号公路返回雷克雅未克，沿途在观景点停车拍照。'] },
+    { route: '雷克雅未克 - 赫尔辛基', stay: '飞机上', legs: [flight(2, '雷克雅未克', '赫尔辛基', 'AY992', '09:20', '14:55', '3小时35分', 0, '2:50'), flight(2, '赫尔辛基', '北京首都', 'AY51', '17:45', '07:40', '8小时55分', 1)], pois: ['经赫尔辛基转机，夜航飞往北京。'] },
+    { route: '抵达北京', stay: '温馨的家', pois: ['清晨抵达北京首都机场，结束冰岛之旅。'] },
   ], start)
   return {
     pricing: { man: 23800, children: 19800, sginRoom: 4200, manReduction: 500, childrenReduction: 300, manActivity: 800, childrenActivity: 500, bySize: false, commissionRate: 0.06 },
@@ -488,7 +492,7 @@ const iceland: Builder = (now) => {
         sgin_room: 4200,
         product_price: {
           include_price: [
-            priceItem('机票', '北京往返雷克雅未克经济舱含税', 1, { unit_type: 1, man_amount: 7600, children_amount: 6800 }),
+            priceItem('机票', '北京往返雷克雅未克经济舱含税', 1, { unit_type: 1, man_amount: 7600, children_amount: 3600 }),
             priceItem('签证', '冰岛 , 芬兰', 2, { amount_type: 4 }),
             priceItem('住宿', '6晚当地四星或精品酒店', 3),
           ],
@@ -496,7 +500,7 @@ const iceland: Builder = (now) => {
         },
         product_trip_details: details,
       },
-      product_hotel_list: [productHotel(501, [5011], [1], '雷克雅未克')],
+      product_hotel_list: [productHotel(501, [5011], [1, 6], '雷克雅未克')],
     },
   }
 }
@@ -510,7 +514,7 @@ const yunnan: Builder = (now) => {
     { route: '大理 - 上海', stay: '温馨的家', legs: [flight(2, '大理', '上海虹桥', 'MU5878', '13:00', '16:40', '3小时40分')], pois: ['返回上海。'], meals: ['客栈早餐', '', ''] },
   ], start)
   return {
-    pricing: { man: 5680, children: 4280, sginRoom: 900, manReduction: 0, childrenReduction: 0, manActivity: 300, childrenActivity: 200, bySize: false, commissionRate: 0.05 },
+    pricing: { man: 5680, children: 4780, sginRoom: 900, manReduction: 0, childrenReduction: 0, manActivity: 300, childrenActivity: 200, bySize: false, commissionRate: 0.05 },
     record: {
       pro_id: 2002,
       seller_user_id: DEFAULT_SELLER_ID,
@@ -550,7 +554,7 @@ const yunnan: Builder = (now) => {
         pon_num_end: 16,
         sgin_room: 900,
         product_price: {
-          include_price: [priceItem('机票', '上海往返经济舱', 1, { unit_type: 1, man_amount: 1800, children_amount: 1500 }), priceItem('住宿', '2晚精品客栈', 2)],
+          include_price: [priceItem('机票', '上海往返经济舱', 1, { unit_type: 1, man_amount: 1800, children_amount: 900 }), priceItem('住宿', '2晚精品客栈', 2)],
           no_include_price: [priceItem('单房差', '900 元/人', 1)],
         },
         product_trip_details: details,
@@ -562,14 +566,14 @@ const yunnan: Builder = (now) => {
 
 const ili: Builder = (now) => {
   const start = addDays(midnight(now), 12)
-  const endOfDay = new Date(midnight(now).getTime() + 86400000 - 1000)
+  const endOfDay = addDays(midnight(now), 1)
   const { head, details } = buildDays('伊犁', [
     { route: '上海 - 伊宁', stay: '伊宁', legs: [flight(1, '上海浦东', '伊宁', 'CZ6904', '07:50', '15:30', '7小时40分')], pois: ['飞抵伊宁，夜逛六星街。'] },
     { route: '霍城薰衣草', stay: '霍城', legs: [ground('伊宁', '霍城', 1, '60')], pois: ['解忧公主薰衣草园。'] },
     { route: '赛里木湖', stay: '博乐', legs: [ground('霍城', '赛里木湖', 1, '110')], pois: ['环湖一周，看大西洋最后一滴眼泪。'] },
   ], start)
   return {
-    pricing: { man: 6980, children: 5280, sginRoom: 1200, manReduction: 200, childrenReduction: 100, manActivity: 500, childrenActivity: 300, bySize: false, commissionRate: 0.05 },
+    pricing: { man: 6980, children: 5780, sginRoom: 1200, manReduction: 200, childrenReduction: 100, manActivity: 500, childrenActivity: 300, bySize: false, commissionRate: 0.05 },
     record: {
       pro_id: 2003,
       seller_user_id: DEFAULT_SELLER_ID,
@@ -604,7 +608,7 @@ const ili: Builder = (now) => {
       },
       product_details_info: {
         pon_num_start: 6, pon_num_end: 10, sgin_room: 1200,
-        product_price: { include_price: [priceItem('机票', '往返经济舱', 1, { unit_type: 1, man_amount: 2400, children_amount: 2000 })], no_include_price: [] },
+        product_price: { include_price: [priceItem('机票', '往返经济舱', 1, { unit_type: 1, man_amount: 2400, children_amount: 1200 })], no_include_price: [] },
         product_trip_details: details,
       },
       product_hotel_list: [],
@@ -615,8 +619,17 @@ const ili: Builder = (now) => {
 const iberia: Builder = () => {
   const { head, details } = buildDays('伊比利亚', [
     { route: '上海 - 里斯本', stay: '里斯本', pois: ['抵达里斯本，乘28路电车穿过阿尔法玛老城。'] },
+    { route: '里斯本 - 辛特拉', stay: '里斯本', legs: [ground('里斯本', '辛特拉', 4, '0.7'), ground('辛特拉', '里斯本', 4, '0.7')], pois: ['佩纳宫与摩尔人城堡，傍晚到罗卡角看欧洲大陆的尽头。'] },
     { route: '里斯本 - 波尔图', stay: '波尔图', legs: [ground('里斯本', '波尔图', 4, '3')], pois: ['杜罗河畔的酒窖品鉴波特酒。'] },
+    { route: '波尔图', stay: '波尔图', pois: ['莱罗书店与圣本笃车站的蓝瓷砖壁画。'] },
     { route: '波尔图 - 马德里', stay: '马德里', pois: ['普拉多博物馆与太阳门广场。'] },
+    { route: '马德里 - 托莱多', stay: '马德里', legs: [ground('马德里', '托莱多', 1, '75'), ground('托莱多', '马德里', 1, '75')], pois: ['在托莱多老城看埃尔·格列柯的画作。'] },
+    { route: '马德里 - 塞维利亚', stay: '塞维利亚', legs: [ground('马德里', '塞维利亚', 4, '2.5')], pois: ['塞维利亚王宫与西班牙广场，夜里看一场弗拉门戈。'] },
+    { route: '塞维利亚 - 格拉纳达', stay: '格拉纳达', legs: [ground('塞维利亚', '格拉纳达', 1, '180')], pois: ['阿尔罕布拉宫的桃金娘中庭与狮子院。'] },
+    { route: '格拉纳达 - 巴塞罗那', stay: '巴塞罗那', pois: ['午后抵达巴塞罗那，漫步哥特区与兰布拉大道。'] },
+    { route: '巴塞罗那 高迪建筑', stay: '巴塞罗那', pois: ['圣家堂、米拉之家与奎尔公园。'] },
+    { route: '巴塞罗那 - 上海', stay: '飞机上', pois: ['上午自由活动，晚上乘机返回上海。'] },
+    { route: '抵达上海', stay: '温馨的家', pois: ['抵达上海，结束伊比利亚之旅。'] },
   ], null)
   return {
     pricing: { man: 0, children: 0, sginRoom: 0, manReduction: 0, childrenReduction: 0, manActivity: 0, childrenActivity: 0, bySize: false, commissionRate: 0 },
@@ -657,7 +670,72 @@ const iberia: Builder = () => {
   }
 }
 
-const builders: Record<string, Builder> = { 1001: kansai, 1002: southIsland, 1003: iberia, 2001: iceland, 2002: yunnan, 2003: ili }
+// a custom trip with online payment for a fixed party: its order page books it as it stands
+const okinawa: Builder = (now) => {
+  const start = addDays(midnight(now), 30)
+  const { head, details } = buildDays('冲绳', [
+    { route: '上海 - 那霸', stay: '那霸', hotel: '那霸港湾酒店', legs: [flight(1, '上海浦东', '冲绳那霸', 'MU2081', '09:40', '12:50', '2小时10分')], pois: ['抵达那霸机场，专车送往酒店，傍晚在国际通散步。'], meals: ['', '', '琉球宫廷料理'] },
+    { route: '那霸 - 美丽海水族馆 - 恩纳', stay: '恩纳', legs: [ground('那霸', '美丽海水族馆', 1, '120'), ground('美丽海水族馆', '恩纳', 1, '60')], pois: ['在黑潮之海大水槽前看鲸鲨游过。'], pics: 1, meals: ['酒店早餐', '', ''] },
+    { route: '恩纳 万座毛 - 青之洞窟', stay: '恩纳', legs: [ground('恩纳', '万座毛', 1, '10'), ground('万座毛', '青之洞窟', 1, '15')], pois: ['万座毛的象鼻岩，青之洞窟浮潜。'], meals: ['酒店早餐', '', '海葡萄料理'] },
+    { route: '恩纳 - 古宇利岛', stay: '恩纳', legs: [ground('恩纳', '古宇利岛', 1, '50'), ground('古宇利岛', '恩纳', 1, '50')], pois: ['开过古宇利大桥，在心形礁石前看海。'], meals: ['酒店早餐', '', ''] },
+    { route: '恩纳 - 那霸', stay: '那霸', legs: [ground('恩纳', '那霸', 1, '70')], pois: ['首里城与壶屋陶器街。'], meals: ['酒店早餐', '', ''] },
+    { route: '那霸 - 上海', stay: '温馨的家', legs: [flight(2, '冲绳那霸', '上海浦东', 'MU2082', '13:50', '15:10', '2小时20分')], pois: ['专车送往那霸机场，返回上海。'], meals: ['酒店早餐', '', ''] },
+  ], start)
+  return {
+    pricing: { man: 12800, children: 10800, sginRoom: 2200, manReduction: 200, childrenReduction: 100, manActivity: 0, childrenActivity: 0, bySize: false, commissionRate: 0.05 },
+    record: {
+      pro_id: 1004,
+      seller_user_id: DEFAULT_SELLER_ID,
+      seller_nick_name: '栖云旅行',
+      country: '日本',
+      continent: '亚洲',
+      quo_flag: 0,
+      rest_flag: 1,
+      tailor: 'c-1001',
+      productImagesVoList: [{ image: pic('冲绳-1', 750, 500) }, { image: pic('冲绳-2', 750, 500) }],
+      productTravelSeasonVoList: [{ months: '4,5,6,7,8,9,10', travelSeasonType: 1 }],
+      product_base_info: {
+        pro_title: '日本冲绳·美丽海 双人海岛私享6日',
+        sub_title: '两人成行，专车司导，青之洞窟浮潜与古宇利岛',
+        pro_pic_url: pic('冲绳-1', 750, 500),
+        video: '',
+        pro_type: 1,
+        onlinePay: true,
+        sign: 0,
+        manReduction: 200, childrenReduction: 100, manActivity: 0, childrenActivity: 0, limitedDiscount: 0, deadline: null,
+        out_time: ymd(start), end_date: ymd(addDays(start, 5)), out_address: '上海',
+        out_per_num: 2, out_ch_num: 0, leftQty: 0,
+        man_price: 12800, amount: 12600, memberDiscountRate: 0.95,
+        routing_dat: 6, routing_nigth: 5,
+        product_season: [],
+        product_type: [{ type: '海岛' }, { type: '浮潜' }],
+        product_bright: [],
+        bright_1: '青之洞窟浮潜', bright_2: '美丽海水族馆', bright_3: '', bright_4: '',
+        prefaceVoList: [],
+        product_trip_head: head,
+      },
+      product_details_info: {
+        pon_num_start: 2,
+        pon_num_end: 2,
+        sgin_num: 0,
+        sgin_room: 2200,
+        product_price: {
+          include_price: [
+            priceItem('往返机票', '上海浦东-冲绳那霸往返经济舱，含税', 1, { unit_type: 1, man_amount: 3000, children_amount: 1000 }),
+            priceItem('酒店住宿', '5晚海景酒店双人间，含早餐', 2),
+            priceItem('签证', '日本', 3, { amount_type: 4 }),
+            priceItem('用车', '全程专车司导，每天服务10小时', 4),
+          ],
+          no_include_price: [priceItem('单房差', '如需单人入住，需补齐单房差 2200 元/人', 1)],
+        },
+        product_trip_details: details,
+      },
+      product_hotel_list: [],
+    },
+  }
+}
+
+const builders: Record<string, Builder> = { 1001: kansai, 1002: southIsland, 1003: iberia, 1004: okinawa, 2001: iceland, 2002: yunnan, 2003: ili }
 
 /** Ids of the seeded travel products. */
 export const productIds = Object.keys(builders).map(Number)
@@ -674,8 +752,12 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
   }))
   const { head, details } = buildDays(`trip-${t.id}`, plans, recruit ? (t.outTime ? new Date(`${t.outTime.replace(/-/g, '/')} 00:00:00`) : start) : null)
   const domestic = t.country.startsWith('中国')
+  // a child pays the adult's price less the part of the flights that is cheaper for a child
+  const man = t.amount + (t.manReduction ?? 0)
+  const manAir = Math.round(man * 0.03) * 10
+  const childAir = Math.round(manAir * 0.04) * 10
   return {
-    pricing: { man: t.amount + (t.manReduction ?? 0), children: Math.round(t.amount * 0.8), sginRoom: Math.round(t.amount * 0.15), manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, bySize: false, commissionRate: 0.05 },
+    pricing: { man, children: man - manAir + childAir, sginRoom: Math.round(t.amount * 0.15), manReduction: t.manReduction ?? 0, childrenReduction: 0, manActivity: t.manActivity ?? 0, childrenActivity: 0, bySize: false, commissionRate: 0.05 },
     record: {
       pro_id: t.id,
       seller_user_id: t.seller,
@@ -702,7 +784,10 @@ function fromTrip(t: (typeof trips)[number], now: number): DemoProduct {
       },
       product_details_info: {
         pon_num_start: 2, pon_num_end: recruit ? (t.total ?? 10) : 8, sgin_room: Math.round(t.amount * 0.15),
-        product_price: { include_price: [priceItem('住宿', `${t.nights}晚当地酒店`, 1)], no_include_price: [priceItem('个人消费', '行程外的个人消费', 1)] },
+        product_price: {
+          include_price: [priceItem('往返机票', '经济舱含税', 1, { unit_type: 1, man_amount: manAir, children_amount: childAir }), priceItem('住宿', `${t.nights}晚当地酒店`, 2)],
+          no_include_price: [priceItem('个人消费', '行程外的个人消费', 1)],
+        },
         product_trip_details: details,
       },
       product_hotel_list: [],
@@ -737,13 +822,14 @@ export function demoProduct(id: string | number, now = Date.now()): DemoProduct 
  * One record per product: the home page's cards and lists of a seeded product show what its
  * page shows (title, days, price, places, departure), read from the product's own record.
  */
-export function cardFacts(p: DemoProduct): Partial<DemoTrip> {
+function cardFacts(p: DemoProduct): Partial<DemoTrip> {
   const b = p.record.product_base_info
   const recruit = b.pro_type === 2
   return {
     seller: p.record.seller_user_id,
     title: b.pro_title,
     subTitle: b.sub_title,
+    picture: b.pro_pic_url,
     country: String(p.record.country).split(' , ').join(','),
     days: b.routing_dat,
     nights: b.routing_nigth,
@@ -759,7 +845,11 @@ export function cardFacts(p: DemoProduct): Partial<DemoTrip> {
 
 for (const id of productIds) {
   const t = trips.find(x => String(x.id) === String(id))
-  if (t) Object.assign(t, cardFacts(demoProduct(id)!))
+  if (!t) continue
+  const { outTime, ...facts } = cardFacts(demoProduct(id)!)
+  Object.assign(t, facts)
+  // the departure moves with the clock, as the record's does
+  if (outTime !== undefined) Object.defineProperty(t, 'outTime', { get: () => demoProduct(id)!.record.product_base_info.out_time, enumerable: true, configurable: true })
 }
 
 /** Short keys of scanned codes, as the short-link service would resolve them. */

@@ -93,7 +93,7 @@ export function emptyTrip(): Pick<DemoOrder, 'travellers' | 'memberUserIds' | 'v
 }
 
 /** Address of a demo ticket or policy file. */
-export const demoFile = (name: string) => `${DEMO_PATH}/files/${encodeURIComponent(name)}.pdf`
+const demoFile = (name: string) => `${DEMO_PATH}/files/${encodeURIComponent(name)}.pdf`
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function monthDay(ymd: string): string {

@@ -18,7 +18,11 @@ export interface DemoMallOrder {
   userId: string
   addressId: number | null
   lines: { goodsDetailId: number, quantity: number, isBgGoods: boolean }[]
-  /** cents of goods after reductions and member discount */
+  /** cents of goods after reductions, before the member discount (absent: `goodsCents`, no discount) */
+  grossCents?: number
+  /** the member discount in hundredths of a cent, not yet rounded */
+  memberHundredths?: number
+  /** cents of goods after reductions and member discount; a gift purchase moves its rounding onto the own order */
   goodsCents: number
   freightCents: number
   couponCents: number
@@ -52,9 +56,12 @@ function percentOf(g: GoodsRecord, levelId: number): number {
   return hit ? Math.round(Number(hit.discountPercent)) : 100
 }
 
-interface Priced { cents: number, memberCents: number, persons: number, goods: GoodsRecord, detail: DemoSpec }
+interface Priced { cents: number, memberHundredths: number, persons: number, goods: GoodsRecord, detail: DemoSpec }
 
-/** One line: price, member discount (on the unit after reductions, per room-fee person for calendar rooms). */
+/**
+ * One line: price after reductions and the member discount (on the unit after reductions, per
+ * room-fee person for calendar rooms) in hundredths of a cent, rounded only over the whole checkout.
+ */
 function priceLine(detailId: number, quantity: number, levelId: number, group: boolean, rooms: { personNum?: number, childrenNum?: number, babyNum?: number }[] | null, dayPrice: number | null, diff: number): Priced | null {
   const hit = detailById(detailId)
   if (!hit) return null
@@ -71,19 +78,31 @@ function priceLine(detailId: number, quantity: number, levelId: number, group: b
       persons += adults > 1 ? 2 : 1
       total += fee + Math.max(adults - 2, 0) * cents(types[0]?.price ?? 0) + Number(r.childrenNum ?? 0) * cents(types[1]?.price ?? 0) + Number(r.babyNum ?? 0) * cents(types[2]?.price ?? 0)
     }
-    return { cents: total - reductionCents(d, g, group) * persons, memberCents: Math.floor(unit * off * persons / 100), persons, goods: g, detail: d }
+    return { cents: total - reductionCents(d, g, group) * persons, memberHundredths: unit * off * persons, persons, goods: g, detail: d }
   }
-  return { cents: (cents(d.price) - reductionCents(d, g, group)) * quantity, memberCents: Math.floor(unit * off * quantity / 100), persons: quantity, goods: g, detail: d }
+  return { cents: (cents(d.price) - reductionCents(d, g, group)) * quantity, memberHundredths: unit * off * quantity, persons: quantity, goods: g, detail: d }
 }
+
+/** A member discount summed over a checkout, down to the cent once its cents are rounded to one decimal. */
+const memberCentsOf = (hundredths: number) => Math.floor(Math.floor((hundredths + 5) / 10) / 10)
+
+/** Points worth an amount in cents, to the nearest point. */
+const pointsOf = (amountCents: number) => Math.round(amountCents / 100 / memConfig.scoreAmount)
+
+/** Cents that points are worth: points × rate to two decimals on the exact value, as the checkout shows them. */
+const pointsCents = (points: number) => Math.round(Number((points * memConfig.scoreAmount).toFixed(2)) * 100)
 
 /** Points and cash of an amount: points first, the shortfall in cash. */
 function splitCents(amountCents: number, couponCents: number, balance: number): { score: number, cash: number } {
   if (couponCents && couponCents >= amountCents) return { score: 0, cash: 0 }
-  const rate = memConfig.scoreAmount
-  const needed = Math.round((amountCents - couponCents) / 100 / rate)
+  const needed = pointsOf(amountCents - couponCents)
   if (balance >= needed) return { score: needed, cash: 0 }
-  return { score: balance, cash: Math.round((needed - balance) * rate * 100) }
+  return { score: balance, cash: pointsCents(needed - balance) }
 }
+
+/** Cash due: freight and the cash part, plus the points' worth when they are paid in cash too. */
+const dueCents = (freight: number, split: { score: number, cash: number }, usePoints: boolean) =>
+  freight + split.cash + (usePoints ? 0 : pointsCents(split.score))
 
 function freightCents(goodsId: number, quantity: number, province: string): number {
   const fee = freightTo(goodsId, province)
@@ -168,7 +187,8 @@ export const checkoutHandlers: HttpHandler[] = [
       const refusal = joinRefusal(b.startingId, detailById(lines[0]!.goodsDetailId)?.goods.id ?? 0, u.userId)
       if (refusal) return invalid(refusal)
     }
-    let goodsCents = 0
+    let grossCents = 0
+    let memberHundredths = 0
     let fee = 0
     let hasRoomQty = true
     let hasErrorPrice = false
@@ -192,7 +212,8 @@ export const checkoutHandlers: HttpHandler[] = [
       }
       else if (Number(hit.detail.inventory ?? 0) < l.quantity) return invalid('库存不足')
       const priced = priceLine(l.goodsDetailId, l.quantity, u.levelId, group, rooms ?? null, dayPrice, diff)!
-      goodsCents += priced.cents - priced.memberCents
+      grossCents += priced.cents
+      memberHundredths += priced.memberHundredths
       if (address) fee += freightCents(hit.goods.id, l.quantity, address.province)
     }
     // the demo switch `orderRefusal` stands for rooms sold or prices changed since the page was opened
@@ -200,6 +221,7 @@ export const checkoutHandlers: HttpHandler[] = [
     if (refusal === 'roomQty') hasRoomQty = false
     if (refusal === 'price') hasErrorPrice = true
     if (!hasRoomQty || hasErrorPrice) return raw({ id: null, hasRoomQty, hasErrorPrice })
+    const goodsCents = grossCents - memberCentsOf(memberHundredths)
     let couponCents = 0
     if (Array.isArray(b.ticketIds) && b.ticketIds.length) {
       const t = unusedTickets(u.userId).find(x => x.ticketId === Number(b.ticketIds[0]))
@@ -214,11 +236,13 @@ export const checkoutHandlers: HttpHandler[] = [
       userId: u.userId,
       addressId: address?.id ?? null,
       lines,
+      grossCents,
+      memberHundredths,
       goodsCents,
       freightCents: fee,
       couponCents,
       scorePaid: usePoints ? split.score : 0,
-      cashCents: fee + split.cash + (usePoints ? 0 : Math.round(split.score * memConfig.scoreAmount * 100)),
+      cashCents: dueCents(fee, split, usePoints),
       groupBuy: group,
       createTime: localTime(Date.now()),
       status: '待付款',
@@ -230,28 +254,44 @@ export const checkoutHandlers: HttpHandler[] = [
     return raw({ id: order.id, hasRoomQty: true, hasErrorPrice: false, actualScore: order.scorePaid, totalAmount: order.cashCents / 100 })
   }),
 
+  // the gift purchase is priced as one checkout of both orders' lines; its coupon and points are
+  // shared out over the two orders, so that they add up to what the checkout showed
   http.post(at('qmall', '/giftOrder/saveGiftOrder'), async ({ request }) => {
     const u = userOf(request)
     if (!u) return expiredToken()
     const b = await body<Record<string, any>>(request)
-    const ids = (Array.isArray(b.giftOrderDetVoList) ? b.giftOrderDetVoList : []).map((x: { orderId?: unknown }) => String(x.orderId))
-    const both = ids.map((id: string) => mallOrders().find(o => o.id === id && o.userId === u.userId))
-    if (both.length !== 2 || both.some((o: DemoMallOrder | undefined) => !o)) return invalid('订单不存在')
-    const [own, copy] = both as DemoMallOrder[]
+    const parts = Array.isArray(b.giftOrderDetVoList) ? b.giftOrderDetVoList as { orderId?: unknown, isGiftOrder?: unknown }[] : []
+    const find = (gift: boolean) => {
+      const part = parts.find(x => x?.isGiftOrder === gift)
+      return part && mallOrders().find(o => o.id === String(part.orderId) && o.userId === u.userId)
+    }
+    const own = find(false)
+    const copy = find(true)
+    if (parts.length !== 2 || !own || !copy || own === copy) return invalid('订单不存在')
+    if ([own, copy].some(o => o.giftOf || mallOrders().some(x => x.giftOf === o.id))) return invalid('订单已关联')
+    if ([own, copy].some(o => o.couponCents || o.scorePaid)) return invalid('赠送订单已单独使用优惠')
+    const gross = (o: DemoMallOrder) => o.grossCents ?? o.goodsCents
+    const goods = gross(own) + gross(copy) - memberCentsOf((own.memberHundredths ?? 0) + (copy.memberHundredths ?? 0))
     let couponCents = 0
     if (b.couponId) {
       const t = unusedTickets(u.userId).find(x => x.ticketId === Number(b.couponId))
       if (!t) return invalid('优惠券不可用')
+      if (cents(t.fullAmount) > goods) return invalid('未达到优惠券使用门槛')
       couponCents = cents(t.faceValue)
     }
-    const goods = own.goodsCents + copy.goodsCents
     const split = splitCents(goods, couponCents, u.availableScore)
-    const score = Number(b.score)
+    const score = Number(b.score) || 0
     const usePoints = score > 0
-    const amount = own.freightCents + copy.freightCents + split.cash + (usePoints ? 0 : Math.round(split.score * memConfig.scoreAmount * 100))
+    const amount = dueCents(own.freightCents + copy.freightCents, split, usePoints)
     if (usePoints && score !== split.score) return invalid('积分有误')
     if (cents(Number(b.amount)) !== amount) return invalid('金额有误')
-    copy.giftOf = own.id
+    // the gift copy keeps its own price; the own order takes the rounding, then the coupon and points first
+    const ownGoods = goods - copy.goodsCents
+    const ownCoupon = Math.min(couponCents, ownGoods)
+    const ownScore = usePoints ? Math.min(split.score, pointsOf(ownGoods - ownCoupon)) : 0
+    const ownCash = own.freightCents + Math.max(0, ownGoods - ownCoupon - (usePoints ? pointsCents(ownScore) : 0))
+    Object.assign(own, { goodsCents: ownGoods, couponCents: ownCoupon, scorePaid: ownScore, cashCents: ownCash })
+    Object.assign(copy, { couponCents: Math.min(couponCents - ownCoupon, copy.goodsCents), scorePaid: usePoints ? split.score - ownScore : 0, cashCents: amount - ownCash, giftOf: own.id })
     gifts().push({ ...b, userId: u.userId })
     persist()
     return raw({ actualPrice: amount / 100, actualScore: usePoints ? split.score : 0 })

@@ -7,7 +7,7 @@ import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
 import { body, invalid, page, raw } from '../util'
 import {
-  allGoodsIds, commentsOf, type DemoCartLine, seedCarts, couponIdsOf, dayPriceOf, detailById, freightTo, goodsById, goodsCoupons, groups, seedAddresses,
+  allGoodsIds, commentsOf, type DemoCartLine, seedCarts, couponIdsOf, dayPriceOf, detailById, freightTo, goodsById, goodsCoupons, groups, recommendedGoods, seedAddresses,
   seedHeldCoupons, supplierStores,
 } from '../data/goods'
 import { pic } from '../pictures'
@@ -85,7 +85,9 @@ export const goodsHandlers: HttpHandler[] = [
     const b = await body<{ addressId?: unknown, goodsIdAndQuantityList?: { goodsId?: unknown, quantity?: unknown }[] }>(request)
     const a = (addresses()[u.userId] ?? []).find(x => String(x.id) === String(b.addressId))
     if (!a) return raw({ code: 400, message: '地址不存在' }, 400)
-    return raw({ list: (b.goodsIdAndQuantityList ?? []).map(l => ({ goodsId: l.goodsId, expressFee: freightTo(Number(l.goodsId), a.province) })) })
+    const list = (b.goodsIdAndQuantityList ?? []).map(l => ({ goodsId: l.goodsId, expressFee: freightTo(Number(l.goodsId), a.province) }))
+    // the checkout reads the add-on's freight from the total
+    return raw({ totalExpressFee: list.reduce((s, l) => s + Math.round(l.expressFee * 100), 0) / 100, list })
   }),
 
   http.get(at('qmall', '/activity/getPullingActivity'), () => raw(demoSwitch('pullingActivity') === 'on'
@@ -158,7 +160,7 @@ export const goodsHandlers: HttpHandler[] = [
 
   http.get(at('qmall', '/goods/qiyunRecommend/:id'), ({ params }) => {
     const id = Number(params.id)
-    const list = allGoodsIds().filter(x => x !== id && x !== 3015).slice(0, 6).map(x => ({ id: x, goods: goodsById(x)! }))
+    const list = allGoodsIds().filter(x => x !== id && x !== 3015).slice(0, 6).map(x => ({ id: x, goods: recommendedGoods(x) }))
     return raw({ list })
   }),
 ]

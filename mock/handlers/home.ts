@@ -3,9 +3,10 @@
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import {
-  banners, DEFAULT_SELLER, fanGroup, flashSaleOfDay, goods, goodsRecord, hotelGroups, mallTypes, matchedProduct,
+  banners, DEFAULT_SELLER, fanGroup, flashSaleOfDay, hotelGroups, mallTypes, matchedProduct,
   productRecord, recommendItem, salesPersons, sellers, trips, visaRecord, visas,
 } from '../data/home'
+import { homeGoodsCards } from '../data/goods'
 // the seeded products write their own facts into the home page's lists
 import '../data/products'
 import { localTime, userOf } from '../auth'
@@ -50,9 +51,10 @@ function feedPool(): FeedItem[] {
     else pool.push({ key: t.id, list: 'productIds', item: { flag: '旅行', productId: t.id, productReqVO: productRecord(t) } })
   })
   for (const v of visas) pool.push({ key: v.visaProductId, list: 'visaIds', country: v.country, item: { flag: '签证', qvisaProductResVO: visaRecord(v) } })
-  for (const g of goods) pool.push({ key: g.id, list: g.isHotelPack ? 'hotelIds' : 'goodsIds', item: { flag: g.isHotelPack ? '酒店套餐' : '商城', goodsResVO: goodsRecord(g) } })
+  const goods = homeGoodsCards()
+  for (const g of goods) pool.push({ key: g.id, list: g.isHotelPack ? 'hotelIds' : 'goodsIds', item: { flag: g.isHotelPack ? '酒店套餐' : '商城', goodsResVO: g } })
   const ranking = [...goods].sort((a, b) => b.saleQty - a.saleQty)
-  pool.push({ key: 'rank-1', list: 'sharingIds', item: { flag: '云匣销售榜单', listResVo: { mallGoodsResVOList: ranking.slice(0, 3).map(goodsRecord) } } })
+  pool.push({ key: 'rank-1', list: 'sharingIds', item: { flag: '云匣销售榜单', listResVo: { mallGoodsResVOList: ranking.slice(0, 3) } } })
   pool.push({ key: 'type-1', list: 'sharingIds', item: { flag: '云匣随机类目', mallTypeRnd: mallTypes.slice(0, 3) } })
   pool.push({ key: 'type-2', list: 'sharingIds', item: { flag: '云匣随机类目', mallTypeRnd: mallTypes.slice(3, 6) } })
   for (const h of hotelGroups) pool.push({ key: `group-${h.id}`, list: 'hotelIds', item: { flag: '酒店套餐分组', hotelGroup: h } })
@@ -162,10 +164,10 @@ export const homeHandlers: HttpHandler[] = [
     raw(trips.filter(t => t.seller === DEFAULT_SELLER).slice(3, 8).map(t => ({ id: `hb-${t.id}`, productReqVO: productRecord(t) })))),
   http.post(at('qmall', '/goods/getGoodses'), async ({ request }) => {
     const b = await body<{ pageNow?: number, pageSize?: number, status?: number }>(request)
-    const list = [...goods].sort((x, y) => y.updateTime.localeCompare(x.updateTime))
+    const list = homeGoodsCards().sort((x, y) => y.updateTime.localeCompare(x.updateTime))
     const size = Math.max(1, Number(b.pageSize) || 10)
     const now = Math.max(1, Number(b.pageNow) || 1)
-    return raw({ pageNow: now, pageSize: size, pageCount: Math.max(1, Math.ceil(list.length / size)), total: list.length, list: list.slice((now - 1) * size, now * size).map(goodsRecord) })
+    return raw({ pageNow: now, pageSize: size, pageCount: Math.max(1, Math.ceil(list.length / size)), total: list.length, list: list.slice((now - 1) * size, now * size) })
   }),
   http.get(at('qmall', '/activity/getConfig'), () => raw([fanGroup])),
   http.post(at('qmall', '/hotRecommend/getMixList'), async ({ request }) => raw(nextFeedPart(await body<FeedBody>(request)))),

@@ -3,17 +3,18 @@
 // keep their specification id; the goods record is attached when an order is read, so an order
 // shows the same goods as the goods page. Other handler files use the exported functions.
 import type { DemoMallOrder } from './checkout'
-import { localTime } from '../auth'
+import type { LineCost } from '../data/mallPricing'
+import { findUser, localTime } from '../auth'
 import { addPayableOrder, onOrderPaid, payableOrderOf } from '../chatPay'
 import { detailById, goodsById } from '../data/goods'
+import { dayFigures, lineCost, lineFreight } from '../data/mallPricing'
 import { seedMallOrders } from '../data/mallOrders'
 import { persist, slice } from '../state'
 import { cents } from '../util'
 import { mallOrders as checkoutOrders } from './checkout'
 import { addresses } from './goods'
-import { memConfig } from './member'
-import type { LineState, StoredRefund, StoredShipment, StoredRoom, StoredLine, StoredMessage, StoredHelpCash, StoredOrder } from '../data/mallOrderRecords'
-export type { LineState, StoredRefund, StoredShipment, StoredRoom, StoredLine, StoredMessage, StoredHelpCash, StoredOrder } from '../data/mallOrderRecords'
+import { memConfig, memberLevels } from './member'
+import type { StoredRoom, StoredLine, StoredOrder } from '../data/mallOrderRecords'
 
 const store = () => slice<StoredOrder[]>('mallOrderStore', seedMallOrders)
 const taken = () => slice<Record<string, true>>('mallOrderStoreTaken', () => ({}))
@@ -23,37 +24,63 @@ const nextLine = () => slice('mallOrderStoreLine', () => ({ n: 880000 }))
 /** The member id the order list sends as `customerId`. */
 export const customerIdOf = (userId: string) => Number(userId.replace(/\D/g, '')) || 1
 
-/** An order of the checkout in the store's shape. */
+/** The moment of a local time text "yyyy-MM-dd hh:mm:ss"; NaN when it is unreadable. */
+export const timeOf = (text: unknown) => {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(String(text ?? ''))
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])).getTime() : Number.NaN
+}
+
+const NO_COST: LineCost = { original: 0, reduction: 0, activity: 0, timeBuy: 0, dayTimeBuy: 0, group: 0, member: 0, percent: 100 }
+
+/**
+ * An order of the checkout in the store's shape, its money in the parts the checkout priced: the
+ * goods before reductions (a hotel package's rooms at the day's price), each reduction apart, the
+ * member discount and each line's freight. The member discount is what the checkout charged less
+ * the rest, so the parts add up to the order's amount.
+ */
 function fromCheckout(o: DemoMallOrder): StoredOrder {
   const b = o.body ?? {}
   const details = Array.isArray(b.details) ? b.details as Record<string, any>[] : []
+  const levelId = findUser(o.userId)?.levelId ?? 1
+  const level = memberLevels.find(l => l.id === levelId)
+  const province = (addresses()[o.userId] ?? []).find(a => a.id === o.addressId)?.province ?? null
+  const made = timeOf(o.createTime)
+  const madeOn = Number.isNaN(made) ? new Date() : new Date(made)
+  const sum = { ...NO_COST }
   const lines: StoredLine[] = o.lines.map((l) => {
     const hit = detailById(l.goodsDetailId)
-    const price = hit?.detail.price ?? 0
     const rooms = (details.find(d => Number(d.goodsDetailId) === l.goodsDetailId)?.orderPersonVoList ?? []) as StoredRoom[]
     const calendar = hit?.goods.qtyType === '日历库存'
+    const day = calendar && hit ? dayFigures(hit.detail, b.hotelOrderTime, madeOn) : undefined
+    const hotel = day && rooms.length ? { rooms, ...day } : null
+    const cost = hit ? lineCost(hit.detail, hit.goods, l.quantity, levelId, o.groupBuy, hotel) : NO_COST
+    for (const k of ['original', 'reduction', 'activity', 'timeBuy', 'dayTimeBuy', 'group'] as const) sum[k] += cost[k]
+    const net = cost.original - cost.reduction - cost.activity - cost.timeBuy - cost.dayTimeBuy - cost.group - cost.member
     return {
       detailId: (nextLine().n += 1),
       goodsDetailId: l.goodsDetailId,
       orderStatus: 'PendingPayment',
       quantity: l.quantity,
-      unitPrice: price,
+      // a hotel package's price is the day's room price per adult
+      unitPrice: hotel ? hotel.price : (hit?.detail.price ?? 0),
       unitScore: hit?.detail.score ?? 0,
-      actualPrice: o.lines.length === 1 ? o.goodsCents / 100 / Math.max(1, l.quantity) : price,
-      reductionAmount: 0,
-      discountPercent: 0,
-      expressFee: 0,
+      actualPrice: Math.round(net / Math.max(1, l.quantity)) / 100,
+      reductionAmount: cost.reduction / 100,
+      // no member rate is sent as 0, which the order pages leave out
+      discountPercent: cost.percent === 100 ? 0 : cost.percent,
+      expressFee: hit && province !== null ? lineFreight(hit.goods.id, l.quantity, province) / 100 : 0,
       arrivePay: !!hit?.goods.arrivePay,
       entryTime: calendar && b.hotelOrderTime ? String(b.hotelOrderTime) : null,
       orderPersonVoList: calendar ? rooms : [],
-      totalDiffPrice: calendar ? rooms.reduce((s, r) => s + (r.hasDiffPrice ? Number(r.diffPrice) || 0 : 0), 0) : 0,
+      // the supplement of each room of one adult
+      totalDiffPrice: hotel ? hotel.diff : 0,
       logisticsInfoList: [],
       refundApply: null,
       commentary: null,
       wipingOk: false,
     }
   })
-  const original = o.lines.reduce((s, l) => s + cents(detailById(l.goodsDetailId)?.detail.price ?? 0) * l.quantity, 0)
+  const reductions = sum.reduction + sum.activity + sum.timeBuy + sum.dayTimeBuy + sum.group
   return {
     id: o.id,
     userId: o.userId,
@@ -64,15 +91,15 @@ function fromCheckout(o: DemoMallOrder): StoredOrder {
     cancelFlag: false,
     totalAmount: o.cashCents / 100,
     actualScore: o.scorePaid,
-    originalAmount: original / 100,
+    originalAmount: sum.original / 100,
     expressFee: o.freightCents / 100,
-    activityAmount: Math.max(0, original - o.goodsCents) / 100,
-    timeBuyAmount: 0,
-    dayTimeByAmount: 0,
-    groupAmount: 0,
-    discAmount: 0,
+    activityAmount: sum.activity / 100,
+    timeBuyAmount: sum.timeBuy / 100,
+    dayTimeByAmount: sum.dayTimeBuy / 100,
+    groupAmount: sum.group / 100,
+    discAmount: Math.max(0, Math.round(sum.original - reductions - o.goodsCents)) / 100,
     couponAmount: o.couponCents / 100,
-    memberLevel: null,
+    memberLevel: level ? { name: level.name } : null,
     addressId: o.addressId,
     message: typeof b.message === 'string' ? b.message : '',
     startingId: b.startingId ? Number(b.startingId) : null,
@@ -161,7 +188,7 @@ function addressOf(o: StoredOrder): Record<string, unknown> | null {
 const isVoucher = (goodsId: number) => goodsById(goodsId)?.isWiping === true
 
 /** A line as the service sends it: the goods as ordered and the goods record attached. */
-export function wireLine(l: StoredLine) {
+function wireLine(l: StoredLine) {
   const hit = detailById(l.goodsDetailId)
   const g = hit?.goods
   const d = hit?.detail

@@ -3,23 +3,18 @@
 // voucher code picture and the couriers' traces. The buyer is taken from the token; refusals are
 // non-200 answers with a `message`. The orders live in `mallOrderStore.ts`.
 import type { HttpHandler } from 'msw'
-import type { StoredOrder } from './mallOrderStore'
+import type { StoredOrder } from '../data/mallOrderRecords'
 import qrcode from 'qrcode-generator'
 import { http, HttpResponse } from 'msw'
 import { expiredToken, localTime, userOf } from '../auth'
 import { at } from '../root'
 import { body, raw } from '../util'
-import { customerIdOf, findLine, findOrder, ordersOf, updateOrder, wireListEntry, wireOrder } from './mallOrderStore'
+import { customerIdOf, findLine, findOrder, ordersOf, timeOf, updateOrder, wireListEntry, wireOrder } from './mallOrderStore'
 import { stayOrdersAsMall } from './stayOrder'
 
 const refused = (message: string, status = 400) => HttpResponse.json({ code: status, message }, { status })
 
 const PAY_WINDOW_MS = 86400000
-
-const timeOf = (text: unknown) => {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(String(text ?? ''))
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])).getTime() : Number.NaN
-}
 
 const unpaid = (o: StoredOrder) => !o.cancelFlag && !o.paymentTime && o.details.some(l => l.orderStatus === 'PendingPayment')
 /** The pay window of an unpaid order has closed. */

@@ -17,7 +17,7 @@ export const memberLevels = [
   { id: 5, name: '钻石会员', level: 5, upgradeLevelScore: 2000000, showTop: 1, upgrade_level_fee: 1299, upgrade_level_amount: 80000 },
 ]
 
-export const memConfig = { scoreAmount: 0.01, helpPersonNum: 5, pullingPerson: 3, pullingScore: 30, pullOrderScore: 20 }
+export const memConfig = { scoreAmount: 0.001, helpPersonNum: 5, pullingPerson: 3, pullingScore: 30, pullOrderScore: 20 }
 
 export const currentActivity = {
   id: 12,

@@ -5,12 +5,12 @@ import type { HttpHandler } from 'msw'
 import type { DemoOrder, DemoSubOrder } from '../data/travelOrders'
 import { http, HttpResponse } from 'msw'
 import { expiredToken, userOf } from '../auth'
-import { demoProduct } from '../data/products'
+import { demoProduct, quoteOf } from '../data/products'
 import { emptyTrip, seedOrders, STATUS_NAMES } from '../data/travelOrders'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, raw } from '../util'
-import { linkedToTravelOrder } from './account'
+import { linkedToTravelOrder, unusedTickets } from './account'
 
 const orders = () => slice<DemoOrder[]>('order:travelOrders', seedOrders)
 
@@ -116,7 +116,11 @@ function detailOf(o: DemoOrder, userId: string | null) {
   }
 }
 
-/** What the order costs by the product's own prices: the list total, the saving, the VIP fee. */
+/**
+ * What the order costs by the product's own prices: the list total, the saving, the discounted
+ * total, and the VIP fee the order page works out from the quote of these counts (the quote less
+ * the discounted total and one adult's and one child's saving; 0 without a quote or below it).
+ */
 function priceOrder(b: Record<string, any>, p: NonNullable<ReturnType<typeof demoProduct>>) {
   const base = p.record.product_base_info
   const details = p.record.product_details_info
@@ -132,10 +136,27 @@ function priceOrder(b: Record<string, any>, p: NonNullable<ReturnType<typeof dem
   const man = Number(b.manNum)
   const children = Number(b.childrenNum)
   const singles = Number(b.signRoom)
-  const listTotal = round2(man * (manPrice + manDiscount) + children * (childPrice + childDiscount) + singles * details.sgin_room)
-  const saving = round2(man * (manDiscount + manPrice * (1 - rate)) + children * (childDiscount + childPrice * (1 - rate)))
-  const fee = b.isIndependentRegiment === true ? Math.max(0, Number(b.independentRegimentFee) || 0) : 0
-  return { listTotal: round2(listTotal + fee), saving, fee }
+  const save = { adult: manDiscount + manPrice * (1 - rate), child: childDiscount + childPrice * (1 - rate) }
+  const discounted = man * manPrice * rate + children * childPrice * rate + singles * details.sgin_room
+  const quote = quoteOf(p, man, children, singles)
+  const quoted = quote === '' ? null : singles > 0 ? quote.total_amount_sgin_room : quote.total_amount
+  const vipFee = quoted === null || quoted < discounted ? 0 : Math.max(0, quoted - discounted - save.adult - save.child)
+  return {
+    listTotal: round2(discounted + man * save.adult + children * save.child),
+    saving: round2(man * save.adult + children * save.child),
+    discounted: round2(discounted),
+    vipFee: round2(vipFee),
+  }
+}
+
+/** The coupon an order names: its face value, or why it is refused. None named is worth 0. */
+function couponOf(b: Record<string, any>, userId: string, proType: number, amount: number): { value: number } | { refusal: string } {
+  const sent = round2(Number(b.couponAmount) || 0)
+  if (b.couponId === null || b.couponId === undefined || b.couponId === '') return sent === 0 ? { value: 0 } : { refusal: '优惠券金额有误' }
+  const kind = proType === 1 ? '定制旅行券' : '招募活动券'
+  const t = unusedTickets(userId).find(x => x.platformType === '旅行' && String(x.couponId) === String(b.couponId))
+  if (!t || t.couponType !== kind || amount < t.fullAmount) return { refusal: '优惠券不可用' }
+  return sent === round2(t.faceValue) ? { value: t.faceValue } : { refusal: '优惠券金额有误' }
 }
 
 let placed = 0
@@ -165,8 +186,13 @@ export const orderHandlers: HttpHandler[] = [
     const base = p.record.product_base_info
     const limit = Number(base.out_per_num)
     if (Number.isFinite(limit) && limit > 0 && man + Number(b.childrenNum) > limit) return bad('出行人数超过产品人数')
-    const { listTotal, saving, fee } = priceOrder(b, p)
-    const coupon = Math.max(0, Number(b.couponAmount) || 0)
+    const { listTotal, saving, discounted, vipFee } = priceOrder(b, p)
+    const vip = b.isIndependentRegiment === true
+    // the fee is sent whether or not the group is chosen; only a chosen one is charged
+    if (vip && round2(Number(b.independentRegimentFee) || 0) !== vipFee) return bad('VIP费用有误')
+    const fee = vip ? vipFee : 0
+    const coupon = couponOf(b, u.userId, base.pro_type, round2(discounted + fee))
+    if ('refusal' in coupon) return bad(coupon.refusal)
     placed++
     const stamp = Date.now()
     const orderId = `${stamp}${placed}`
@@ -179,16 +205,16 @@ export const orderHandlers: HttpHandler[] = [
       payStatus: 'Unpaid',
       payMethodName: '未支付',
       cancelFlag: false,
-      totalAmount: listTotal,
+      totalAmount: round2(listTotal + fee),
       discountAmount: saving,
-      couponAmount: coupon,
-      payAmount: round2(listTotal - saving - coupon),
+      couponAmount: coupon.value,
+      payAmount: round2(listTotal + fee - saving - coupon.value),
       manNum: man,
       childrenNum: Number(b.childrenNum),
       roomNum: Number(b.roomNum) || 0,
       departProvince: '',
       departCity: '',
-      isIndependentRegiment: b.isIndependentRegiment === true,
+      isIndependentRegiment: vip,
       contactName: String(b.contactName ?? ''),
       contactMobile: String(b.contactMobile ?? ''),
       contactWechat: String(b.contactWechat ?? ''),

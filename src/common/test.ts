@@ -38,4 +38,3 @@ export function createDebugSwitch(o: { devFlag: boolean, accessCode: string }): 
 }
 
 export const test = createDebugSwitch({ devFlag: settings.apiSet === 'dev', accessCode: settings.debugAccessCode })
-export { test as $test }

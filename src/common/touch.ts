@@ -4,8 +4,6 @@
 /** 0 none, 1 up, 2 right, 3 down, 4 left */
 export type Direction = 0 | 1 | 2 | 3 | 4
 
-export const DIRECTION = { none: 0, up: 1, right: 2, down: 3, left: 4 } as const
-
 export interface TouchPoint { pageX: number | null, pageY: number | null }
 
 /** What the detector reads of a touch event. */
@@ -80,4 +78,3 @@ export class Touch {
   }
 }
 
-export { Touch as $Touch }

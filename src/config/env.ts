@@ -71,7 +71,5 @@ export const settings = {
   askPrivacyConsent: text(env.VITE_ASK_PRIVACY_CONSENT) === 'true',
 } as const
 
-export type Settings = typeof settings
-
 /** The stand-ins read the demo's test switches: dev and demo builds only. */
 export const TEST_SWITCHES: boolean = __DEMO__ || import.meta.env.DEV

@@ -22,8 +22,6 @@ export interface RouteRecord {
   pkg: 'pages' | 'pagesQmall' | 'pagesHome'
 }
 
-export const APP_NAME = '栖云旅行'
-
 export const globalWindow: Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle'>> & { backgroundColor: string } = {
   navigationBarTitleText: '栖云旅行 | 省心定制，品质出行',
   navigationBarBackgroundColor: '#F8F8F8',
@@ -33,6 +31,9 @@ export const globalWindow: Required<Pick<WindowSettings, 'navigationBarTitleText
 
 /** Time-out of every request, upload and download that sets none of its own. */
 export const NETWORK_TIMEOUT = 60000
+
+/** The login page, which every road and the navigation helpers open through the session. */
+export const LOGIN_ROUTE = 'pages/login/login'
 
 export const ENTRY_ROUTE = 'pages/index/index'
 
@@ -207,8 +208,4 @@ export const tabBar = {
     { pagePath: 'pages/cust/cust', text: '定制', iconPath: 'static/images/tianjia3.png', selectedIconPath: 'static/images/tianjia4.png' },
     { pagePath: 'pages/my/my2', text: '我的', iconPath: 'static/images/wode.png', selectedIconPath: 'static/images/wode1.png' },
   ] as readonly TabItem[],
-}
-
-export function isTabRoute(route: string): boolean {
-  return findRoute(route)?.meta.isTabBar === true
 }

@@ -225,7 +225,7 @@ export function createCanvasContext(el: () => HTMLCanvasElement | null | undefin
  * Exports a region of a queued canvas: its rendered calls are replayed at the export size, so a
  * picture exported larger than the canvas stays sharp.
  */
-export async function exportQueuedCanvas(context: CanvasContext, r: ExportRegion): Promise<{ tempFilePath: string }> {
+async function exportQueuedCanvas(context: CanvasContext, r: ExportRegion): Promise<{ tempFilePath: string }> {
   const c = queued.get(context)
   const fail = (why: string) => ({ errMsg: `canvasToTempFilePath:fail ${why}` } satisfies CanvasFailure)
   if (!c) throw fail('not a canvas context')

@@ -30,9 +30,3 @@ export async function setClipboardData(o: { data: string }): Promise<void> {
   }
   if (!copyByCommand(text)) throw { errMsg: 'setClipboardData:fail' } satisfies ClipboardFailure
 }
-
-/** The clipboard's text; rejects with {errMsg} when it cannot be read. */
-export async function getClipboardData(): Promise<{ data: string }> {
-  try { return { data: await navigator.clipboard.readText() } }
-  catch { throw { errMsg: 'getClipboardData:fail' } satisfies ClipboardFailure }
-}

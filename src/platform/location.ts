@@ -2,6 +2,7 @@
 // request and state, a position, the settings page) and, on top, the permission flow the pages
 // share: ask; on refusal explain and lead to the settings ("权限管理"); a later failure toasts
 // "定位失败".
+import { testSwitch } from './testSwitch'
 import { showModal, showToast } from './toast'
 
 export interface DevicePosition {
@@ -116,10 +117,9 @@ export async function getLocation(o: { type?: CoordType } = {}): Promise<DeviceP
 
 // ---- the runtime's primitives, without messages -----------------------------------------------
 
-// the demo switch `qy-demo:location` = "refuse" stands for a user who refuses the location
+// the demo switch `location` = "refuse" stands for a user who refuses the location
 function refused(): boolean {
-  try { return sessionStorage.getItem('qy-demo:location') === 'refuse' }
-  catch { return false }
+  return testSwitch('location') === 'refuse'
 }
 
 /** The permission state: true granted, false refused, undefined never asked. */

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { addPayableOrder, prepayFor } from '~mock/chatPay'
 import { requestPayment } from './payment'
 import { setPaymentAnswer } from '~tests/standIns'
+import { watchRequests } from '~tests/watchRequests'
 
 afterEach(() => {
   setPaymentAnswer('')
@@ -45,5 +46,14 @@ describe('payment stand-in', () => {
     const fields = fieldsOf(prepayFor(addPayableOrder('mall', 'M8', 10, 'u100001')))
     await requestPayment(fields)
     await expect(requestPayment(fields)).rejects.toEqual({ errMsg: 'requestPayment:fail 订单已支付' })
+  })
+
+  it.each(['..', '.'])('a prepay id "%s" is refused before it can ask a path above the order', async (id) => {
+    const watch = watchRequests({ decodePaths: true })
+    try {
+      await expect(requestPayment({ package: `prepay_id=${id}` })).rejects.toEqual({ errMsg: 'requestPayment:fail package 无效' })
+      expect(watch.seen).toEqual([])
+    }
+    finally { watch.stop() }
   })
 })

@@ -2,6 +2,7 @@
 // prepay order in a payment sheet and, once confirmed, hands the signed fields to the pay
 // service that the demo plays beside the back end; it checks the signature. A real packaging
 // swaps this module for the platform's SDK.
+import { pathSegment } from '@/common/base/pathSegment'
 import { settings } from '@/config/env'
 import { request } from './request'
 import { askSheet } from './standInSheet'
@@ -32,7 +33,7 @@ const payService = () => `${settings.siteRootPro}/chatpay`
 const fail = (why: string): PaymentFailure => ({ errMsg: `requestPayment:fail ${why}` })
 
 /** The sum as the sheet shows it. */
-export function amountText(yuan: unknown): string {
+function amountText(yuan: unknown): string {
   const n = Number(yuan)
   return Number.isFinite(n) ? `¥${n.toFixed(2)}` : ''
 }
@@ -45,9 +46,13 @@ export async function requestPayment(o: PaymentRequest): Promise<PaymentSuccess>
   if (!__DEMO__) throw fail('当前环境不支持微信支付')
   const prepayId = /^prepay_id=(.+)$/.exec(String(o.package ?? ''))?.[1]
   if (!prepayId) throw fail('package 无效')
+  let segment: string
+  // "." or ".." would ask the pay service's path above the order
+  try { segment = pathSegment(prepayId) }
+  catch { throw fail('package 无效') }
   let order: { amount?: number, title?: string }
   try {
-    const res = await request<{ amount?: number, title?: string, errMsg?: string }>({ url: `${payService()}/prepay/${encodeURIComponent(prepayId)}` })
+    const res = await request<{ amount?: number, title?: string, errMsg?: string }>({ url: `${payService()}/prepay/${segment}` })
     if (res.statusCode !== 200) throw fail(res.data?.errMsg?.replace(/^requestPayment:fail\s*/, '') || '订单不存在')
     order = res.data
   }

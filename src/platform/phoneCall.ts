@@ -2,13 +2,11 @@
 // permission is held as granted unless the demo switch `callPermission` says "undecided" (or
 // "denied"), so the explanation dialog that precedes the first call can be tried.
 import { getSystemInfoSync } from './system'
+import { testSwitch } from './testSwitch'
 
 export type CallPermission = 'granted' | 'denied' | 'undecided'
 
-function switchValue(): string {
-  try { return sessionStorage.getItem('qy-demo:callPermission') ?? '' }
-  catch { return '' }
-}
+const switchValue = () => testSwitch('callPermission')
 
 /** The state of the Android phone-call permission; other platforms have none to ask. */
 export function callPermission(): CallPermission {

@@ -1,11 +1,13 @@
 // The runtime's share menu. Pages register `onShareAppMessage` / `onShareTimeline`; the menu asks
 // the top page for its card only when the user picks a way to share (the card may record a share).
 // A browser has no chat to share into: the sheet shows the card and copies its deep link.
+import type { Component } from 'vue'
 import type { ShareCard, TimelineCard } from './pages'
-import { createApp, defineComponent, h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { setClipboardData } from './clipboard'
 import { invokePageHook } from './pages'
 import { useFramework } from './pages/runtime'
+import { addStyleOnce, mountSheet } from './sheetHost'
 import { showToast } from './toast'
 
 export type ShareChoice = 'chat' | 'timeline'
@@ -22,7 +24,7 @@ function topHas(hook: 'shareAppMessage' | 'shareTimeline'): boolean {
 }
 
 /** Whether the page on top offers a share card (the menu shows its share entry only then). */
-export function canShare(): boolean {
+function canShare(): boolean {
   return topHas('shareAppMessage')
 }
 
@@ -70,23 +72,9 @@ const CardSheet = defineComponent({
   },
 })
 
-function mount<P extends Record<string, unknown>>(component: any, props: P): Promise<SheetAnswer> {
-  ensureStyle()
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp({
-      render: () => h(component, {
-        ...props,
-        onAnswer: (a: SheetAnswer) => {
-          app.unmount()
-          host.remove()
-          resolve(a)
-        },
-      }),
-    })
-    app.mount(host)
-  })
+function mount(component: Component, props: Record<string, unknown>): Promise<SheetAnswer> {
+  addStyleOnce('qy-share-style', SHARE_STYLE)
+  return mountSheet<SheetAnswer>(component, props)
 }
 
 async function showCard(title: string, imageUrl: string, link: string): Promise<void> {
@@ -132,12 +120,7 @@ export async function openShareSheet(): Promise<ShareChoice | null> {
   return choice
 }
 
-const STYLE_ID = 'qy-share-style'
-function ensureStyle() {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = `
+const SHARE_STYLE = `
 /* opened from the title bar's menu, it stays usable under a page's masked loading */
 .van-toast--unclickable .qy-share, .van-toast--unclickable .qy-share * { pointer-events: auto; }
 .qy-share { position: fixed; inset: 0; z-index: 9500; display: flex; align-items: flex-end; justify-content: center; background: rgba(0,0,0,.5); }
@@ -155,5 +138,3 @@ function ensureStyle() {
 .qy-share__link { width: 100%; border: 1px solid #e5e5e5; border-radius: 6px; padding: 8px; font-size: 12px; color: #666; background: #fff; margin-bottom: 12px; }
 .qy-share__cancel { width: 100%; height: 46px; border: 0; border-radius: 8px; background: #fff; font-size: 16px; color: #333; }
 `
-  document.head.appendChild(style)
-}

@@ -35,9 +35,3 @@ export function removeStorageSync(key: string): void {
   catch {}
 }
 
-export function clearStorageSync(): void {
-  try { backend()?.clear() }
-  catch {}
-}
-
-export const storage = { get: getStorageSync, set: setStorageSync, remove: removeStorageSync, clear: clearStorageSync }

@@ -1,6 +1,6 @@
 // The demo's test switches (sessionStorage `qy-demo:<name>`, set by the end-to-end tests) for the
-// chat, profile and payment stand-ins. Only dev and demo builds read them; a production build
-// answers '' for every switch and carries no code that reads them.
+// chat, profile, payment, location and call-permission stand-ins. Only dev and demo builds read
+// them; a production build answers '' for every switch and carries no code that reads them.
 import { TEST_SWITCHES } from '@/config/env'
 
 /** The switch's value; '' when it is not set or the build reads no switches. */

@@ -108,8 +108,16 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean, cancel: boolean }
 
-/** A modal dialog; resolves with which button was pressed (never rejects). */
+/** Vant shows one dialog at a time: the number of the one opened last */
+let dialogSeq = 0
+
+/**
+ * A modal dialog; resolves with which button was pressed (never rejects). It belongs to the page
+ * on top when it is asked: when that page leaves (back, a relaunch) the dialog closes with it and
+ * the promise stays pending, as nobody is there to answer.
+ */
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  const scope = currentScope()
   const base = {
     title: o.title,
     message: o.content ?? '',
@@ -117,8 +125,19 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: o.confirmColor ?? '#576B95',
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor ?? '#000000',
+    // the page's leaving closes it, not every change of the address
+    closeOnPopstate: false,
   }
-  const { showConfirmDialog, showDialog } = await dialogs()
+  const { closeDialog, showConfirmDialog, showDialog } = await dialogs()
+  let mine = 0
+  let left = false
+  // a later dialog of another page has taken the screen: leaving closes only one's own
+  const forget = scope?.own(() => {
+    left = true
+    if (mine && mine === dialogSeq) closeDialog()
+  }) ?? (() => {})
+  if (left) return new Promise<ModalResult>(() => {})
+  mine = ++dialogSeq
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
@@ -126,5 +145,8 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
   }
   catch {
     return { confirm: false, cancel: true }
+  }
+  finally {
+    forget()
   }
 }

@@ -1,6 +1,7 @@
 // What a page road's call gives its page: the value, or why there is none. Pages that call the
 // platform request themselves must tell an expired token ("401.1") from other refusals.
 import type { RequestSuccess } from '@/platform/request'
+import { isPageLeft } from '@/platform/request'
 import { messageOf } from '@/roads/call'
 import { isExpiredTokenAnswer, isNoRightAnswer } from '@/roads/session'
 
@@ -32,12 +33,14 @@ export function outcomeOf<T>(res: RequestSuccess | null, read: (data: unknown) =
 
 /**
  * The outcome of a request that `send` makes. An address that cannot be built (a path segment
- * refused) sends nothing and is a refusal without an answer.
+ * refused) sends nothing and is a refusal without an answer; a request cancelled by leaving its
+ * page stays the rejection it is.
  */
 export async function answerOf<T>(send: () => Promise<RequestSuccess | null>, read: (data: unknown) => T): Promise<Outcome<T>> {
   let res: RequestSuccess | null
   try { res = await send() }
   catch (e) {
+    if (isPageLeft(e)) throw e
     console.warn('[api] not sent', (e as Error)?.message ?? e)
     res = null
   }

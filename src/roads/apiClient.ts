@@ -4,6 +4,7 @@ import type { Method, RequestSuccess, RequestTask } from '@/platform/request'
 import { alert } from '@/common/utils/messages'
 import { isPageLeft, request as platformRequest } from '@/platform/request'
 import { bearer, endRefusedLogin, openLoginPage } from '@/roads/session'
+import { CANCEL_TEXT } from './cancelled'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'CONNECT' | 'HEAD' | 'OPTIONS' | 'TRACE'
 
@@ -34,7 +35,7 @@ export interface InterceptorChain<F extends (value: any, ...rest: any[]) => any>
 export type ApiRequest<T = any> = Promise<T> & { cancel: () => void }
 
 export const TIMEOUT_TEXT = '网络请求时间超时'
-export const CANCEL_TEXT = '网络请求失败：主动取消'
+export { CANCEL_TEXT }
 export const TRANSPORT_TEXT = '网络请求失败：（URL无效|无网络|DNS解析失败|请求时间过长）'
 
 type Verb = <T = any>(url: string, data?: unknown) => ApiRequest<T>
@@ -70,7 +71,7 @@ function chain<F extends (value: any, ...rest: any[]) => any>(): InterceptorChai
 }
 
 /** Forwards `cancel` of a request result to a promise derived from it. */
-export function withCancel<T>(promise: Promise<T>, from: { cancel: () => void }): ApiRequest<T> {
+function withCancel<T>(promise: Promise<T>, from: { cancel: () => void }): ApiRequest<T> {
   const out = promise as ApiRequest<T>
   out.cancel = () => from.cancel()
   return out
@@ -187,7 +188,7 @@ function bodyMessage(body: unknown): string {
 }
 
 /** The message of a refused status; the login cases also lead to the login page. */
-export function handleStatus(status: number, message: string, method: string, url: string): void {
+function handleStatus(status: number, message: string, method: string, url: string): void {
   switch (status) {
     case 400:
       alert('参数格式错误', 'warn')

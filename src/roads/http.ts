@@ -1,13 +1,18 @@
 // `$http`, the main request road: adds the bearer header, resolves with the whole response on
 // status 200 and rejects with it otherwise. It shows nothing; callers read `data`.
 import type { Method, RequestSuccess } from '@/platform/request'
-import { request as platformRequest } from '@/platform/request'
+import { isPageLeft, request as platformRequest } from '@/platform/request'
 import { bearer, endRefusedLogin } from '@/roads/session'
+import './cancelled'
 
 export type HttpResponse<T = any> = RequestSuccess<T>
 
-/** What `$http` rejects with on a transport failure. */
-export interface TransportError { error: '网络错误', code: 0 }
+/**
+ * What `$http` rejects with when no answer came. A request cancelled because the user left its
+ * page is one of these too, with the platform's page-left mark: a caller that tells "no answer"
+ * from a refusal still does, and one that would show a message skips it.
+ */
+export interface TransportError { error: '网络错误', code: 0, pageLeft?: true }
 
 export function isTransportError(e: unknown): e is TransportError {
   return !!e && typeof e === 'object' && (e as TransportError).code === 0 && (e as TransportError).error === '网络错误'
@@ -28,7 +33,8 @@ async function request<T = any>(url: string, options: HttpOptions = {}): Promise
   try {
     res = await platformRequest<T>({ url, method, data: options.data ?? {}, header })
   }
-  catch {
+  catch (e) {
+    if (isPageLeft(e)) throw { error: '网络错误', code: 0, pageLeft: true } satisfies TransportError
     console.warn('[http] transport failure', method, url)
     throw { error: '网络错误', code: 0 } satisfies TransportError
   }

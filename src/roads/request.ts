@@ -1,8 +1,9 @@
 // The third road to the back end: no token unless the caller passes one, the whole response on
 // status 200, and a small record for everything else. It shows nothing.
 import type { Method, RequestSuccess } from '@/platform/request'
-import { request as platformRequest } from '@/platform/request'
+import { isPageLeft, request as platformRequest } from '@/platform/request'
 import { endRefusedLogin } from '@/roads/session'
+import './cancelled'
 
 export interface UtilsRequestOptions {
   method?: Method
@@ -10,12 +11,12 @@ export interface UtilsRequestOptions {
   header?: Record<string, string>
 }
 
-/** What `request` rejects with. */
-export interface RequestRefusal { error: string, code: number }
+/**
+ * What `request` rejects with. A request cancelled because the user left its page is the record of
+ * no answer (code 0) with the platform's page-left mark.
+ */
+export interface RequestRefusal { error: string, code: number, pageLeft?: true }
 
-export function isRequestRefusal(e: unknown): e is RequestRefusal {
-  return !!e && typeof e === 'object' && typeof (e as RequestRefusal).error === 'string' && typeof (e as RequestRefusal).code === 'number'
-}
 
 function refusalOf(status: number): RequestRefusal {
   if (status === 401) return { error: '您没有权限访问', code: 401 }
@@ -29,7 +30,8 @@ export async function request<T = any>(url: string, options: UtilsRequestOptions
   try {
     res = await platformRequest<T>({ url, method, data: options.data ?? {}, header: { ...(options.header ?? {}) } })
   }
-  catch {
+  catch (e) {
+    if (isPageLeft(e)) throw { error: '网络错误', code: 0, pageLeft: true } satisfies RequestRefusal
     console.warn('[request] transport failure', method, url)
     throw { error: '网络错误', code: 0 } satisfies RequestRefusal
   }

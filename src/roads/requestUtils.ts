@@ -26,7 +26,7 @@ export interface PaymentAnswer {
 /** Why a mall payment did not start: the back end answered without payment fields. */
 export interface PaymentRefusal { errMsg: 'requestPayment:fail', message: string }
 
-export const PENDING_PAYMENT_LIST = '/pagesQmall/myExchange/myExchange?status=pendingPayment'
+const PENDING_PAYMENT_LIST = '/pagesQmall/myExchange/myExchange?status=pendingPayment'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -8,15 +8,18 @@ import { apiClient } from '@/roads/apiClient'
 import { call } from '@/roads/call'
 import { http } from '@/roads/http'
 import { request } from '@/roads/request'
+import { batchUploadFile } from '@/roads/upload'
+import { addCollect, queryCollect } from '@/domains/travel/product/api'
+import { getRooms } from '@/domains/travel/hotelInfo'
 import { api } from '@/config/baseUrl'
 import { setFramework } from '@/platform/pages/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store/index'
 import {
-  bearerHeader, endLogin, openLoginPage, passesLoginGate, resetLoginOpener, restoreLogin, saveLogin, storedBearerToken, storedToken, usableToken,
+  bearerHeader, endLogin, mayLoginSilently, openLoginPage, passesLoginGate, resetLoginOpener, restoreLogin, saveLogin, storedBearerToken, storedToken, usableToken,
 } from './session'
 
-vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
+vi.mock('@/common/utils/messages', async importOriginal => ({ ...await importOriginal<object>(), alert: vi.fn() }))
 
 const UNIT = ['token', 'BearerToken', 'loginResult', 'start']
 const unit = () => UNIT.map(k => getStorageSync(k))
@@ -122,21 +125,47 @@ describe('saving and ending a login', () => {
   })
 })
 
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
 describe('a 403 ends the login on every road', () => {
   it.each([
-    ['the api client', () => apiClient.get(`${api.authAPI}/LoginName`)],
-    ['$http', () => http.get(`${api.authAPI}/LoginName`)],
-    ['a page\'s own request', () => call(`${api.authAPI}/LoginName`, { auth: true })],
-    ['$utils.request with the bearer header', () => request(`${api.authAPI}/LoginName`, { header: bearerHeader() })],
-  ])('%s', async (_name, send) => {
+    ['the api client', '/LoginName', () => apiClient.get(`${api.authAPI}/LoginName`)],
+    ['$http', '/LoginName', () => http.get(`${api.authAPI}/LoginName`)],
+    ['a page\'s own request', '/LoginName', () => call(`${api.authAPI}/LoginName`, { auth: true })],
+    ['$utils.request with the bearer header', '/LoginName', () => request(`${api.authAPI}/LoginName`, { header: bearerHeader() })],
+    ['an upload', '/uploadBin', () => batchUploadFile([PNG])],
+    ['the product page\'s "收藏"', '/insertProductCollections', () => addCollect('1001')],
+    ['the product page\'s collected mark', '/findByUserIdAndProId/', () => queryCollect('1001')],
+    ['the hotel page\'s rooms', '/hotel/getRooms/', () => getRooms('301')],
+  ])('%s', async (_name, path, send) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const s = useStore()
     seedLogin('u100001', 3_600_000)
     restoreLogin(s)
-    setFault('/LoginName', '403')
+    setFault(path, '403')
     await Promise.resolve(send()).catch(() => {})
     expect(unit()).toEqual(['', '', '', ''])
     expect([s.token, s.loginResult]).toEqual(['', {}])
+  })
+})
+
+describe('a silent chat login replaces only a chat login', () => {
+  it.each([
+    ['a phone login', 'phone', true, false],
+    ['a chat login', 'chat', true, true],
+    ['a login of no recorded way', '', true, false],
+    ['no login after a phone login', 'phone', false, false],
+    ['no login after a chat login', 'chat', false, true],
+    ['no login ever', '', false, true],
+  ])('%s', (_name, way, held, silent) => {
+    if (held) seedLogin('u100001', -60_000)
+    if (way) setStorageSync('loginVia', way)
+    expect(mayLoginSilently()).toBe(silent)
+  })
+
+  it('a visitor\'s token-age clock is no login', () => {
+    setStorageSync('start', Date.now())
+    expect(mayLoginSilently()).toBe(true)
   })
 })
 

@@ -5,6 +5,8 @@ import type { RequestSuccess } from '@/platform/request'
 import { getActivePinia } from 'pinia'
 import { isRecord, presentId } from '@/common/ids'
 import { K } from '@/common/base/storageKeys'
+import { connectLoginOpener } from '@/common/utils/navigation'
+import { LOGIN_ROUTE } from '@/config/routes'
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
@@ -33,7 +35,7 @@ export interface SessionStore {
   renewLogin: () => Promise<unknown>
 }
 
-export const LOGIN_ROUTE = 'pages/login/login'
+export { LOGIN_ROUTE }
 
 /** Shown when a login could not be stored: the login did not happen. */
 export const STORAGE_FULL_TEXT = '存储空间不足，请清理手机存储后重试'
@@ -42,7 +44,7 @@ export const STORAGE_FULL_TEXT = '存储空间不足，请清理手机存储后�
 export type LoginWay = 'phone' | 'chat'
 
 /** Two hours since `start`: then the login is renewed when a page that checks it shows. */
-export const TOKEN_MAX_AGE_MS = 7200000
+const TOKEN_MAX_AGE_MS = 7200000
 
 const UNIT_KEYS = [K.token, K.BearerToken, K.loginResult, K.start] as const
 
@@ -114,7 +116,7 @@ export function loginLapsed(loginResult: LoginResult | null | undefined): boolea
 }
 
 /** How the device's last login was made, or "" when it is not known. */
-export function lastLoginWay(): LoginWay | '' {
+function lastLoginWay(): LoginWay | '' {
   const v = getStorageSync<string>(K.loginVia)
   return v === 'phone' || v === 'chat' ? v : ''
 }
@@ -261,9 +263,20 @@ export function passOrOpenLogin(flags: GateFlags): boolean {
   return false
 }
 
-/** A lapsed login may be replaced silently by the chat platform only when it was not a phone login. */
+/** Some part of a login is stored (the token-age clock alone is none: visitors have one too). */
+function loginHeld(): boolean {
+  return [K.token, K.BearerToken, K.loginResult].some(key => getStorageSync(key) !== '')
+}
+
+/**
+ * A lapsed login may be replaced silently by the chat platform only when it was a chat login, or
+ * when none is held. One whose way was never recorded (stored before the way was) may be a phone
+ * login: the login page asks instead.
+ */
 export function mayLoginSilently(): boolean {
-  return lastLoginWay() !== 'phone'
+  const way = lastLoginWay()
+  if (way) return way === 'chat'
+  return !loginHeld()
 }
 
 /**
@@ -285,3 +298,6 @@ export async function applyTokenAge(at = now()): Promise<boolean> {
   if (outcome === 'refused') endLogin(store)
   return outcome !== 'refused'
 }
+
+// the navigation helpers open the login page through the one opener
+connectLoginOpener(openLoginPage)

@@ -1,12 +1,14 @@
 // Picture and video uploads, shared by `$utils` and `$requestUtils`.
 import { api } from '@/config/baseUrl'
 import { uploadFile } from '@/platform/request'
-import { bearer } from '@/roads/session'
+import { bearer, endRefusedLogin } from '@/roads/session'
+import './cancelled'
 
 /**
  * Uploads every path at once to "/uploadBin" (form field "file", plus `formData`), and resolves with
  * the stored addresses in the order of the paths. The first failure rejects: a non-200 answer with
- * the response, a transport failure with the platform's failure. Uploads already started run on.
+ * the response (a 403 ends the login first), a transport failure with the platform's failure, the
+ * user leaving the page with the platform's page-left failure. Uploads already started run on.
  */
 export function batchUploadFile(paths: string[], formData: Record<string, string> = {}): Promise<string[]> {
   if (!paths?.length) return Promise.resolve([])
@@ -18,6 +20,7 @@ export function batchUploadFile(paths: string[], formData: Record<string, string
       formData,
       header: { Authorization: bearer() },
     })
+    if (res.statusCode === 403) endRefusedLogin()
     if (res.statusCode !== 200) throw res
     // the body is the address, sometimes sent as a JSON string
     const body = res.data.trim()

@@ -3,14 +3,14 @@ import type { ActivityRecord, AppState, DayPick, MemberLevel, MemberRecord, MemC
 export const defaultMember = (): MemberRecord => ({ level: { name: '普通会员', id: 1 } })
 export const defaultActivity = (): ActivityRecord => ({ couponInfoVoList: [] })
 export const defaultMemConfig = (): MemConfig => ({ scoreAmount: 0.001, helpPersonNum: 5 })
-export const defaultMemberLevels = (): MemberLevel[] => [
+const defaultMemberLevels = (): MemberLevel[] => [
   { id: 1, name: '普通会员', upgradeLevelScore: 30000, showTop: 0, level: 1, upgrade_level_fee: 0 },
   { id: 2, name: '银卡会员', upgradeLevelScore: 100000, showTop: 1, level: 2, upgrade_level_fee: 99 },
 ]
 const emptyDay = (): DayPick => ({ time: '', week: '', year: '', month: '', day: '' })
 
 /** The chat platform's default avatar, and the brand's default avatar. */
-export const INIT_AVATAR_URL = 'https://thirdwx.qlogo.cn/mmopen/vi_32/POgEwh4mIHO4nibH0KlMECNjjGxQUq24ZEaGT4poC6icRiccVGKSyXwibcPq4BWmiaIGuG1icwxaQX6grC9VemZoJ8rg/132'
+const INIT_AVATAR_URL = 'https://thirdwx.qlogo.cn/mmopen/vi_32/POgEwh4mIHO4nibH0KlMECNjjGxQUq24ZEaGT4poC6icRiccVGKSyXwibcPq4BWmiaIGuG1icwxaQX6grC9VemZoJ8rg/132'
 
 export function defaultState(pictureRoot: string): AppState {
   return {

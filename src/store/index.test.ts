@@ -39,11 +39,12 @@ describe('store mutations', () => {
 
   it('removes one note goods entry, and nothing for an index past the end', () => {
     const s = useStore()
-    s.setNotesGoods(['a', 'b'])
+    const [a, b] = [{ goodsId: 'a' }, { goodsId: 'b' }]
+    s.setNotesGoods([a, b])
     s.delNotesGoods(5)
-    expect(s.notesGoods).toEqual(['a', 'b'])
+    expect(s.notesGoods).toEqual([a, b])
     s.delNotesGoods(0)
-    expect(s.notesGoods).toEqual(['b'])
+    expect(s.notesGoods).toEqual([b])
   })
 
   it('writes the whole login unit with a login answer', () => {

@@ -1,19 +1,15 @@
 // The global store. Mutations are synchronous actions with their old names; async actions
 // (login, member records) are added beside them.
 import type {
-  ActivityRecord, AppState, CurrentUserRecord, HomestayTime, HotelParams, LiveRoomAnswer,
-  LoginResult, MemberLevel, MemberRecord, MemConfig, StayLocation, UserBaseInfo,
+  ActivityRecord, AppState, BindingRecord, CurrentUserRecord, LocationDetailPayload, LoginCallback, RenewOutcome, HomestayTime, HotelParams, LiveRoomAnswer,
+  LoginResult, MemberLevel, MemberRecord, MemConfig, NoteGoods, StayLocation, UserBaseInfo,
 } from './types'
 import { createPinia, defineStore } from 'pinia'
 import { PER_USER_KEYS } from '@/common/base/storageKeys'
 import { settings } from '@/config/env'
 import { removeStorageSync } from '@/platform/storage'
 import { defaultActivity, defaultMember, defaultMemConfig, defaultState } from './defaults'
-import type { LoginCallback } from './actions/login'
-import type { LocationDetailPayload } from './actions/location'
-import type { BindingRecord } from './actions/member'
 import * as place from './actions/location'
-import type { RenewOutcome } from './actions/login'
 
 // The login and member actions load on first use, so the first screen does not wait for them.
 const login = () => import('./actions/login')
@@ -33,7 +29,7 @@ export const useStore = defineStore('app', {
       this.showHomeStay = !!p?.openStay
     },
     judgeQyWeixin(flag: boolean) { this.isQyWeixin = flag },
-    setNotesGoods(list: unknown[]) { this.notesGoods = list },
+    setNotesGoods(list: NoteGoods[]) { this.notesGoods = list },
     delNotesGoods(index: number) {
       if (Number.isInteger(index) && index >= 0 && index < this.notesGoods.length) this.notesGoods.splice(index, 1)
     },

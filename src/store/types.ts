@@ -1,54 +1,17 @@
 // Records the store holds. Wire fields are spelled as the back end sends them.
-import type { LoginResult } from '@/roads/session'
-import type { DayPick, HomestayTime, HotelParams, StayLocation } from '@/domains/stay'
+import type { LoginResult, LoginWay } from '@/roads/session'
+import type { CurrentUserRecord, LiveRoomAnswer, MemberRecord } from '@/domains/account'
+import type { NoteGoods } from '@/domains/community'
+import type { BindingRecord } from '@/domains/distribution'
+import type { ActivityRecord, MemberLevel, MemConfig } from '@/domains/membership'
+import type { HomestayTime, HotelParams, StayLocation } from '@/domains/stay'
 
 export type { LoginResult }
-export type { BindingRecord } from '@/domains/share'
+export type { CurrentUserRecord, LiveRoomAnswer, MemberRecord } from '@/domains/account'
+export type { NoteGoods } from '@/domains/community'
+export type { BindingRecord } from '@/domains/distribution'
+export type { ActivityRecord, MemberLevel, MemConfig } from '@/domains/membership'
 export type { DayPick, HomestayTime, HotelParams, StayLocation } from '@/domains/stay'
-
-export interface MemberLevelRef { id: number, name: string, level?: number }
-
-/** Member record, from "/member/getMemberDetail"; kept as `userInfo` and `memberDetail`. */
-export interface MemberRecord {
-  id?: number | string
-  userId?: string
-  shortId?: string
-  nickName?: string
-  portrait?: string
-  mobile?: string
-  birthday?: string
-  level: MemberLevelRef
-  levelScore?: number
-  actualOrderAmount?: number
-  endTime?: string
-  availableScore?: number
-  soonExpireScore?: number
-  distributeId?: string | number | null
-  distributeStatus?: number | string
-  storeList?: unknown[]
-  internalUser?: boolean | number
-  isWaiter?: boolean | number
-  isPushingSeller?: boolean | number
-  isYvUser?: boolean | number
-  [key: string]: unknown
-}
-
-/** Current-user record, from "/user/getCurrentUserDetail". */
-export interface CurrentUserRecord {
-  userId?: string
-  shortId?: string
-  nickName?: string
-  portrait?: string
-  mobile?: string
-  birthday?: string
-  /** 1 male, 2 female */
-  sex?: number
-  mail?: string
-  userName?: string
-  permanent?: string
-  address?: string
-  [key: string]: unknown
-}
 
 /** The basic profile: the last of the current-user record, the chat profile or a stored profile. */
 export interface UserBaseInfo extends CurrentUserRecord {
@@ -58,46 +21,6 @@ export interface UserBaseInfo extends CurrentUserRecord {
   province?: string
   country?: string
 }
-
-export interface MemConfig {
-  /** yuan per point */
-  scoreAmount?: number
-  helpPersonNum?: number
-  pullingPerson?: number
-  pullingScore?: number
-  pullOrderScore?: number
-  [key: string]: unknown
-}
-
-export interface MemberLevel {
-  id: number
-  name: string
-  level: number
-  upgradeLevelScore: number
-  showTop: number
-  upgrade_level_fee: number
-  upgrade_level_amount?: number
-  [key: string]: unknown
-}
-
-export interface ActivityCoupon {
-  ticketId?: number | string
-  faceValue?: number
-  couponType?: number | string
-  fullReduceType?: number | string
-  standardCount?: number
-}
-
-export interface ActivityRecord {
-  id?: number | string
-  activityImageFile?: string
-  couponInfoVoList: ActivityCoupon[]
-  preActivityImageUrl?: string
-  pullingCustomer?: boolean
-  [key: string]: unknown
-}
-
-export interface LiveRoomAnswer { room_info?: unknown[], [key: string]: unknown }
 
 export interface AppState {
   userBaseInfo: UserBaseInfo
@@ -130,7 +53,7 @@ export interface AppState {
   hotelParams: HotelParams
   showCommunity: boolean
   showHomeStay: boolean
-  notesGoods: unknown[]
+  notesGoods: NoteGoods[]
   // absent until their mutation runs
   phoneHeight?: number
   noAdapter?: boolean
@@ -140,3 +63,74 @@ export interface AppState {
   shareShortId?: string
 }
 
+/** A sign-in step's continuation. */
+export type LoginCallback = () => unknown
+
+/** How a renewal of the held token ended. */
+export type RenewOutcome = 'renewed' | 'refused' | 'failed'
+
+/** A device position to reverse-geocode into the stay search place. */
+export interface LocationDetailPayload { latitude: number, longitude: number, call?: () => unknown }
+
+/** The store's actions, as the action modules see the store they are handed. */
+export interface StoreActions {
+  setCommunity: (p: { openSharing?: boolean, openStay?: boolean }) => void
+  judgeQyWeixin: (flag: boolean) => void
+  setNotesGoods: (list: NoteGoods[]) => void
+  delNotesGoods: (index: number) => void
+  setHomestayTime: (p: HomestayTime) => void
+  setHotelParams: (p: HotelParams) => void
+  setHomeSearchCity: (p: string) => void
+  setLocation: (p: StayLocation) => void
+  setPhoneHeight: (p: { phoneHeight: number, noAdapter: boolean }) => void
+  setMemberLevels: (list: MemberLevel[]) => void
+  setMemConfig: (p: MemConfig | null | undefined) => void
+  setDirectRoom: (p: LiveRoomAnswer | null) => void
+  setUserBaseInfo: (p: UserBaseInfo) => void
+  setMallDIstributeID: (id: string) => void
+  setDiscountShowModel: () => void
+  setShareIsFranchisee: (p: boolean | string) => void
+  setShareShortId: (id: string) => void
+  setCurrentUserInfo: (p: CurrentUserRecord) => void
+  setFranchisee: (p: { orgLeader?: boolean, orgId?: string }) => void
+  setDistribution: (p: { distributeId?: string | number | null }) => void
+  setIsGetUserInfo: (flag: boolean) => void
+  setNeedGetInfo: (flag: boolean) => void
+  setUserLoginInfo: (p: LoginResult, way?: LoginWay) => boolean
+  setUserIntegralInfo: (p: MemberRecord) => void
+  showloginModal: (flag: boolean) => void
+  setShoppingCart: (list: unknown[]) => void
+  setPreActivityImageUrl: (p: Partial<ActivityRecord>) => void
+  setUserActivity: (p: ActivityRecord) => void
+  loginOut: () => void
+  gotoLoginCall: (call?: LoginCallback) => Promise<void>
+  isLogin: (isHand?: boolean) => Promise<boolean>
+  gotoLogin: () => Promise<boolean>
+  init: () => void
+  wxLogin: (_payload?: unknown) => Promise<string>
+  silentLogin: (call?: LoginCallback) => Promise<void>
+  userLoginInfo: (answer: LoginResult, way?: LoginWay) => boolean
+  renewLogin: (profileKey?: 'userBaseInfo' | 'userInfo') => Promise<RenewOutcome>
+  queryUserBaseInfo: (profile: UserBaseInfo) => void
+  queryUserIntegralInfoCall: (call?: LoginCallback) => Promise<void>
+  judgeToLogin: () => Promise<void>
+  queryCurrentUserInfo: () => Promise<void>
+  bindJoinDistributor: (record: BindingRecord) => Promise<void>
+  updateUserInSeller: () => Promise<void>
+  queryUserIntegralInfo: () => Promise<void>
+  queryIsFranchisee: (userId?: unknown) => Promise<void>
+  queryIsDistributor: (userId?: unknown) => Promise<void>
+  getMemConfig: () => Promise<void>
+  queryMemberLevels: () => Promise<void>
+  queryUserActivityData: () => Promise<void>
+  queryOpenSharing: () => Promise<void>
+  getDirectRoom: () => Promise<void>
+  updateUserInfo: () => Promise<void>
+  getLocationDetail: (p: LocationDetailPayload) => Promise<void>
+  pickPlace: (p: StayLocation) => void
+  updPersonInfo: (profile: Record<string, unknown>) => Promise<boolean>
+  queryOrderSum: () => Promise<void>
+}
+
+/** The running store as the action modules take it (they load apart and must not import the store back). */
+export type StoreHost = AppState & StoreActions

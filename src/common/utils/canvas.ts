@@ -197,7 +197,7 @@ export function fillTextVertical(
 }
 
 /** The closed rounded-rectangle path of w x h at the origin. */
-export function drawRoundRectPath(ctx: DrawingContext, width: number, height: number, radius: number): void {
+function drawRoundRectPath(ctx: DrawingContext, width: number, height: number, radius: number): void {
   const r = radius
   ctx.beginPath()
   ctx.arc(width - r, height - r, r, 0, Math.PI / 2)

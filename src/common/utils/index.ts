@@ -8,9 +8,7 @@ import { messageHelpers } from './messages'
 import { navigationHelpers } from './navigation'
 import { previewHelpers } from './preview'
 
-export type { DrawingContext, MapPoint } from './canvas'
-export type { CountDownRecord, DayRecord } from './date'
-export type { GoodsPriceItem, GoodsSpecPrice } from './money'
+export type { GoodsSpecPrice } from './money'
 
 export const utils = {
   ...canvasHelpers,
@@ -21,4 +19,3 @@ export const utils = {
   ...navigationHelpers,
   ...previewHelpers,
 }
-export type Utils = typeof utils

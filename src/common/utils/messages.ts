@@ -1,5 +1,6 @@
 // Toasts and confirm dialogs of `$utils`.
 import type { ToastOptions } from '@/platform/toast'
+import { isPageLeft } from '@/platform/request'
 import { showModal, showToast } from '@/platform/toast'
 
 /** "string": plain information and validation; "warn": failures; "success": a finished action. */
@@ -60,6 +61,16 @@ export function confirm(content: string, options: ConfirmOptions = {}): Promise<
       e => console.warn('[utils] confirm could not be shown', (e as Error)?.message ?? ''),
     )
   })
+}
+
+/**
+ * The failure of a request that was cancelled: the user left the page that asked (every road then
+ * rejects with the platform's page-left failure, or a record carrying its mark), or the caller
+ * cancelled an api-client request (its "主动取消" text). Nobody is there to tell: a catch path that
+ * shows a message skips it.
+ */
+export function isCancelled(e: unknown): boolean {
+  return isPageLeft(e) || e === '网络请求失败：主动取消'
 }
 
 export const messageHelpers = { alert, confirm }

@@ -2,7 +2,7 @@
 // every parameter value travels as URI-encoded JSON.
 import type { NavCallbacks } from '@/platform/pages'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pages'
-import { LOGIN_ROUTE, openLoginPage } from '@/roads/session'
+import { LOGIN_ROUTE } from '@/config/routes'
 
 /** Success, fail and complete callbacks, or one function taken as the success callback. */
 export type NavOptions = NavCallbacks | ((res: { errMsg: string }) => void)
@@ -61,6 +61,12 @@ export function currentPageAddress(): string {
   return `/${top.route}${query ? `?${query}` : ''}`
 }
 
+// The session (a layer above) hands over its one way to the login page when it loads.
+let openLogin: ((o: { pageUrl: string }) => Promise<unknown>) | null = null
+export function connectLoginOpener(open: (o: { pageUrl: string }) => Promise<unknown>): void {
+  openLogin = open
+}
+
 /** "../login/login" (or "/pages/login/login") names the login page from any package. */
 const isLoginAddress = (url: string): boolean => url.split('?')[0]!.replace(/^(\.\.\/|\/pages\/)/, '') === LOGIN_ROUTE.replace(/^pages\//, '')
 
@@ -71,7 +77,7 @@ const isLoginAddress = (url: string): boolean => url.split('?')[0]!.replace(/^(\
  */
 export function goToNewPage(url: string, pageUrl?: string) {
   const back = pageUrl ?? currentPageAddress()
-  if (isLoginAddress(url)) return openLoginPage({ pageUrl: back }).then(() => undefined)
+  if (isLoginAddress(url) && openLogin) return openLogin({ pageUrl: back }).then(() => undefined)
   return navigateTo({ url: `${url}${url.includes('?') ? '&' : '?'}pageUrl=${encodeURIComponent(back)}` })
 }
 

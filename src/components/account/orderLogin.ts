@@ -2,9 +2,9 @@
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-export const MONTHS = Array.from({ length: 12 }, (_, i) => two(i + 1))
+const MONTHS = Array.from({ length: 12 }, (_, i) => two(i + 1))
 /** Every month offers all 31 days: the back end judges the date. */
-export const DAYS = Array.from({ length: 31 }, (_, i) => two(i + 1))
+const DAYS = Array.from({ length: 31 }, (_, i) => two(i + 1))
 
 /** The two columns of the birthday picker: months, then days. */
 export const birthdayColumns = [

@@ -1,7 +1,7 @@
 // The phone rule of the login and the binding, and the test-number check.
 
 /** Mainland mobile numbers: 1, then 3 to 9, then nine digits. */
-export const PHONE_RULE = /^1[3-9]\d{9}$/
+const PHONE_RULE = /^1[3-9]\d{9}$/
 
 export function isValidPhone(text: string): boolean {
   return PHONE_RULE.test(text)

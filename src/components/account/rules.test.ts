@@ -4,7 +4,6 @@ import { FAVOURITES_PAGE_SIZE, favouritesOfAnswer, isLastPage, rowOpensAt } from
 import { areaLabel, permanentOfLabel } from './homeCity'
 import { birthdayOf, orderDetailsUrl } from './orderLogin'
 import { isTestPhone, isValidPhone } from './phone'
-import { setStorageSync } from '@/platform/storage'
 
 describe('phone rule', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The 60-second resend countdown of the phone binding's send button.
 import { onBeforeUnmount, ref } from 'vue'
 
-export const COUNTDOWN_SECONDS = 60
+const COUNTDOWN_SECONDS = 60
 
 /** The button label for the seconds left, 60 meaning no countdown (before the first send: `sent` false). */
 export function countdownLabel(timeLength: number, sent: boolean): string {

@@ -19,7 +19,7 @@ const plain = (n: unknown) => String(Number(n))
 const nonZero = (n: unknown) => Number.isFinite(Number(n)) && Number(n) !== 0
 
 /** Price, "+", points; "Free" when both are 0. */
-export function priceText(price: unknown, score: unknown): string {
+function priceText(price: unknown, score: unknown): string {
   const parts: string[] = []
   if (nonZero(price)) parts.push(plain(price))
   if (nonZero(price) && nonZero(score)) parts.push('+')
@@ -28,7 +28,7 @@ export function priceText(price: unknown, score: unknown): string {
 }
 
 /** The label of the reduced-price pill, or '' when no reduced price is shown. */
-export function reducedLabel(p: Pick<GoodsPriceLine, 'isBegin' | 'showtimeLimitPrice' | 'timeLimitPrice' | 'timeLimitSign'>): string {
+function reducedLabel(p: Pick<GoodsPriceLine, 'isBegin' | 'showtimeLimitPrice' | 'timeLimitPrice' | 'timeLimitSign'>): string {
   if (!p.showtimeLimitPrice || !nonZero(p.timeLimitPrice)) return ''
   const unit = p.isBegin ? '元起' : '元'
   return `${Number(p.timeLimitSign) === 5 ? '拼团价：' : '减价后 '}${p.timeLimitPrice}${unit}`

@@ -40,3 +40,31 @@ describe('goodNum', () => {
     expect(w.find('[data-test=row-price]').text()).toBe('￥100￥80.75')
   })
 })
+
+describe('the line\'s picture', () => {
+  const picture = (w: ReturnType<typeof mount>) => {
+    const img = w.find('img.qy-goodnum__img')
+    return img.exists() ? img.attributes('src') : w.find('[data-test=default-picture]').text()
+  }
+
+  it.each([
+    ['its own picture', 'red.png', 'red.png'],
+    ['the default picture when it has none', '', '栖云'],
+  ])('shows %s', (_n, imgUrl, shown) => {
+    expect(picture(mount(GoodNum, { props: { item: { ...item, imgUrl } } }))).toBe(shown)
+  })
+
+  it('shows the default picture when the address fails, and tries a new address again', async () => {
+    const w = mount(GoodNum, { props: { item: { ...item, imgUrl: 'gone.png' } } })
+    await w.find('img.qy-goodnum__img').trigger('error')
+    expect(picture(w)).toBe('栖云')
+    await w.setProps({ item: { ...item, imgUrl: 'blue.png' } })
+    expect(picture(w)).toBe('blue.png')
+  })
+
+  it('opens the goods from its default picture too', async () => {
+    const w = mount(GoodNum, { props: { item } })
+    await w.find('[data-test=default-picture]').trigger('click')
+    expect(w.emitted('clickTo')).toEqual([[7]])
+  })
+})

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { demoServer } from '~mock/node'
 import { settle, signIn } from '~tests/pageHarness'
 import * as messages from '@/common/utils/messages'
-import { NO_PERMISSION_TEXT } from '@/domains/stay'
+import { forgetRefusalNotice, NO_PERMISSION_TEXT } from '@/domains/stay'
 import { CHENGDU, closeStayPages, openStayPages, stubPosition } from '~tests/stayPages'
 import IndexHomeStay from './indexHomeStay.vue'
 
@@ -24,6 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 26, 15, 0))
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  forgetRefusalNotice()
 })
 afterEach(() => {
   closeStayPages()
@@ -93,15 +94,16 @@ describe('the home search card', () => {
     expect(k.store.location).toMatchObject({ city: '', inLand: 1 })
   })
 
-  it('with the location refused the place row explains, then still opens the city page', async () => {
+  it('with the location refused the card explains once; the place row then opens the city page without a second notice', async () => {
     const confirm = vi.spyOn(messages, 'confirm').mockRejectedValue(undefined)
     const alert = vi.spyOn(messages, 'alert').mockImplementation(() => {})
     const k = await card('refused')
     expect(k.rows()[0]).toBe('当前位置')
-    signIn()
-    await k.tap('.hs-card__place')
     expect(confirm).toHaveBeenCalledWith(NO_PERMISSION_TEXT, { yes: '好的', no: null })
     expect(alert).toHaveBeenCalledWith('无获取位置信息权限', 'warn')
+    signIn()
+    await k.tap('.hs-card__place')
+    expect(confirm).toHaveBeenCalledTimes(1)
     expect(k.topUrl()).toBe('pagesHome/searchCity/searchCity?countryType=0')
   })
 })

@@ -8,8 +8,8 @@ import { demoServer } from '~mock/node'
 import MuCalendarCheck from './muCalendarCheck.vue'
 import { gate, settle } from '~tests/pageModel'
 
-const detail = detailById(300201)!.detail as unknown as GoodsDetail & typeof demo
 const demo = detailById(300201)!.detail
+const detail = demo as unknown as GoodsDetail & typeof demo
 const cal = (props: Record<string, unknown> = {}) => mount(MuCalendarCheck, { props: { details: [detail], sign: 3, ...props } })
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`

@@ -5,8 +5,8 @@ import type { CanvasContext } from '@/platform/canvas'
 import type { MemberRecord } from '@/store/types'
 import type { CodeFlags } from '@/domains/share'
 import { requestAppletCode } from '@/domains/share'
+import { downloadPictureFile } from '@/domains/mall'
 import { presentId } from '@/common/ids'
-import { downloadFile } from '@/platform/request'
 
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1334
@@ -125,7 +125,7 @@ export function sceneDistributorId(member: Pick<MemberRecord, 'distributeId'> | 
 /** Downloads a picture to a temporary file; rejects with `failure` when it cannot. */
 export async function downloadPicture(url: string, failure: string): Promise<string> {
   let file
-  try { file = await downloadFile(url) }
+  try { file = await downloadPictureFile(url) }
   catch { throw failure }
   if (file.statusCode !== 200) throw failure
   return file.tempFilePath
@@ -144,7 +144,7 @@ export interface AppletCode {
 }
 
 export const CODE_REQUEST_FAILED = '请求小程序码失败'
-export const CODE_DOWNLOAD_FAILED = '下载小程序码失败'
+const CODE_DOWNLOAD_FAILED = '下载小程序码失败'
 
 /** Asks for the code picture of a page and scene, downloads it and queues it at its place. */
 export async function drawAppletCode(ctx: CanvasContext, o: AppletCode): Promise<void> {

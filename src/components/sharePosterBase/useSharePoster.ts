@@ -16,11 +16,11 @@ import { passOrOpenLogin } from '@/roads/session'
 import { POSTER_HEIGHT, POSTER_WIDTH } from './draw'
 
 /** render, then export: the canvas needs the time to finish drawing */
-export const EXPORT_DELAY_MS = 500
-export const POLL_MS = 500
-export const TAP_WINDOW_MS = 200
+const EXPORT_DELAY_MS = 500
+const POLL_MS = 500
+const TAP_WINDOW_MS = 200
 
-export const ALBUM_REFUSED_TEXT = '很抱歉，您没有授权保存图片功能，请点击【权限管理】以打开【保存相册】权限~'
+const ALBUM_REFUSED_TEXT = '很抱歉，您没有授权保存图片功能，请点击【权限管理】以打开【保存相册】权限~'
 
 export interface PosterMember {
   /** for the console */

@@ -1,5 +1,4 @@
 import type { Banner, RecommendItem, RecruitItem } from '@/domains/home'
-import { http as mswHttp, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { DEFAULT_SELLER, SELLERS } from '~mock/data/home'

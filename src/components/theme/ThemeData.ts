@@ -25,7 +25,7 @@ export async function filled<T>(fill: (list: T[]) => Promise<unknown>): Promise<
   return list
 }
 
-export const SEASON_TYPES: Record<string, string> = { 当季推荐: 'InSeason', 淡季推荐: 'OffSeason' }
+const SEASON_TYPES: Record<string, string> = { 当季推荐: 'InSeason', 淡季推荐: 'OffSeason' }
 
 /** The two season names, in-season first. */
 export const SEASONS = ['当季推荐', '淡季推荐'] as const

@@ -9,7 +9,7 @@ import { utils } from '@/common/utils'
 import { isRecord, text, travelRecord } from '@/domains/home'
 
 /** A number of a wire field; anything that is not a finite number counts as 0. */
-export function num(v: unknown): number {
+function num(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(String(v ?? '').trim() || 0)
   return Number.isFinite(n) ? n : 0
 }
@@ -19,7 +19,7 @@ function round(v: number, dp: number): number {
 }
 
 /** The distinct effective prices of a record's specifications in stock. */
-export function distinctPrices(part: Record<string, unknown> | undefined): number[] {
+function distinctPrices(part: Record<string, unknown> | undefined): number[] {
   const details: GoodsSpecPrice[] = (Array.isArray(part?.details) ? part.details : []).filter(isRecord).map(d => ({
     price: num(d.price),
     reductionAmount: num(d.reductionAmount),

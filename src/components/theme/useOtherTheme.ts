@@ -19,7 +19,7 @@ export type ThemeList = 'banners' | 'recruits' | 'inSeason' | 'offSeason' | 'rec
 
 export const MORE_TEXT = '展开更多'
 export const NO_MORE_TEXT = '没有更多了'
-export const RECRUIT_PAGE_SIZE = 4
+const RECRUIT_PAGE_SIZE = 4
 
 /** The recruit list's first page count of the default seller, until its first answer gives the real one. */
 const FALLBACK_COUNT: Record<OtherTheme, number> = { theme1: 100, theme2: 1000000, theme3: 1, theme4: 1000000 }

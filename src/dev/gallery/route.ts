@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import type { RouteRecord } from '@/config/routes'
 
-export const GALLERY_ROUTE = 'dev/gallery/gallery'
+const GALLERY_ROUTE = 'dev/gallery/gallery'
 
 const record: RouteRecord = {
   path: `/${GALLERY_ROUTE}`,

@@ -17,4 +17,3 @@ export const customer = {
   removeBindingWeixin: (body: ApiBody = {}): Result => apiClient.post(`${authAPI}/removeBindingWeixin`, body),
   classicLoginByWeiXin: (body: ApiBody): Result => apiClient.post(`${authAPI}/classicLoginByWeiXin`, body),
 }
-export type CustomerModule = typeof customer

@@ -5,11 +5,11 @@ import { K } from '@/common/base/storageKeys'
 import { productionBaseUrls } from '@/config/baseUrl'
 import { chatLogin } from '@/platform/chat'
 import { getUserProfile } from '@/platform/chatProfile'
-import { request as platformRequest } from '@/platform/request'
 import type { LoginResult } from '@/roads/session'
 import { setStorageSync } from '@/platform/storage'
 import { storedToken, usableToken } from '@/roads/session'
 import { request } from '@/roads/request'
+import { weixinAppLogin } from './tokens'
 
 /**
  * Whether the stored token is still accepted: false at once without one, else the answer of the
@@ -49,11 +49,7 @@ export async function loginAnswer(authBase: string): Promise<LoginResult & { tok
   if (unionid) setStorageSync(K.unionId, unionid)
   let res: RequestSuccess<LoginResult>
   try {
-    res = await platformRequest<LoginResult>({
-      url: `${authBase}/weixinAppLogin/1`,
-      method: 'POST',
-      data: { access_token, openid, unionid },
-    })
+    res = await weixinAppLogin({ access_token, openid, unionid }, authBase)
   }
   catch (e) { throw jsonText(e) }
   const token = res.statusCode === 200 && res.data && typeof res.data === 'object' ? usableToken(res.data.token) : ''

@@ -34,4 +34,3 @@ export const decoration = {
     apiClient.put(`${proAPI}/product/updateRecommendBatchWx`, body),
   deleteRecommend: (id: PathSegment): ApiRequest<unknown> => apiClient.delete(`${proAPI}/product/deleteRecommend/${pathSegment(id)}`),
 }
-export type DecorationModule = typeof decoration

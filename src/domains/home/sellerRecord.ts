@@ -7,6 +7,7 @@ import { api } from '@/config/baseUrl'
 import { setStorageSync } from '@/platform/storage'
 import { bearer } from '@/roads/session'
 import { request } from '@/roads/request'
+import { isCancelled } from '@/common/utils/messages'
 
 /** The seller's record, also written to storage `sellerInfo`; null when it could not be fetched. */
 export async function storeSellerRecord(sellerUserId: string): Promise<Record<string, unknown> | null> {
@@ -16,7 +17,8 @@ export async function storeSellerRecord(sellerUserId: string): Promise<Record<st
     setStorageSync(K.sellerInfo, res.data)
     return res.data
   }
-  catch {
+  catch (e) {
+    if (isCancelled(e)) throw e
     // the old record stays
     return null
   }

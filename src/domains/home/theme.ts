@@ -28,4 +28,3 @@ export const theme = {
   getProducts: (body: ApiBody): ApiRequest<unknown> => apiClient.post(`${proAPI}/product/getProducts`, body),
   getMixList: (body: ApiBody): ApiRequest<unknown> => apiClient.post(`${qmallAPI}/hotRecommend/getMixList`, body),
 }
-export type ThemeModule = typeof theme

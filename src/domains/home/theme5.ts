@@ -1,6 +1,6 @@
 // The classic theme's own block requests. Each resolves with what its block shows, or null when
 // the request was refused or failed (the block then keeps what it had).
-import type { CollectionEntry, FlashSaleEntry, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '@/domains/home/themeRecords'
+import type { CollectionEntry, FeedAnswer, FeedCursor, FlashSaleEntry, NewGoodsItem, OfficialGroup, RecruitItem, TravelProductRecord } from '@/domains/home/themeRecords'
 import { http } from '@/roads/http'
 import { api } from '@/config/baseUrl'
 import { isRecord, listOf, text, travelRecord } from '@/domains/home/themeRecords'
@@ -72,4 +72,20 @@ export async function fetchCollectionRanking(): Promise<CollectionEntry[] | null
   const data = await body(http.get(`${api.proAPI}/travelCollect/getCollectionListRnd`))
   if (data === undefined) return null
   return listOf<Record<string, unknown>>(data).map(e => ({ productReqVO: travelRecord(e.productReqVO), collectNum: Number(e.collectNum) || 0 }))
+}
+
+/** The mixed feed's request: the cursor the last answer left, one page of 10. */
+interface MixFeedBody extends FeedCursor {
+  pageNow: 1
+  pageSize: 10
+  /** left out when there is no member record */
+  customerId?: number | string
+}
+
+/**
+ * The next part of the mixed feed, as the back end answers it (the caller checks its list).
+ * Rejects as `$http` does; nothing is shown.
+ */
+export async function fetchMixList(body: MixFeedBody): Promise<FeedAnswer> {
+  return (await http.post<FeedAnswer>(`${api.qmallAPI}/hotRecommend/getMixList`, body)).data
 }

@@ -1,4 +1,4 @@
-// Mall: goods, cart, addresses, checkout, mall orders and the order detail.
+// Mall: goods, cart, addresses, checkout, mall orders, the order detail and the posters' pictures.
 // The face of the area: pages, components, the store and other areas import from here.
 export * from './address'
 export * from './cart/api'
@@ -6,6 +6,7 @@ export * from './cart/cart'
 export * from './cart/goodsRow'
 export * from './checkout/amounts'
 export * from './checkout/order'
+export * from './checkout/phoneNumber'
 export * from './goods'
 export * from './goods/api'
 export * from './goods/storeNav'
@@ -17,3 +18,4 @@ export * from './orderDetail/rooms'
 export * from './orderDetail/shareCard'
 export * from './orderDetail/vouchers'
 export * from './orders'
+export * from './posters'

@@ -1,5 +1,6 @@
 // The scannable code picture of a page and scene, drawn by the authority service.
 import { http } from '@/roads/http'
+import { isCancelled } from '@/common/utils/messages'
 import { api } from '@/config/baseUrl'
 
 /** Which transparency flag a code request carries: `_hyaline`, `is_hyaline`, or none (group buy). */
@@ -18,5 +19,8 @@ export async function requestAppletCode(page: string, scene: string, flags?: Cod
     const res = await http.post<string>(`${api.authAPI}/getWXACode`, codeBody(page, scene, flags, width))
     return typeof res.data === 'string' && res.data.trim() ? res.data.trim() : null
   }
-  catch { return null }
+  catch (e) {
+    if (isCancelled(e)) throw e
+    return null
+  }
 }

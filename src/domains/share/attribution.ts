@@ -2,12 +2,12 @@
 // referrer, inviter), the stored seller, the referral binding, the links our shares write, and
 // the return addresses built from a query. Every page that reads or writes attribution uses this.
 import { decodeOnce } from '@/common/base/decode'
-import { http } from '@/roads/http'
-import { present, presentId } from '@/common/ids'
+import { present } from '@/common/ids'
 import { pathSegment } from '@/common/base/pathSegment'
 import { K } from '@/common/base/storageKeys'
 import { dateFormat } from '@/common/utils/date'
 import { request as utilsRequest } from '@/roads/request'
+import { isCancelled } from '@/common/utils/messages'
 import { api } from '@/config/baseUrl'
 import { ENTRY_ROUTE, findRoute } from '@/config/routes'
 import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/platform/pages'
@@ -19,7 +19,7 @@ import { settings } from '@/config/env'
 // ---- values ----------------------------------------------------------------------------
 
 /** URI-decodes a text once; a text that is not valid encoding is taken as it is. */
-export const decodeText = (raw: string | undefined | null): string => decodeOnce(raw)
+const decodeText = (raw: string | undefined | null): string => decodeOnce(raw)
 
 /** An id of a link's query: decoded once, then checked. */
 export const linkId = (raw: string | undefined): string | undefined => present(decodeText(raw))
@@ -51,7 +51,8 @@ export async function resolveShortKey(key: string): Promise<Record<string, strin
     const text = typeof body === 'string' ? body : typeof (body as { data?: unknown })?.data === 'string' ? (body as { data: string }).data : ''
     return text ? parsePairs(text) : null
   }
-  catch {
+  catch (e) {
+    if (isCancelled(e)) throw e
     return null
   }
 }
@@ -140,34 +141,9 @@ export function keepShareAndReferrer(a: Pick<Attribution, 'shareId' | 'distribut
 }
 
 // ---- the referral binding --------------------------------------------------------------
-
-/** Referral binding, posted to "/partner/joinDistributor". */
-export interface BindingRecord {
-  available: false
-  /** local time "yyyy-MM-dd hh:mm:ss" */
-  createTime: string
-  /** the sharer's short id: no binding is made without it */
-  parentShortId: string
-  shortId: string
-  distribution: boolean
-}
-
-/**
- * The binding for a user who arrived by a sharer's link, or null: only a link of a distributor
- * or a franchisee binds, only under the sharer's short id, and only a user with a short id.
- */
-export function bindingFor(link: Pick<Attribution, 'distributeId' | 'shareIsFranchisee' | 'shareShortId'>, userShortId: unknown, now: string): BindingRecord | null {
-  const shortId = present(userShortId)
-  const parentShortId = present(link.shareShortId)
-  if (!shortId || !parentShortId) return null
-  if (!link.shareIsFranchisee && !present(link.distributeId)) return null
-  return { available: false, createTime: now, parentShortId, shortId, distribution: !link.shareIsFranchisee }
-}
-
-/** Posts a binding; its answer and failure are not the user's concern. */
-export function postBinding(record: BindingRecord): void {
-  void http.post(`${api.proAPI}/partner/joinDistributor`, record).catch(() => {})
-}
+// The record, its rule and its call are the distribution area's; the product page's sharing takes
+// the rule and the post here.
+export { bindingFor, postBinding } from '@/domains/distribution'
 
 export const bindingTime = (): string => dateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss')
 
@@ -269,7 +245,7 @@ export function resolveReturnTarget(address: string | null | undefined, fromRout
 }
 
 /** The home tab, by switching tabs (which closes the pushed pages). */
-export function goHome(): void {
+function goHome(): void {
   void switchTab({ url: `/${ENTRY_ROUTE}` })
 }
 

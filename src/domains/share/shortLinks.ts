@@ -12,4 +12,3 @@ export const auth = {
   /** The short key of a query text; the text travels as one encoded segment. */
   getShortUrl: (query: string): ApiRequest<unknown> => apiClient.get(`${authAPI}/getShortUrl/${pathSegment(query)}`),
 }
-export type AuthModule = typeof auth

@@ -34,10 +34,10 @@ export interface FunnelEvent {
 
 export type FunnelKind = 'Requirement' | 'Product' | 'Activity'
 
-export const UNNAMED_PAGE = '未设置pageName的页面'
+const UNNAMED_PAGE = '未设置pageName的页面'
 
 // Some routes here are not pages of this client; they keep their names and never match.
-export const PAGE_NAMES: Readonly<Record<string, string>> = {
+const PAGE_NAMES: Readonly<Record<string, string>> = {
   'pages/index/index': '首页',
   'pages/productInfo/productInfo': '产品详情',
   'pages/hotelInfo/hotelInfo': '酒店详情',
@@ -73,7 +73,7 @@ export const PAGE_NAMES: Readonly<Record<string, string>> = {
 }
 
 /** Away longer than this, a returning user leaves a login history. */
-export const AWAY_LIMIT_MS = 1800000
+const AWAY_LIMIT_MS = 1800000
 
 const timeText = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 
@@ -90,7 +90,7 @@ function reencode(value: string): string {
 }
 
 /** The top page's route and its query, each value URI-encoded exactly once. */
-export function currentPagePath(): { route: string, pagePath: string } {
+function currentPagePath(): { route: string, pagePath: string } {
   const top = getCurrentPages().at(-1)
   const route = (top?.route ?? '').replace(/^\//, '')
   const query = (top?.query ?? {}) as Record<string, string>

@@ -12,7 +12,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isObject) : [])
 const dataOf = async (p: Promise<{ data: unknown }>) => (await p).data
 
-export function toHotel(v: unknown): StayHotel {
+function toHotel(v: unknown): StayHotel {
   const h = isObject(v) ? v : {}
   return {
     ...h,
@@ -34,7 +34,7 @@ export function toHotel(v: unknown): StayHotel {
 }
 
 /** A room row with its shown prices. */
-export function toRoomRow(r: Record<string, any>): StayRoomRow {
+function toRoomRow(r: Record<string, any>): StayRoomRow {
   return { ...r, roomId: r.roomId, roomName: text(r.roomName), roomImageList: Array.isArray(r.roomImageList) ? r.roomImageList.map(text) : [], ...shownPrices(r) }
 }
 

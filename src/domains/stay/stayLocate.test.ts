@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as messages from '@/common/utils/messages'
 import * as location from '@/platform/location'
 import { setLocationAnswer } from '~tests/standIns'
-import { locateStep, NO_PERMISSION_TEXT } from './stayLocate'
+import { forgetRefusalNotice, locateStep, NO_PERMISSION_TEXT } from './stayLocate'
 
 vi.mock('@/platform/location', async orig => ({
   ...(await orig<typeof import('@/platform/location')>()),
@@ -11,7 +11,10 @@ vi.mock('@/platform/location', async orig => ({
   openLocationSetting: vi.fn(async () => {}),
 }))
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  forgetRefusalNotice()
+})
 
 describe('the locate step', () => {
   it.each([
@@ -48,5 +51,25 @@ describe('the locate step', () => {
     await expect(locateStep({ getLocationDetail: vi.fn() })).resolves.toBe(false)
     expect(location.readPosition).not.toHaveBeenCalled()
     expect(alert).toHaveBeenCalledWith('无获取位置信息权限', 'warn')
+  })
+
+  it.each([
+    ['one after the other', false],
+    ['two under way together', true],
+  ])('a refusal is explained once a run: %s', async (_n, together) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.mocked(location.readPosition).mockRejectedValue({ errMsg: 'getLocation:fail auth deny' })
+    vi.mocked(location.locationPermission).mockResolvedValue(false)
+    const alert = vi.spyOn(messages, 'alert').mockImplementation(() => {})
+    const confirm = vi.spyOn(messages, 'confirm').mockResolvedValue()
+    const store = { getLocationDetail: vi.fn() }
+    const steps = together
+      ? await Promise.all([locateStep(store), locateStep(store)])
+      : [await locateStep(store), await locateStep(store), await locateStep(store)]
+    expect(steps.every(s => s === false)).toBe(true)
+    expect(confirm).toHaveBeenCalledTimes(1)
+    // its one button leads to the settings, where the text points
+    expect(location.openLocationSetting).toHaveBeenCalledTimes(1)
+    expect(alert).not.toHaveBeenCalled()
   })
 })

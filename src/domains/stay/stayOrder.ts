@@ -156,7 +156,7 @@ export type StayOrderStatus = '待付款' | '待确认' | '待入住' | '已入�
 
 export interface StateView { title: string, text: string, bar: boolean, cancel: boolean, withdraw: boolean }
 
-export const ORDER_STATES: Record<StayOrderStatus, StateView> = {
+const ORDER_STATES: Record<StayOrderStatus, StateView> = {
   待付款: { title: '待付款', text: '您的订单待付款，房间已经收拾好等待您的到临！', bar: true, cancel: false, withdraw: false },
   待确认: { title: '待确认', text: '您的订单等待管家确认中', bar: false, cancel: true, withdraw: false },
   待入住: { title: '待入住', text: '您的订单已确认，期待您的到临哦', bar: false, cancel: true, withdraw: false },

@@ -65,9 +65,9 @@ export interface RuleItem { description: string, refundAmountDesc: string }
 export interface RuleData { cancelOpt: string, cancelItemVoList: RuleItem[] }
 
 /** The cancel option that means "the rule is the table of items". */
-export const RULE_BY_TABLE = '按订单取消设置为准'
+const RULE_BY_TABLE = '按订单取消设置为准'
 
-export const FACILITY_LABELS: Record<string, string> = {
+const FACILITY_LABELS: Record<string, string> = {
   accessList: '无障碍设施',
   amenitiesList: '便利设施',
   bathList: '卫浴设施',

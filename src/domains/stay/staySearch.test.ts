@@ -86,6 +86,7 @@ describe('links of the list', () => {
     ['price1=300&price2=null&star=4', { price: [300, 1050], star: 4 }],
     ['price1=200&price2=300', { price: [200, 300], star: null }],
     ['price1=abc&price2=&star=x', { price: [null, null], star: null }],
+    ['price1=%20&price2=undefined&star=%20%20', { price: [null, null], star: null }],
   ])('filter of %s', (q, hotelParams) => {
     expect(readListLink(paramsOf(`${q}&dayNum=1`))!.hotelParams).toEqual(hotelParams)
   })

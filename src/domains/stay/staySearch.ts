@@ -5,6 +5,7 @@ import type { Dayjs } from 'dayjs'
 import type { DayPick, HomestayTime, HotelParams, StayLocation } from './stayTypes'
 import dayjs from 'dayjs'
 import { parserDate } from '@/common/utils/date'
+import { hasId } from '@/common/ids'
 
 /** The slider's top: a high bound of 1050 stands for "1000以上" and means no upper bound. */
 export const PRICE_TOP = 1050
@@ -150,7 +151,7 @@ export function linkValue(v: string | undefined): string {
 
 const linkNumber = (v: string | undefined): number | null => {
   const t = linkValue(v)
-  if (t === '' || t === 'null' || t === 'undefined') return null
+  if (!hasId(t)) return null
   const n = Number(t)
   return Number.isFinite(n) ? n : null
 }

@@ -1,8 +1,9 @@
-// The hotel of a travel product's itinerary and its rooms, from the authority service.
-import { bearer } from '@/roads/session'
+// The hotel of a travel product's itinerary and its rooms, from the authority service, through the
+// pages' own road: a 403 ends the login, a request cancelled by leaving the page rejects as such.
+import type { RequestSuccess } from '@/platform/request'
 import { pathSegment } from '@/common/base/pathSegment'
 import { api } from '@/config/baseUrl'
-import { request } from '@/platform/request'
+import { call } from '@/roads/call'
 
 export interface TripHotel {
   images: string[]
@@ -37,7 +38,7 @@ export function emptyHotel(): TripHotel {
   return { images: [], localName: '', chineseName: '', starLevel: 0, address: '', description: '', hotFacilities: [] }
 }
 
-export function normalizeHotel(v: unknown): TripHotel | null {
+function normalizeHotel(v: unknown): TripHotel | null {
   if (!isObj(v)) return null
   return {
     images: texts(v.images),
@@ -66,29 +67,25 @@ function normalizeRoom(v: Raw): TripRoom {
   }
 }
 
-const header = () => ({ Authorization: bearer() })
+/** The signed answer for the hotel path `what`/`hotelId`; null when none came or the id is refused. */
+async function askHotel(what: 'getRooms' | 'getHotel', hotelId: string): Promise<RequestSuccess | null> {
+  let url: string
+  try { url = `${api.authAPI}/hotel/${what}/${pathSegment(hotelId)}` }
+  catch { return null }
+  return call(url, { auth: true })
+}
 
 /** The hotel's rooms; null when the request failed or was refused. */
 export async function getRooms(hotelId: string): Promise<TripRoom[] | null> {
-  try {
-    const res = await request({ url: `${api.authAPI}/hotel/getRooms/${pathSegment(hotelId)}`, header: header() })
-    if (res.statusCode !== 200) return null
-    return Array.isArray(res.data) ? res.data.filter(isObj).map(normalizeRoom) : null
-  }
-  catch {
-    return null
-  }
+  const res = await askHotel('getRooms', hotelId)
+  if (res?.statusCode !== 200) return null
+  return Array.isArray(res.data) ? res.data.filter(isObj).map(normalizeRoom) : null
 }
 
 /** The hotel; null when the request failed, was refused or answered no hotel. */
 export async function getHotel(hotelId: string): Promise<TripHotel | null> {
-  try {
-    const res = await request({ url: `${api.authAPI}/hotel/getHotel/${pathSegment(hotelId)}`, header: header() })
-    return res.statusCode === 200 ? normalizeHotel(res.data) : null
-  }
-  catch {
-    return null
-  }
+  const res = await askHotel('getHotel', hotelId)
+  return res?.statusCode === 200 ? normalizeHotel(res.data) : null
 }
 
 /**

@@ -1,6 +1,8 @@
 // Travel: products, the product and hotel pages' calls, custom trips and requirements, travel orders, visa.
 // The face of the area: pages, components, the store and other areas import from here.
+export * from './contact'
 export * from './hotelInfo'
+export * from './orderCards'
 export * from './order'
 export * from './product/api'
 export * from './product/backOffice'

@@ -13,4 +13,3 @@ export const order = {
     apiClient.put(`${ordAPI}/orderHead/generateActivityOrder/${pathSegment(segment)}`),
   createOrder: (body: ApiBody): ApiRequest<unknown> => apiClient.post(`${ordAPI}/orderHead/createOrder`, body),
 }
-export type OrderModule = typeof order

@@ -31,7 +31,6 @@ export const requirements = {
   countries2: (segment: PathSegment): Result => apiClient.get(`${reqAPI}/destination/countries2/${pathSegment(segment)}`),
   getCitiesByCountries: (body: ApiBody): Result => apiClient.post(`${reqAPI}/destination/getCitiesByCountries`, body),
 }
-export type RequirementsModule = typeof requirements
 
 // ---- the customer's pages: platform requests whose every answer the page reads ----------------
 
@@ -52,6 +51,14 @@ export async function listCountries(continent: string, sellerUserId: string): Pr
 export async function listCities(query: CitiesQuery): Promise<Outcome<CityItem[]>> {
   const res = await call(`${reqAPI}/destination/getCitiesByCountries`, { method: 'POST', data: query })
   return outcomeOf(res, d => recordsOf(isRecord(d) ? d.poi_list : null).map(toCity))
+}
+
+/**
+ * The product record of "/product/getProductDetails/", taken by `read` (the requirement form
+ * keeps only its summary). An id refused as a path segment sends nothing.
+ */
+export async function getProductDetailsRecord<T>(productId: string, read: (record: unknown) => T): Promise<Outcome<T>> {
+  return answerOf(() => call(`${api.proAPI}/product/getProductDetails/${pathSegment(productId)}`), read)
 }
 
 /** Sends a requirement of either kind. */

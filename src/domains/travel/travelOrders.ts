@@ -1,11 +1,13 @@
 // The customer's travel orders: the activity order, the list with cancel and delete, the detail
-// with its hotels, and the coupons the order page offers. Calls of the platform request whose
-// every answer the page reads.
+// with its hotels and documents, and the coupons the order page offers. Calls of the platform
+// request whose every answer the page reads.
 import type { Outcome } from '@/roads/answer'
 import type { ActivityOrderBody, CouponTicket, HotelItem, OrderDetail, OrderHead } from './travelOrderTypes'
 import { call } from '@/roads/call'
 import { http } from '@/roads/http'
+import { isCancelled } from '@/common/utils/messages'
 import { api } from '@/config/baseUrl'
+import { downloadFile } from '@/platform/request'
 import { outcomeOf } from '@/roads/answer'
 import { isRecord, recordsOf } from '@/common/wire'
 import { toCouponTicket, toHotelItem, toOrderDetail, toOrderHead } from './travelOrderTypes'
@@ -61,13 +63,22 @@ export async function getOrderHotels(orderId: unknown): Promise<Outcome<HotelIte
   return outcomeOf(res, d => recordsOf(d).map(toHotelItem))
 }
 
+/**
+ * Downloads one of the order's documents to a temporary file, with the answer's status; rejects
+ * with the platform's failure when nothing came.
+ */
+export function downloadOrderFile(address: string): Promise<{ statusCode: number, tempFilePath: string }> {
+  return downloadFile(address)
+}
+
 /** The user's unused travel coupons; null when the request failed. */
 export async function myTravelCoupons(): Promise<CouponTicket[] | null> {
   try {
     const res = await http.get(`${qmallAPI}/coupon/myTicker_free`, { status: '未使用' })
     return recordsOf(res.data).map(toCouponTicket).filter(c => c.platformType === '旅行')
   }
-  catch {
+  catch (e) {
+    if (isCancelled(e)) throw e
     return null
   }
 }
@@ -78,7 +89,8 @@ export async function allowedCouponIds(memberId: unknown, total: number, manPric
     const res = await http.get(`${visaAPI}/coupon/getTravelCoupon/${pathSegments(memberId, total, manPrice)}`)
     return recordsOf(res.data).filter(c => c.couponType === couponType).map(c => c.couponId as string | number)
   }
-  catch {
+  catch (e) {
+    if (isCancelled(e)) throw e
     return null
   }
 }

@@ -1,6 +1,7 @@
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { storedOrders } from '~mock/handlers/order'
-import { setFault } from '~mock/node'
+import { demoServer, setFault } from '~mock/node'
 import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { showModal, showToast } from '@/platform/toast'
@@ -36,6 +37,23 @@ describe('the order page', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(requests().of('/qvisa/coupon/getTravelCoupon/').length).toBeGreaterThan(0))
     expect(requests().paths().filter(p => p.includes('undefined'))).toEqual([])
     expect(requests().of('/qvisa/coupon/getTravelCoupon/').at(-1)!.path).toBe('/qvisa/coupon/getTravelCoupon/100001/22050/22500')
+  })
+
+  it('the picker marks the ticket chosen, not the first ticket of its coupon', async () => {
+    const ticket = (id: number, couponId: number, faceValue: number) => ({
+      id, couponId, faceValue, couponName: `券${id}`, platformType: '旅行', couponType: '招募活动券', fullReduceType: '暂无', useUntil: '2099-01-01', isUsed: false,
+    })
+    demoServer.use(http.get('*/demo-api/qmall/coupon/myTicker_free', () =>
+      HttpResponse.json([ticket(9101, 801, 500), ticket(9103, 803, 200), ticket(9199, 803, 200)])))
+    const t = await openOrder()
+    await t.press('成人加一')
+    await vi.waitFor(() => expect(t.page().find('.ac-coupon__value').text()).toBe('-￥500 ›'))
+    await t.page().find('.ac-coupon').trigger('click')
+    const cards = () => t.page().findAll('.qy-coupon')
+    await cards()[2].trigger('click')
+    await settle()
+    expect(cards().map(c => c.classes('is-checked'))).toEqual([false, false, true])
+    expect(t.page().find('.ac-coupon__value').text()).toBe('-￥200 ›')
   })
 
   it.each([

@@ -34,7 +34,7 @@ const amount = (v: unknown): number => {
 }
 
 /** A head count as a whole number; "按需定制" and other texts count as 0. */
-export const headCount = (v: unknown): number => {
+const headCount = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
@@ -83,7 +83,7 @@ export function savings(p: ProBase, childrenPrice: number): { adult: number, chi
 export interface Counts { manNum: number, childrenNum: number, roomNum: number, roomPerNum: number }
 
 /** Single rooms of a room count: each half room above half the travellers. */
-export const singlesOf = (roomNum: number, man: number, children: number): number => (roomNum - (man + children) / 2) / 0.5
+const singlesOf = (roomNum: number, man: number, children: number): number => (roomNum - (man + children) / 2) / 0.5
 
 /** Rooms after the travellers changed: two to a room, plus the product's fixed single rooms (custom trips). */
 export function roomsAfterCounts(p: ProBase, man: number, children: number): Counts {
@@ -168,7 +168,7 @@ export function defaultCoupon(cards: CouponCard[]): CouponCard {
   return best ?? NO_COUPON
 }
 
-export const couponPrice = (c: CouponCard): number => amount(c.price)
+const couponPrice = (c: CouponCard): number => amount(c.price)
 
 /** What the footer shows: the total after the coupon, and the saving (null: not shown). */
 export function shown(t: Totals, addPrice: number, vip: boolean, coupon: CouponCard): { total: number, saving: number | null } {

@@ -6,6 +6,7 @@ import { goodsById } from '~mock/data/goods'
 import { demoServer, setFault } from '~mock/node'
 import { expectLogs } from '~tests/console'
 import { answerLate, holdFirst } from '~tests/latestAnswer'
+import { watchRequests } from '~tests/watchRequests'
 import { openModel, settle } from '~tests/pageModel'
 import { flag } from '@/common/flag'
 import { navigateTo, redirectTo } from '@/platform/pages'
@@ -200,5 +201,31 @@ describe('coupons', () => {
     await p.useCoupon(free)
     expect(toasts().at(-1)).toBe('恭喜，领到了')
     expect(p.couponCards.value.filter(c => c.disGetFlag)).toHaveLength(2)
+  })
+})
+
+describe('the hotel package\'s date strip', () => {
+  const STRIP = '/qmall/hotelGoods/getRoomPriceList'
+  const pricedDays = (p: ReturnType<typeof useGoodsPage>) => p.hotel.recHotelTimeList.value.filter(d => d.price !== undefined).length
+
+  it('is priced for a member who arrives signed in, before any room type is chosen, with one request', async () => {
+    await login()
+    const requests = watchRequests()
+    const p = await open({ goodId: '3002' })
+    requests.stop()
+    expect(p.newDetail.value).toBeNull()
+    expect(pricedDays(p)).toBeGreaterThan(0)
+    expect(requests.count(STRIP)).toBe(1)
+  })
+
+  it('asks nothing for a visitor, and is priced once the visitor signs in on the page', async () => {
+    const requests = watchRequests()
+    const p = await open({ goodId: '3002' })
+    expect(requests.count(STRIP)).toBe(0)
+    await login()
+    await settle()
+    requests.stop()
+    expect(pricedDays(p)).toBeGreaterThan(0)
+    expect(requests.count(STRIP)).toBe(1)
   })
 })

@@ -254,11 +254,16 @@ export function useGoodsPage() {
     if (!uid) return
     sharing.sendShareRecord()
     group.decide()
-    if (isCalendar.value) void hotel.getRoomPriceList()
   })
 
-  watch(newDetail, () => {
-    if (isCalendar.value && userInfo.value?.id) void hotel.getRoomPriceList()
+  // The date strip is priced for the member: asked when the goods turns out to be a hotel package
+  // while a member record is there (the one the page opened with too), and again when the member
+  // or the chosen specification changes.
+  watch([() => userInfo.value?.userId, isCalendar, newDetail], ([uid, calendar, detail], [oldUid, wasCalendar, oldDetail]) => {
+    if (!calendar) return
+    const member = !!uid && (uid !== oldUid || !wasCalendar)
+    const chosen = detail !== oldDetail && !!userInfo.value?.id
+    if (member || chosen) void hotel.getRoomPriceList()
   })
 
   /** The pictures near the screen may load: a first visit too. */
@@ -297,5 +302,3 @@ export function useGoodsPage() {
     shareCard: sharing.shareCard, timelineCard: sharing.timelineCard,
   }
 }
-
-export type GoodsPage = ReturnType<typeof useGoodsPage>

@@ -105,5 +105,3 @@ export function useGroupBuy(host: GroupHost) {
     closeMoreAddGroupPop: () => { moreAddGroupPop.value = false },
   }
 }
-
-export type GroupBuy = ReturnType<typeof useGroupBuy>

@@ -82,5 +82,3 @@ export function useHotelPack(detailInUse: () => GoodsDetail | null | undefined) 
     hotelNum: () => hotelNum(roomPriceVoList.value),
   }
 }
-
-export type HotelPack = ReturnType<typeof useHotelPack>

@@ -1,6 +1,7 @@
 import type { ChosenCountry, CityGroup } from './record'
 import { describe, expect, it } from 'vitest'
-import { buildRequirement, citiesQuery, departCity, destinations, freshEntries, groupCities, isMainlandMobile, passesContact } from './record'
+import { buildRequirement, citiesQuery, destinations, freshEntries, groupCities } from './record'
+import { departCity, isMainlandMobile, passesContact } from '@/domains/travel'
 
 const country = (name: string, is = true, continentEn = 'Europe'): ChosenCountry => ({ country: name, countryEn: `${name}-en`, continentEn, is })
 const group = (name: string, cities: [string, boolean][]): CityGroup =>

@@ -1,8 +1,9 @@
 // The custom-trip wizard's rules: what its steps hold, the requirement it sends, the city groups,
 // the cities query and the contact test.
+import { departCity } from '@/domains/travel'
 import type { CitiesQuery, CityItem, CountryItem, CustomTripRequirement, RequirementCountry } from '@/domains/travel'
 
-export const PREFERENCES = ['风光休闲', '蜜月旅行', '光影拍摄', '购物享受', '亲子度假', '美食盛宴', '游学充电', '人文历史', '旅拍婚纱', '酒店体验'] as const
+const PREFERENCES = ['风光休闲', '蜜月旅行', '光影拍摄', '购物享受', '亲子度假', '美食盛宴', '游学充电', '人文历史', '旅拍婚纱', '酒店体验'] as const
 
 /** The funnel's node names of the seven steps, in step order. */
 export const NODE_TYPES = ['旅游周期', '旅行偏好', '洲', '国家', '城市', '预算', '填写信息'] as const
@@ -73,7 +74,6 @@ export function destinations(countries: ChosenCountry[], groups: CityGroup[]): R
 }
 
 /** The picker's "province city" as sent: the first blank becomes ",". */
-export const departCity = (outCity: string): string => outCity.replace(' ', ',')
 
 export function buildRequirement(e: WizardEntries, owner: RecordOwner): CustomTripRequirement {
   const record: CustomTripRequirement = {
@@ -122,10 +122,3 @@ export function groupCities(list: CityItem[]): CityGroup[] {
   }
   return groups
 }
-
-const MAINLAND_MOBILE = /^0?(?:13\d|15[0-35-9]|18\d|14[578]|166|17[035678]|19[19])\d{8}$/
-
-export const isMainlandMobile = (v: string): boolean => MAINLAND_MOBILE.test(v)
-
-/** A mainland mobile number, or a chat id with more than blanks. */
-export const passesContact = (mobile: string, wxNum: string): boolean => isMainlandMobile(mobile) || /\S/.test(wxNum)

@@ -7,18 +7,17 @@ import { reactive, ref } from 'vue'
 import { addRequirement, listCities, listCountries } from '@/domains/travel'
 import { chooseSeller, linkQuery, readAttribution, readScene, resolveShortKey, storedSeller } from '@/domains/share'
 import { present } from '@/common/ids'
-import { call } from '@/roads/call'
 import { K } from '@/common/base/storageKeys'
 import { postFunnelEvent } from '@/domains/share'
 import { utils } from '@/common/utils'
-import { api } from '@/config/baseUrl'
 import { redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import { applyTokenAge, endLogin, storedToken } from '@/roads/session'
-import { buildRequirement, citiesQuery, COUNTRY_STEP, freshEntries, groupCities, NODE_TYPES, passesContact } from './record'
-import { isLogin as checkLogin } from '@/domains/account'
+import { buildRequirement, citiesQuery, COUNTRY_STEP, freshEntries, groupCities, NODE_TYPES } from './record'
+import { passesContact } from '@/domains/travel'
+import { isLogin as checkLogin, loadUserBaseInfo, mobileOf } from '@/domains/account'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -81,12 +80,9 @@ export function useCustWizard() {
     if (userRecordBusy || !storedToken()) return
     userRecordBusy = true
     try {
-      const res = await call<Record<string, unknown>>(`${api.authAPI}/user/getCurrentUserDetail`, { auth: true })
-      if (res?.statusCode !== 200 || !res.data || typeof res.data !== 'object') return
+      const mobile = mobileOf(await loadUserBaseInfo())
       // a number the user typed stays
-      const mobile = res.data.mobile
-      if (!entries.mobile && typeof mobile === 'string' && mobile) entries.mobile = mobile
-      setStorageSync(K.userBaseInfo, res.data)
+      if (!entries.mobile && mobile) entries.mobile = mobile
     }
     finally {
       userRecordBusy = false

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storedRequirements } from '~mock/handlers/requirement'
-import { setFault } from '~mock/node'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { demoServer, setFault } from '~mock/node'
 import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { showToast } from '@/platform/toast'
+import { expectLogs } from '~tests/console'
 
 vi.mock('@/platform/toast', async (original) => {
   const m = await original<typeof import('@/platform/toast')>()
@@ -117,6 +119,74 @@ describe('the requirement form', { timeout: 20_000 }, () => {
     expect(t.routes().at(-1)).toBe(FORM)
     await t.send()
     await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/win/win'))
+  })
+
+  it('a product id that would walk up the address asks for nothing', async () => {
+    expectLogs('[api] not sent')
+    signIn('u100001')
+    const t = await openRoutes([FORM], `/${FORM}?productId=..`, ['/pages/index/index'])
+    await settle()
+    // "getProductDetails/.." would ask for "/product/product/"
+    expect(requests().paths().filter(p => /^\/product\/product\/?$|getProductDetails/.test(p))).toEqual([])
+    expect(t.page().find('[data-test=load-failed]').text()).toBe('产品加载失败重新加载')
+  })
+
+  describe('a product that cannot be had says so in place of the form', () => {
+    async function openAt(productId: string) {
+      signIn('u100001')
+      const t = await openRoutes([FORM], `/${FORM}?productId=${productId}`, ['/pages/index/index'])
+      await settle()
+      return { ...t, failed: () => t.page().find('[data-test=load-failed]') }
+    }
+
+    it('a refusal: its reason, and 重新加载 brings the form', async () => {
+      setFault('/product/getProductDetails', '500', 1)
+      const t = await openAt('1002')
+      expect(t.failed().text()).toBe('服务器内部错误重新加载')
+      expect(t.page().find('.fi-skeleton').exists()).toBe(false)
+      await t.failed().find('button').trigger('click')
+      await vi.waitFor(() => expect(t.page().find('[data-count="man"]').exists()).toBe(true))
+    })
+
+    it('an unknown product', async () => {
+      const t = await openAt('9999')
+      expect(t.failed().text()).toBe('产品不存在重新加载')
+    })
+
+    it('an answer that never comes: the skeleton ends with the request\'s time-out', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        setFault('/product/getProductDetails', 'timeout', 1)
+        const t = await openAt('1002')
+        expect(t.page().find('.fi-skeleton').exists()).toBe(true)
+        await vi.advanceTimersByTimeAsync(60_000)
+        await settle()
+        expect(t.failed().text()).toBe('产品加载失败重新加载')
+      }
+      finally {
+        vi.useRealTimers()
+      }
+    })
+  })
+
+  describe('the add-city layer never waits for ever', () => {
+    const layer = (t: Awaited<ReturnType<typeof openForm>>) => t.page().find('.fi-layer__body')
+
+    it('an answer without cities says there are none', async () => {
+      demoServer.use(mswHttp.post('*/destination/getCitiesByCountries', () => HttpResponse.json({ poi_list: [] }), { once: true }))
+      const t = await openForm()
+      await t.page().find('.fi-add').trigger('click')
+      await vi.waitFor(() => expect(layer(t).text()).toBe('暂无可添加的城市'))
+    })
+
+    it('a failed answer says so, and 重新加载 brings the cities', async () => {
+      setFault('/destination/getCitiesByCountries', '500', 1)
+      const t = await openForm()
+      await t.page().find('.fi-add').trigger('click')
+      await vi.waitFor(() => expect(layer(t).text()).toBe('城市加载失败重新加载'))
+      await layer(t).find('[data-test=cities-failed] button').trigger('click')
+      await vi.waitFor(() => expect(t.page().findAll('.fi-layer__group h4').map(h => h.text())).toEqual(['新西兰', '日本']))
+    })
   })
 
   it('neither a valid phone nor a chat id: nothing is sent', async () => {

@@ -2,11 +2,11 @@
 // region groups, the destination-cities query, the record it sends and its funnel records.
 import type { CityItem, ModifiedCity, ProductRequirement, RequirementRegion } from '@/domains/travel'
 import { accAdd, accSub } from '@/common/calc'
-import { departCity } from '@/pages/cust/record'
+import { departCity } from '@/domains/travel'
 
-export const ON_DEMAND = '按需定制'
+const ON_DEMAND = '按需定制'
 export const ASK = '另询'
-export const CHINA = '中国'
+const CHINA = '中国'
 /** The period counter's start; the product's own length is not used. */
 export const TRAVEL_DAY = 10
 

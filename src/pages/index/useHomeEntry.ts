@@ -1,24 +1,25 @@
 // The home page's records of a visit: the marketing-poster view, the invite registration and the
 // referral binding. Each goes out once per page instance and user, as soon as the user is known.
-import type { Attribution } from '@/domains/share/attribution'
+import type { SharerLink } from '@/domains/distribution/binding'
 import { watch } from 'vue'
-import { bindingFor, bindingTime, inviteFor, postBinding, posterViewFor } from '@/domains/share/attribution'
+// start-up code: each area's module by its own path, so no face drags the rest of an area in
+import { bindingFor, postBinding } from '@/domains/distribution/binding'
+import { addCustomer, recordShpPostersView } from '@/domains/membership/visitRecords'
+import { bindingTime, inviteFor, posterViewFor } from '@/domains/share/attribution'
 import { present } from '@/common/ids'
-import { http } from '@/roads/http'
 import { utils } from '@/common/utils'
-import { api } from '@/config/baseUrl'
 import { useStore } from '@/store'
 
 export interface EntryAttribution {
   shpId?: string
   invite: { shortId?: string, batchId?: string }
-  link: Pick<Attribution, 'distributeId' | 'shareIsFranchisee' | 'shareShortId'>
+  link: SharerLink
 }
 
 const viewTime = () => String(utils.formatDate(Date.now(), 'YYYY-MM-DD hh:mm:ss') ?? '')
 
 // Answers and failures of these records are not the user's concern.
-const post = (url: string, body: unknown) => { void http.post(url, body).catch(() => {}) }
+const quietly = (sent: Promise<unknown>) => { sent.catch(() => {}) }
 
 export function useHomeEntry() {
   const store = useStore()
@@ -35,14 +36,14 @@ export function useHomeEntry() {
       const view = posterViewFor(attribution.shpId, member.id, viewTime())
       if (view) {
         viewed.add(userId)
-        post(`${api.qmallAPI}/mallPoster/recordShpPostersView`, view)
+        quietly(recordShpPostersView(view))
       }
     }
     if (!invited.has(userId)) {
       const invite = inviteFor(attribution.invite, member)
       if (invite) {
         invited.add(userId)
-        post(`${api.qmallAPI}/pulling/addCustomer`, invite)
+        quietly(addCustomer(invite))
       }
     }
   }

@@ -117,6 +117,20 @@ describe('login page: phone and SMS code', () => {
     expect(vi.mocked(hideLoading)).toHaveBeenCalled()
   })
 
+  it.each([
+    ['ids are sent', 'seller-9', 'share-7', { seller_id: 'seller-9', share_by_id: 'share-7' }],
+    ['a 100 kB text is not', 'x'.repeat(100_000), 'x'.repeat(100_000), {}],
+    ['"undefined" and a path are not', 'undefined', '../7', {}],
+  ])('the stored seller and share go with the login only as ids: %s', async (_name, seller, share, sent) => {
+    setStorageSync('sellerUserId', seller)
+    setStorageSync('beSharedId', share)
+    const p = await openLogin()
+    await p.fillIn()
+    await p.tap('.login__btn--submit')
+    await settle()
+    expect(watch.of('/authority/quickLogin/1')[0].body).toEqual({ loginName: '13800138000', password: DEMO_SMS_CODE, ...sent })
+  })
+
   it('a wrong picture code keeps the box open with the answer\'s message; an empty one still asks', async () => {
     const p = await openLogin()
     await p.openPhone()

@@ -6,7 +6,7 @@ export interface Line { label: string, value: string }
 const shown = (v: string | number) => v !== '' && v !== 0
 
 /** The countries and the cities of a detail, each joined by ",". */
-export function joinedPlaces(s: RequirementStatus): { country_name: string, request_destination_city: string } {
+function joinedPlaces(s: RequirementStatus): { country_name: string, request_destination_city: string } {
   return {
     country_name: s.contry.map(c => c.contry_name).join(','),
     request_destination_city: s.contry.flatMap(c => c.request_destination_city).join(','),

@@ -49,6 +49,29 @@ describe('my requirements', { timeout: 20_000 }, () => {
     expect(t.cards()).toHaveLength(10)
   })
 
+  it('a visitor who comes back without logging in is offered the login, not sent to it again', async () => {
+    const t = await openList(false)
+    await t.fw.navigateBack()
+    await settle()
+    expect(t.routes()).toEqual(['pages/my/my2', LIST])
+    const page = t.wrapper.find(`.qy-page[data-route="${LIST}"]`)
+    expect(page.text().replace(/\s+/g, '')).toBe('登录后查看我的需求去登录')
+    await page.find('.van-empty button').trigger('click')
+    await settle()
+    expect(t.routes().at(-1)).toBe('pages/login/login')
+  })
+
+  it('a failed first page says so in place of the list, and 重新加载 brings it', async () => {
+    setFault('/requirement/request/getRequirementsByUser', '500', 1)
+    const t = await openList()
+    const page = () => t.wrapper.find(`.qy-page[data-route="${LIST}"]`)
+    expect(page().find('[data-test=load-failed]').text()).toBe('需求加载失败重新加载')
+    await page().find('[data-test=load-failed] button').trigger('click')
+    await settle()
+    expect(t.cards()).toHaveLength(10)
+    expect(page().find('[data-test=load-failed]').exists()).toBe(false)
+  })
+
   it('a swipe of half the control opens one row; a short one or a tap closes it', async () => {
     const t = await openList()
     const open = () => t.cards().map((c, i) => (c.find('.need__swipe').classes('is-open') ? i : -1)).filter(i => i >= 0)

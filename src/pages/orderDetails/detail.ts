@@ -4,7 +4,7 @@ import type { HotelItem, OrderDetail, OrderTraveller, SubOrder, VisaEntry } from
 import type { HotelRow } from '@/components/hotelList/hotelList.vue'
 import type { PayProBase } from '@/components/payOrderInfo/payOrderInfo.vue'
 import { jsonOfQuery } from '@/common/queryJson'
-import { departureMs } from '@/pages/myOrder/cards'
+import { departureMs } from '@/domains/travel'
 
 export interface DetailQuery { orderId: string, subOrderId: string | null, bargainId: string | null }
 
@@ -31,7 +31,7 @@ export function travellerGroups(subOrders: SubOrder[], travellers: OrderTravelle
   return subOrders.map(s => travellers.filter(t => sameId(t.subOrderId, s.subOrderId)))
 }
 
-export const VISA_STATUS = ['待提交资料', '资料已提交', '待补充资料', '材料已确认', '材料已递馆', '出签', '邮寄完成'] as const
+const VISA_STATUS = ['待提交资料', '资料已提交', '待补充资料', '材料已确认', '材料已递馆', '出签', '邮寄完成'] as const
 
 export interface VisaRow { country: string, travelName: string, visaStatus: string, showName: boolean }
 

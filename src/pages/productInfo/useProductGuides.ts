@@ -111,5 +111,3 @@ export function useProductGuides(visit: ProductVisit) {
     showTag, showBrightImg, showNoticeFun, showClauseFun, closeLayers, trigerCollapse, toDestination, toVaisInfo,
   }
 }
-
-export type ProductGuides = ReturnType<typeof useProductGuides>

@@ -5,6 +5,7 @@ import type { ClickAction } from './useProductVisit'
 import { pathSegment } from '@/common/base/pathSegment'
 import { applyTokenAge } from '@/roads/session'
 import { K } from '@/common/base/storageKeys'
+import { isCancelled } from '@/common/utils/messages'
 import { readScene } from '@/domains/share'
 import { present } from '@/common/ids'
 import { navigateTo, reLaunch } from '@/platform/pages'
@@ -72,8 +73,8 @@ export function useProductPage() {
       try {
         productId.value = await sharing.fromScene(scene)
       }
-      catch {
-        rec.fail('无法识别该二维码，请稍后重试')
+      catch (e) {
+        if (!isCancelled(e)) rec.fail('无法识别该二维码，请稍后重试')
         return
       }
     }
@@ -124,5 +125,3 @@ export function useProductPage() {
     sceneOf: () => scene,
   }
 }
-
-export type ProductPage = ReturnType<typeof useProductPage>

@@ -33,7 +33,7 @@ export type QuoteStatus = 'ready' | 'loading' | 'failed'
  * Counts kept from an earlier load, moved inside the record's bounds: adults the record fixes
  * come from the record, and an on-demand group stays between the smallest and largest size.
  */
-export function clampCounts(kept: { manNum: number, childerNum: number }, defaults: { manNum: number, childerNum: number },
+function clampCounts(kept: { manNum: number, childerNum: number }, defaults: { manNum: number, childerNum: number },
   base: Pick<ProductBaseInfo, 'out_per_num' | 'out_ch_num'>, details: Pick<ProductDetailsInfo, 'pon_num_start' | 'pon_num_end'>) {
   const manFree = isOnDemand(base.out_per_num)
   const chFree = isOnDemand(base.out_ch_num)

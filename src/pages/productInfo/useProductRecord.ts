@@ -4,6 +4,7 @@ import type { ProductView } from '@/domains/travel'
 import type { ProductRecord } from '@/domains/travel'
 import { storeToRefs } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
+import { isCancelled } from '@/common/utils/messages'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import { deriveProduct } from '@/domains/travel'
@@ -52,7 +53,8 @@ export function useProductRecord() {
       return { raw, view: v, seq }
     }
     catch (e) {
-      if (current(seq)) fail(e instanceof LoadError ? e.message : '产品加载失败')
+      // cancelled: the user has left the page, nobody reads its message
+      if (current(seq) && !isCancelled(e)) fail(e instanceof LoadError ? e.message : '产品加载失败')
       return null
     }
     finally {

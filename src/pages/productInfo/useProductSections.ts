@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { utils } from '@/common/utils'
 
 /** Timeouts that all end with the page. */
-export function pageTimers() {
+function pageTimers() {
   const ids = new Set<ReturnType<typeof setTimeout>>()
   return {
     set(fn: () => void, ms: number) {
@@ -141,5 +141,3 @@ export function useProductSections(previewImgs: () => string[]) {
     onPageScroll, applyScroll, toScroll, stop,
   }
 }
-
-export type ProductSections = ReturnType<typeof useProductSections>

@@ -45,5 +45,3 @@ export function useProductSeller() {
 
   return { sellerInfo, commentInfo, commentSwiper, serviceList, serviceObj, consultant, loadFor }
 }
-
-export type ProductSeller = ReturnType<typeof useProductSeller>

@@ -116,5 +116,3 @@ export function useProductSharing() {
 
   return { sellerUserId, saleId, beSharedId, custUserId, fromQuery, fromScene, checkBinding, watchUser, shareCard, timelineCard }
 }
-
-export type ProductSharing = ReturnType<typeof useProductSharing>

@@ -27,8 +27,11 @@ async function openSettings(user = 'u100001') {
 }
 
 describe('settings page: the profile', () => {
-  it('shows the profile; "null" texts and missing values show empty or their hints', async () => {
-    updateUser('u100003', { nickName: 'null', mobile: 'null', shortId: 'null', birthday: '', permanent: '', sex: 0 })
+  it.each([
+    ['null', ''],
+    ['undefined', 'undefined'],
+  ])('shows the profile; "%s" texts and missing values show empty or their hints', async (text, dates) => {
+    updateUser('u100003', { nickName: text, mobile: text, shortId: text, birthday: dates, permanent: dates, sex: 0 })
     const p = await openSettings('u100003')
     expect([1, 2, 3].map(p.value)).toEqual(['', '', ''])
     expect(p.value(4)).toBe('')

@@ -65,6 +65,19 @@ describe('the hotel list', () => {
     expect(l.names()).toHaveLength(20)
   })
 
+  it('a failed first page says so in place of the rows, and 重新加载 brings them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setFault('/miniHotel/getMinHotelList', '500', 1)
+    const l = await list()
+    expect(warn).toHaveBeenCalledWith('[hotelList] page failed', 1, 500)
+    expect(l.page().find('.hl-row--skeleton').exists()).toBe(false)
+    expect(l.page().find('.hl-rows').text().replace(/\s+/g, '')).toBe('酒店加载失败重新加载')
+    await l.page().find('[data-test=load-failed] button').trigger('click')
+    await settle()
+    expect(l.names()).toHaveLength(10)
+    expect(l.page().find('[data-test=load-failed]').exists()).toBe(false)
+  })
+
   it('reaching the bottom while a page loads asks nothing', async () => {
     const l = await list()
     let release: () => void = () => {}

@@ -3,7 +3,7 @@
 import { K } from '@/common/base/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-export const HISTORY_SIZE = 10
+const HISTORY_SIZE = 10
 
 /** The text in front, cut to ten, repeats dropped (each text keeps its first place). */
 export function pushHistory(list: readonly string[], text: string): string[] {

@@ -129,13 +129,43 @@ describe('the stay order detail', () => {
     expect(d.banner()).toMatch(/^待入住/)
   })
 
-  it('a failed order says so and comes back on retry', async () => {
+  it.each([
+    ['a 500', '500'],
+    ['an unknown order', '404'],
+  ] as const)('%s: the page says so in place of the order, and comes back on 重新加载', async (_n, fault) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    setFault('/minOrder/getOrderById', '500', 1)
+    setFault('/minOrder/getOrderById', fault, 1)
     const d = await detail('S9004')
-    expect(d.page().find('.hsd-failed').text()).toContain('订单加载失败')
+    expect(d.page().text().replace(/\s+/g, '')).toBe('订单加载失败重新加载')
     expect(warn).toHaveBeenCalled()
-    await d.page().find('.hsd-failed button').trigger('click')
+    await d.page().find('.van-empty button').trigger('click')
+    await settle()
+    expect(d.banner()).toMatch(/^已入住/)
+  })
+
+  it('shows a skeleton while the order is on its way, never an empty order', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    demoServer.use(mswHttp.get('*/minOrder/getOrderById/:id', async () => { await held }, { once: true }))
+    const d = await detail('S9004')
+    expect(d.page().find('[aria-busy=true] .van-skeleton').exists()).toBe(true)
+    expect(d.page().text()).not.toMatch(/¥|共.*晚|订单号/)
+    release()
+    await settle()
+    expect(d.banner()).toMatch(/^已入住/)
+  })
+
+  it.each([
+    ['a visitor', () => { for (const k of ['token', 'BearerToken', 'loginResult']) setStorageSync(k, '') }],
+    ['an expired login', () => setFault('/minOrder/getOrderById', '401', 1)],
+  ])('%s meets the login page, and the order after signing in', async (_n, before) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    before()
+    const d = await detail('S9004')
+    expect(d.routes()).toEqual(['pagesHome/stayOrderDetail/stayOrderDetail', 'pages/login/login'])
+    expect(d.top()!.query.pageUrl).toBe(encodeURIComponent('/pagesHome/stayOrderDetail/stayOrderDetail?id=S9004'))
+    signIn('u100001')
+    await d.fw.navigateBack()
     await settle()
     expect(d.banner()).toMatch(/^已入住/)
   })

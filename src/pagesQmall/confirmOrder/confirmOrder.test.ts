@@ -17,18 +17,35 @@ afterEach(() => {
   flag.checkedAddressId = null
 })
 
-async function buyNow(userId = 'u100002') {
-  signIn(userId)
-  flag.checkedShoppingCardGoods = JSON.parse(JSON.stringify(goodsById(3003)))
+/** 周屿 buys `goods` (the sea-blue bag 3003 unless told) at once, by the specification of `query`. */
+async function buyNow(goods: unknown = goodsById(3003), query = 'detailId=300302&quantity=1&groupGoFlag=1') {
+  signIn('u100002')
+  flag.checkedShoppingCardGoods = JSON.parse(JSON.stringify(goods))
   const p = await openPages('/pages/index/index', [], [CHECKOUT])
   p.store.setUserIntegralInfo({ id: 2, nickName: '周屿', level: { id: 5, name: '钻石会员' }, availableScore: 50000 })
-  await p.fw.navigateTo({ url: `/${CHECKOUT}?detailId=300302&quantity=1&groupGoFlag=1` })
+  await p.fw.navigateTo({ url: `/${CHECKOUT}?${query}` })
   await p.fw.idle()
   await settle(30)
   return p
 }
 
 describe('the checkout', () => {
+  it.each([
+    ['goods sent by post', '运费￥8', '运费￥8', goodsById(3003), 'detailId=300302'],
+    ['a hotel package sold from ordinary stock', null, null, goodsById(3004), 'detailId=300401'],
+    ['a calendar-stock hotel package', null, '入住日期:2026.05.01', goodsById(3002), 'detailId=300201&hotelTime=2026-05-01&hotelPrice=1999'],
+    ['goods of calendar stock without the hotel flag', null, null, { ...goodsById(3003), qtyType: '日历库存' }, 'detailId=300302'],
+  ])('%s: freight row %s, line %s', async (_, row, line, goods, query) => {
+    const p = await buyNow(goods, `${query}&quantity=1&groupGoFlag=1`)
+    const text = (selector: string) => {
+      const el = p.page().find(selector)
+      return el.exists() ? el.text().replace(/\s+/g, '') : null
+    }
+    // the lines are there at once, the freight once its answer has come
+    expect(p.page().find('[data-test=checkout-line]').exists()).toBe(true)
+    await vi.waitFor(() => expect([text('[data-test=freight-row]'), text('[data-test=checkout-line] [data-test=row-line]')]).toEqual([row, line]))
+  })
+
   it('a refused order says "订单创建失败，请重试" and goes back a second later', async () => {
     const toast = vi.spyOn(toastModule, 'showToast')
     const refused = new Promise<void>((r) => { toast.mockImplementation((o) => { if (typeof o !== 'string' && o.title === '订单创建失败，请重试') r() }) })

@@ -82,32 +82,54 @@ describe('the addresses', () => {
 })
 
 describe('a gift order', () => {
+  const LIST = { url: '/pagesQmall/myExchange/myExchange' }
+  /** 周屿's apples (79.9 at 85 %, 12 freight) for himself and as a gift to the same address. */
+  async function giftOfApples() {
+    await signedIn('u100002')
+    Object.assign(flag, { checkedAddressId: 511, checkedGiftAddressId: 511 })
+    const c = await openBuyNow(3007, '300701')
+    await vi.waitFor(() => expect(c.totalExpressFee.value).toBe(24))
+    return c
+  }
+  const linked = () => mallOrders().filter(o => o.giftOf)
+
+  it('is charged what it shows: the member discount rounded once over both lines, and the two orders add up to it', async () => {
+    const c = await giftOfApples()
+    // 159.8 - 23.97 (2 × 11.985) + 24
+    expect(c.amount.value).toBe('159.83')
+    const seen = watchRequests()
+    await c.handleSubmitOrder()
+    seen.stop()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '订单提交成功' }))
+    expect(seen.of('/qmall/giftOrder/saveGiftOrder').map(r => r.body)).toEqual([expect.objectContaining({ amount: '159.83', score: 0, qty: 2 })])
+    const [own, copy] = mallOrders().slice(-2)
+    expect([copy!.giftOf, (own!.cashCents + copy!.cashCents) / 100]).toEqual([own!.id, 159.83])
+  })
+
   // the own order is made, the gift copy gets `answer`
   const refuseSecond = (answer: () => Response) => {
     let n = 0
     demoServer.use(http.post(/\/mallOrder\/createOrder$/, () => (++n === 2 ? answer() : undefined)))
   }
   it.each([
-    ['the gift copy is refused for rooms or price', () => refuseSecond(() => HttpResponse.json({ id: null, hasRoomQty: false, hasErrorPrice: false })), '订单创建失败，请重试'],
-    ['the gift copy fails with a text', () => { expectLogs('400'); refuseSecond(() => HttpResponse.json({ code: 400, message: '库存不足' }, { status: 400 })) }, '库存不足'],
-    ['the gift record fails', () => { expectLogs('500'); setFault('/giftOrder/saveGiftOrder', '500') }, '服务器内部错误'],
-  ])('whose %s says so, goes to the order list a second later and cannot be sent again', async (_, refuse, text) => {
-    await signedIn()
-    Object.assign(flag, { checkedAddressId: 502, checkedGiftAddressId: 501 })
-    const c = await openBuyNow()
+    ['the gift copy is refused for rooms or price', () => refuseSecond(() => HttpResponse.json({ id: null, hasRoomQty: false, hasErrorPrice: false })), '您的订单已提交，赠送订单未能生成，请在订单列表中查看'],
+    ['the gift copy fails with a text', () => { expectLogs('400'); refuseSecond(() => HttpResponse.json({ code: 400, message: '库存不足' }, { status: 400 })) }, '您的订单已提交，赠送订单未能生成（库存不足），请在订单列表中查看'],
+    ['the gift record fails', () => { expectLogs('500'); setFault('/giftOrder/saveGiftOrder', '500') }, '两笔订单已提交，但未能关联为赠送订单（服务器内部错误），请在订单列表中查看'],
+    ['the gift record is refused', () => {
+      expectLogs('400')
+      demoServer.use(http.post(/\/giftOrder\/saveGiftOrder$/, () => HttpResponse.json({ code: 400, message: '金额有误' }, { status: 400 })))
+    }, '两笔订单已提交，但未能关联为赠送订单（金额有误），请在订单列表中查看'],
+  ])('whose %s says what was made, leads to the order list and cannot be sent again', async (_, refuse, text) => {
+    const c = await giftOfApples()
     refuse()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
     const seen = watchRequests()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await c.handleSubmitOrder()
-    expect(toasts()).toContain(text)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(redirectTo).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pagesQmall/myExchange/myExchange' })
+    expect(showModal).toHaveBeenCalledWith({ title: '下单', content: text, showCancel: false, confirmText: '查看订单' })
+    expect(redirectTo).toHaveBeenCalledWith(LIST)
     await c.handleSubmitOrder()
     seen.stop()
-    expect(seen.count(CREATE)).toBe(2)
-    expect(showModal).not.toHaveBeenCalled()
+    expect([seen.count(CREATE), linked(), toasts()]).toEqual([2, [], []])
   })
 })
 

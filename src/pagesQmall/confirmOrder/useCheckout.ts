@@ -9,7 +9,7 @@ import {
   type CheckoutCoupon, type CouponTicket,
 } from '@/domains/mall'
 import {
-  changeData, freightRequest, giftOrderBody, giftRecord, isGroupOrder, orderBody, pricedLines, readFreight, roomBreakdown,
+  carriesFreight, changeData, freightRequest, giftOrderBody, giftRecord, isGroupOrder, orderBody, pricedLines, readFreight, roomBreakdown,
   type CheckoutLine, type CheckoutQuery,
 } from '@/domains/mall'
 import {
@@ -18,7 +18,7 @@ import {
 } from '@/domains/mall'
 import { calculateFlo } from '@/common/utils/money'
 import { flag } from '@/common/flag'
-import { alert, confirm } from '@/common/utils/messages'
+import { alert, confirm, isCancelled } from '@/common/utils/messages'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pages'
 import { showModal, showToast } from '@/platform/toast'
 import type { MemberRecord } from '@/store/types'
@@ -72,6 +72,7 @@ export function useCheckout() {
   const rooms = computed(() => (option.value.hotelNum && lines.value[0] ? roomBreakdown(lines.value[0].goodsDetail, option.value) : []))
   const firstGoodNum = computed(() => lines.value[0]?.goodNum ?? {})
   const calendarHotel = computed(() => isCalendarHotel(firstGoodNum.value as Goods))
+  const freightRow = computed(() => carriesFreight(firstGoodNum.value))
   const discounts = computed(() => lines.value.map(l => memberDiscount(l.goodsDetail.goods.memberLevels, levelId.value)))
   const bpDiscount = computed(() => (bpGoods.value[0] ? memberDiscount(bpGoods.value[0].goodsDetail.goods.memberLevels, levelId.value) : null))
   const couponFilter = computed(() => usableCoupons(couponList.value, hasLimitCoupon.value))
@@ -248,7 +249,7 @@ export function useCheckout() {
     let first
     try { first = await createOrder(body) }
     catch (e) {
-      failToast(failText(e))
+      if (!isCancelled(e)) failToast(failText(e))
       orderSubmitingFlag.value = false
       return
     }
@@ -261,14 +262,17 @@ export function useCheckout() {
     cleanCart(body, gift !== null)
     if (gift === null) return success()
     const giftQty = lines.value[1]?.quantity ?? 1
-    const refused = (e?: unknown) => {
-      failToast(e === undefined ? '订单创建失败，请重试' : failText(e) === '网络错误' ? '订单创建失败，请重试' : failText(e))
-      setTimeout(() => { void redirectTo({ url: ORDER_LIST }) }, 1000)
+    // the own order stands whatever becomes of the gift: the page says what was made, and the
+    // submission stays closed so that nothing is ordered twice
+    const unlinked = (e: unknown, made: string) => {
+      if (isCancelled(e)) return
+      const reason = e === undefined ? '' : `（${failText(e)}）`
+      return orderList(`${made}${reason}，请在订单列表中查看`)
     }
     let second
     try { second = await createOrder(giftOrderBody(body, giftQty, gift)) }
-    catch (e) { return refused(e) }
-    if (second.hasRoomQty === false || second.hasErrorPrice) return refused()
+    catch (e) { return unlinked(e, '您的订单已提交，赠送订单未能生成') }
+    if (second.hasRoomQty === false || second.hasErrorPrice) return unlinked(undefined, '您的订单已提交，赠送订单未能生成')
     try {
       await saveGiftOrder(giftRecord({
         first: body,
@@ -283,7 +287,7 @@ export function useCheckout() {
         giftOrderId: second.id,
       }))
     }
-    catch (e) { return refused(e) }
+    catch (e) { return unlinked(e, '两笔订单已提交，但未能关联为赠送订单') }
     return success()
   }
 
@@ -303,8 +307,10 @@ export function useCheckout() {
     if (Array.isArray(cart)) store.setShoppingCart(cart.filter(l => !sent.has(l.id as number) && !deleted.has(l.id as number)))
   }
 
-  async function success() {
-    const r = await showModal({ title: '下单', content: '订单提交成功', showCancel: false, confirmText: '查看订单' })
+  const success = () => orderList('订单提交成功')
+
+  async function orderList(content: string) {
+    const r = await showModal({ title: '下单', content, showCancel: false, confirmText: '查看订单' })
     if (r.confirm) void redirectTo({ url: ORDER_LIST })
   }
 
@@ -356,7 +362,7 @@ export function useCheckout() {
   return {
     option, userInfoC, lines, needsDelivery, numDisabled, showCardGift, arrivePay, checkedAddress, checkedGiftAddress, checkedAddressId,
     checkedGiftAddressId, allExpressFee, message, userName, mobile, orderSubmitingFlag, couponFilter, curCoupon, couponFlag, canUseDiscount,
-    usePoints, detailFlag, scorePop, bpGoods, isBuyBpGoods, bpGoodsExpressFee, cartCheckout, memberReady, rooms, calendarHotel, discounts,
+    usePoints, detailFlag, scorePop, bpGoods, isBuyBpGoods, bpGoodsExpressFee, cartCheckout, memberReady, rooms, calendarHotel, freightRow, discounts,
     bpDiscount, totals, totalExpressFee, integral, amount, store,
     load, show, unload, changeQuantity, changeBuyBpGoods: addOn.changeBuyBpGoods, refreshBpGoods: addOn.refreshBpGoods, phoneButton, handleSubmitOrder, openAddresses, removeGift,
   }

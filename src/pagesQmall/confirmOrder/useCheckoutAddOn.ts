@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import type { Goods } from '@/domains/mall'
 import { changeData, type CheckoutLine } from '@/domains/mall'
 import { createBpCartLine, failText, getBpGoodsByRnd, getExpressFeeDetails, removeShoppingCartBp } from '@/domains/mall'
-import { alert } from '@/common/utils/messages'
+import { alert, isCancelled } from '@/common/utils/messages'
 
 export interface AddOnDeps {
   levelId: () => number | undefined
@@ -62,7 +62,7 @@ export function useCheckoutAddOn(deps: AddOnDeps) {
     catch (e) {
       isBuyBpGoods.value = false
       bpGoodsCartId.value = null
-      alert(failText(e))
+      if (!isCancelled(e)) alert(failText(e))
       deps.askCoupons()
     }
   }

@@ -3,10 +3,9 @@
 import type { Ref } from 'vue'
 import { K } from '@/common/base/storageKeys'
 import { alert } from '@/common/utils/messages'
-import { api } from '@/config/baseUrl'
+import { getEncryptedUserInfo } from '@/domains/mall'
 import { chatLogin } from '@/platform/chat'
 import { getEncryptedPhoneNumber } from '@/platform/phoneNumber'
-import { request } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 
 export function usePhoneButton(mobile: Ref<string>) {
@@ -23,12 +22,12 @@ export function usePhoneButton(mobile: Ref<string>) {
       code = login.code
     }
     catch { return }
-    try {
-      const res = await request<{ phoneNumber?: string }>({ url: `${api.authAPI}/getEncryptedUserInfo`, method: 'POST', data: { encryptedData: r.encryptedData, iv: r.iv, code } })
-      if (res.statusCode !== 200 || !res.data?.phoneNumber) throw res
-      setStorageSync(K.phoneNumber, res.data.phoneNumber)
-      mobile.value = res.data.phoneNumber
+    const phoneNumber = await getEncryptedUserInfo({ encryptedData: r.encryptedData, iv: r.iv, code })
+    if (!phoneNumber) {
+      alert('获取手机号失败，请重试')
+      return
     }
-    catch { alert('获取手机号失败，请重试') }
+    setStorageSync(K.phoneNumber, phoneNumber)
+    mobile.value = phoneNumber
   }
 }

@@ -1,6 +1,7 @@
 // Shipment tracking against the demo back end's orders.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setFault } from '~mock/node'
+import { setStorageSync } from '@/platform/storage'
 import { openPages, pageTestHooks, settle, signIn } from '~tests/pageHarness'
 
 const PAGE = 'pagesQmall/logisticsInfo/logisticsInfo'
@@ -66,10 +67,31 @@ describe('shipment tracking', () => {
     expect(t.page().text()).toContain('暂无物流信息')
   })
 
-  it('a failed order leaves an empty strip', async () => {
+  it('a failed order says so, and 重新加载 brings the parcels', async () => {
     setFault('/mallOrder/getOrder', '500', 1)
     const t = await tracking('M90003')
     expect(t.tabs()).toEqual([])
-    expect(t.page().text()).not.toContain('暂无物流信息')
+    expect(t.page().find('[data-test=load-failed]').text()).toBe('物流信息加载失败重新加载')
+    await t.page().find('[data-test=load-failed] button').trigger('click')
+    await settle(30)
+    expect(t.tabs()).toHaveLength(3)
+  })
+
+  it.each([
+    ['a visitor', () => { for (const k of ['token', 'BearerToken', 'loginResult']) setStorageSync(k, '') }],
+    ['an expired login', () => setFault('/mallOrder/getOrder', '401', 1)],
+  ])('%s meets the login page once, and the parcels after signing in', async (_n, before) => {
+    before()
+    const t = await tracking('M90003')
+    expect(t.routes()).toEqual([PAGE, 'pages/login/login'])
+    await t.fw.navigateBack()
+    await settle(30)
+    // back without signing in: the page offers the login instead of opening it again
+    expect(t.routes()).toEqual([PAGE])
+    expect(t.page().text()).toContain('登录后查看物流信息')
+    signIn('u100001')
+    t.fw.fire(t.fw.top(), 'show')
+    await settle(30)
+    expect(t.tabs()).toHaveLength(3)
   })
 })

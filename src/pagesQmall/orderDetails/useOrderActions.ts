@@ -6,7 +6,7 @@ import type { ReceiptLine } from '@/domains/mall'
 import { computed, ref } from 'vue'
 import { cancelMallOrder, confirmMallReceipt, PayFailure, paymentResultUrl, payOrder, receiptLines, receiptRows, refundHandOver, tickedIds, tickLine } from '@/domains/mall'
 import { K } from '@/common/base/storageKeys'
-import { alert, confirm } from '@/common/utils/messages'
+import { alert, confirm, isCancelled } from '@/common/utils/messages'
 import { setClipboardData } from '@/platform/clipboard'
 import { navigateTo, reLaunch, redirectTo } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
@@ -34,7 +34,7 @@ export function useOrderActions(d: Detail, receipt: { show: () => void, close: (
     }
     catch (e) {
       payingFlag.value = false
-      alert(e instanceof PayFailure ? e.text : '支付失败', 'warn')
+      if (!isCancelled(e)) alert(e instanceof PayFailure ? e.text : '支付失败', 'warn')
     }
   }
 

@@ -5,12 +5,11 @@ import type { RouteRecord } from '@/config/routes'
 import type { ClosableScope, PageScope } from './scope'
 import type { RawQuery } from './url'
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
-import PageLoadFailed from './PageLoadFailed.vue'
 import { createScope, setScopeProvider } from './scope'
 import { resolveUrl } from './url'
 
 /** A second tap on the same page, or on back, within this time is the same tap. */
-export const REPEAT_TAP_MS = 500
+const REPEAT_TAP_MS = 500
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'
@@ -24,7 +23,8 @@ export interface PageEntry {
   query: RawQuery
   queryString: string
   record: RouteRecord
-  component: Component
+  /** null while its code could not be fetched (the host shows the failure view) */
+  component: Component | null
   hooks: Map<HookName, Set<(...args: any[]) => any>>
   /** title set at run time, null = the route's own */
   title: ReturnType<typeof ref<string | null>>
@@ -77,7 +77,7 @@ export interface FrameworkOptions {
   onNavigated?: (kind: NavKind, top: PageEntry | undefined, delta: number) => void
 }
 
-export class NavError extends Error {
+class NavError extends Error {
   constructor(public errMsg: string) { super(errMsg) }
 }
 
@@ -117,14 +117,14 @@ export function createFramework(options: FrameworkOptions) {
     return result
   }
 
-  async function loadOrFail(route: string): Promise<{ component: Component, failed: boolean }> {
+  async function loadOrFail(route: string): Promise<{ component: Component | null, failed: boolean }> {
     try {
       return { component: markRaw(await options.loadComponent(route)), failed: false }
     }
     catch (e) {
       // offline, or a build replaced under us: the page says so and can be tried again
       console.warn(`[page] the code of ${route} could not load`, (e as Error)?.message ?? e)
-      return { component: PageLoadFailed, failed: true }
+      return { component: null, failed: true }
     }
   }
 

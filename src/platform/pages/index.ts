@@ -1,4 +1,4 @@
-export type { BackOptions, HookName, NavCallbacks, NavigateOptions, PageEntry } from './framework'
+export type { NavCallbacks } from './framework'
 export * from './hooks'
 export {
   getCurrentPages,
@@ -9,15 +9,11 @@ export {
   navigateBack,
   navigateTo,
   pageScrollTo,
-  pageScrollTop,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
   showNavigationBarLoading,
-  startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
 } from './runtime'
-export type { Rect } from './runtime'
-export type { PageTimers } from './scope'
 export type { RawQuery } from './url'

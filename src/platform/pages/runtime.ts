@@ -135,13 +135,6 @@ export function stopPullDownRefresh(): void {
   if (t) t.refreshing.value = false
 }
 
-export function startPullDownRefresh(): void {
-  const t = topEntry()
-  if (!t || !t.record.window.enablePullDownRefresh) return
-  t.refreshing.value = true
-  active?.fire(t, 'pullDownRefresh')
-}
-
 export function pageScrollTo(o: { scrollTop?: number, selector?: string, duration?: number }): void {
   const el = topEntry()?.el
   if (!el) return
@@ -177,11 +170,6 @@ export function measureAll(selector: string, scope?: Element | null): Promise<Re
     const root = scope ?? topEntry()?.el ?? document
     resolve([...root.querySelectorAll(selector)].map(rectOf))
   }))
-}
-
-/** The scroll offset of the top page. */
-export function pageScrollTop(): number {
-  return topEntry()?.el?.scrollTop ?? 0
 }
 
 /** Asks the top page for its share card (the share sheet and the menu call this). */

@@ -8,7 +8,8 @@ import { api } from '@/config/baseUrl'
 import { findRoute } from '@/config/routes'
 import { apiClient } from '@/roads/apiClient'
 import { request } from '@/platform/request'
-import { hideLoading, hideToast, showLoading, showToast } from '@/platform/toast'
+import { closeDialog, showConfirmDialog } from 'vant/es/dialog'
+import { hideLoading, hideToast, showLoading, showModal, showToast } from '@/platform/toast'
 import AppShell from './AppShell.vue'
 import { createFramework } from './framework'
 import { usePageTimers } from './hooks'
@@ -16,6 +17,13 @@ import { setFramework } from './runtime'
 import { settle } from '~tests/pageModel'
 
 vi.mock('vant/es/toast', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+// a dialog waits for its button: each test answers the ones it wants answered
+const answers: ((action: string) => void)[] = []
+vi.mock('vant/es/dialog', () => {
+  const open = vi.fn(() => new Promise((resolve) => { answers.push(resolve) }))
+  return { showDialog: open, showConfirmDialog: open, closeDialog: vi.fn() }
+})
+vi.mock('vant/es/dialog/style', () => ({}))
 
 const url = `${api.authAPI}/update`
 const flush = async () => { for (let i = 0; i < 4; i++) await nextTick() }
@@ -39,7 +47,8 @@ async function pages() {
   return { fw, wrapper }
 }
 
-let open: Awaited<ReturnType<typeof pages>> | null = null
+type Open = Awaited<ReturnType<typeof pages>>
+let open: Open | null = null
 beforeEach(() => {
   ticks = 0
   hideToast()
@@ -103,6 +112,37 @@ describe('what a page opened ends with it', () => {
     await open.fw.navigateTo({ url: '/pages/reserve/reserve' })
     await open.fw.navigateBack({ byUser: true, delta: 1 })
     expect(closeToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('a page\'s dialog', () => {
+  beforeEach(() => {
+    answers.length = 0
+    vi.mocked(closeDialog).mockClear()
+    vi.mocked(showConfirmDialog).mockClear()
+  })
+
+  it('closes when a relaunch unloads its page, and is left unanswered', async () => {
+    open = await pages()
+    let result: unknown = 'pending'
+    void showModal({ content: '很抱歉，您没有授权获取位置信息' }).then((r) => { result = r })
+    await vi.waitFor(() => expect(showConfirmDialog).toHaveBeenCalledTimes(1))
+    await open.fw.reLaunch({ url: '/pages/my/my2' })
+    await settle()
+    expect(closeDialog).toHaveBeenCalledTimes(1)
+    expect(result).toBe('pending')
+  })
+
+  it.each([
+    ['the page is only covered by a push', async (fw: Open['fw']) => { await fw.navigateTo({ url: '/pages/reserve/reserve' }) }],
+    ['it was answered before the page left', async (fw: Open['fw']) => { answers[0]('confirm'); await settle(); await fw.navigateBack({ byUser: true }) }],
+  ])('stays when %s', async (_n, then) => {
+    open = await pages()
+    void showModal({ content: '很抱歉，您没有授权获取位置信息' })
+    await vi.waitFor(() => expect(showConfirmDialog).toHaveBeenCalledTimes(1))
+    await then(open.fw)
+    await settle()
+    expect(closeDialog).not.toHaveBeenCalled()
   })
 })
 

@@ -6,7 +6,7 @@ export type RawQuery = Record<string, string>
  * Splits a query at "&" and at the first "="; values stay exactly as written (no decoding).
  * A later key wins.
  */
-export function parseRawQuery(qs: string): RawQuery {
+function parseRawQuery(qs: string): RawQuery {
   const out: RawQuery = {}
   if (!qs) return out
   for (const part of qs.split('&')) {

@@ -1,35 +1,28 @@
 // The stay search place: the reverse geocode of the device's position, and the places the user
 // picks. A geocode answer that arrives after a pick must not undo it.
-import type { AppStore } from '../index'
-import type { StayLocation } from '../types'
-import { http } from '@/roads/http'
+import type { LocationDetailPayload, StayLocation, StoreHost } from '../types'
+import type { RegeoAnswer } from '@/domains/stay/geoMap'
 import { isRecord } from '@/common/ids'
-import { pathSegment } from '@/common/base/pathSegment'
-import { api } from '@/config/baseUrl'
+// the store loads with the first screen: the module by its own path, so the area's face stays out
+import { getRegGeoByLocation } from '@/domains/stay/geoMap'
 
-export interface LocationDetailPayload { latitude: number, longitude: number, call?: () => unknown }
-
-interface RegeoAnswer { regeocode?: { formatted_address?: unknown, addressComponent?: { city?: unknown } } }
 
 // Counts the picks, so an answer can tell whether the user chose a place after it was asked.
 let picks = 0
 
-export function pickPlace(store: AppStore, p: StayLocation): void {
+export function pickPlace(store: StoreHost, p: StayLocation): void {
   picks++
   store.setLocation(p)
 }
 
 /** Reverse geocoding of a position into the place; a city picked meanwhile keeps its place. */
-export async function getLocationDetail(store: AppStore, p: LocationDetailPayload): Promise<void> {
+export async function getLocationDetail(store: StoreHost, p: LocationDetailPayload): Promise<void> {
   const lat = Number(p?.latitude)
   const lng = Number(p?.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
   const picksAtAsk = picks
   let a: RegeoAnswer | undefined
-  try {
-    // the service takes the longitude first
-    a = (await http.get<RegeoAnswer>(`${api.stayAPI}/geoMap/getRegGeoByLocation/${pathSegment(lng)},${pathSegment(lat)}`)).data
-  }
+  try { a = await getRegGeoByLocation(lat, lng) }
   catch (e) {
     console.warn('[store] reverse geocoding failed', (e as { statusCode?: number })?.statusCode ?? (e as { code?: number })?.code)
     return
@@ -48,3 +41,5 @@ export async function getLocationDetail(store: AppStore, p: LocationDetailPayloa
     catch (e) { console.error('[store] location callback failed', e) }
   }
 }
+
+export type { LocationDetailPayload }

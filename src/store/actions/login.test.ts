@@ -63,6 +63,8 @@ const table: Case[] = [
 describe('gotoLoginCall', () => {
   it.each(table)('%s: the callback runs once, logged in', async (name, expiresIn) => {
     const old = expiresIn === 'none' ? '' : seedLogin('u100001', expiresIn)
+    // a lapsed chat login is replaced silently; one whose way is unknown is not
+    if (name === 'expired') setStorageSync('loginVia', 'chat')
     const s = knownUser()
     const call = vi.fn()
     await s.gotoLoginCall(call)
@@ -114,6 +116,7 @@ describe('isLogin', () => {
   it.each(table)('%s', async (name, expiresIn) => {
     const { routes, settled } = await open('/pages/index/index')
     const old = expiresIn === 'none' ? '' : seedLogin('u100001', expiresIn)
+    if (name === 'expired') setStorageSync('loginVia', 'chat')
     setProfileAnswer('allow')
     const s = knownUser()
     const member = vi.spyOn(s, 'queryUserIntegralInfo')
@@ -290,7 +293,7 @@ describe('a new visitor against the demo back end', () => {
     expect(s.needGetInfo).toBe(true)
     expect(s.userInfo).toMatchObject({ nickName: '微信用户', level: { id: 1, name: '普通会员' } })
     expect(s.memberDetail).toBe(s.userInfo)
-    expect(s.memConfig).toMatchObject({ scoreAmount: 0.01, helpPersonNum: 5, pullingPerson: 3 })
+    expect(s.memConfig).toMatchObject({ scoreAmount: 0.001, helpPersonNum: 5, pullingPerson: 3 })
     expect(s.memberLevels.map(l => l.name)).toEqual(['普通会员', '银卡会员', '金卡会员', '铂金会员', '钻石会员'])
     expect(s.currentUserInfo.shortId).toBeTruthy()
     expect(s.showCommunity).toBe(true)

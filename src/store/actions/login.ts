@@ -1,24 +1,21 @@
 // Login actions of the store: the token check with renewal, the chat-platform login with the
 // user's profile, and the silent login by a chat code.
-import type { AppStore } from '../index'
-import type { LoginResult, UserBaseInfo } from '../types'
-import { http, isTransportError } from '@/roads/http'
+import type { LoginCallback, LoginResult, RenewOutcome, StoreHost, UserBaseInfo } from '../types'
 import { K } from '@/common/base/storageKeys'
 import { alert } from '@/common/utils/messages'
-import { api } from '@/config/baseUrl'
 import { chatLogin } from '@/platform/chat'
 import { getSetting, getUserProfile } from '@/platform/chatProfile'
 import { getCurrentPages, hideNavigationBarLoading, navigateBack, showNavigationBarLoading } from '@/platform/pages'
-import { request as platformRequest } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/toast'
 import { remainingMs, RENEW_LIMIT_MS } from '@/roads/expiry'
 import { isRecord, presentId } from '@/common/ids'
 import { LOGIN_ROUTE, mayLoginSilently, openLoginPage, STORAGE_FULL_TEXT, storedBearerToken, storedLoginResult, storedToken } from '@/roads/session'
+import type { DetermineAuthorizationBody } from '@/domains/account'
+import { determineAuthorization, refresh, weixinAppLogin } from '@/domains/account'
 export const PROFILE_PURPOSE = '用于完善会员资料'
 
 /** What a page hands to `gotoLoginCall` to load its data once the user is logged in. */
-export type LoginCallback = () => unknown
 
 /** Runs a caller's callback; its failure is the caller's, never the action's. */
 export function runCallback(call: LoginCallback | undefined): void {
@@ -40,7 +37,7 @@ const topRoute = (): string | undefined => getCurrentPages().at(-1)?.route
 const loginPageOpen = (): boolean => getCurrentPages().some(p => p.route === LOGIN_ROUTE)
 
 /** The profile is still a default one: no name or picture, or the brand's or the chat platform's default. */
-export function isDefaultProfile(a: Pick<LoginResult, 'nickName' | 'headimgurl'>, store: Pick<AppStore, 'qiyunImg' | 'initAvatarUrl'>): boolean {
+export function isDefaultProfile(a: Pick<LoginResult, 'nickName' | 'headimgurl'>, store: Pick<StoreHost, 'qiyunImg' | 'initAvatarUrl'>): boolean {
   const name = a.nickName ?? ''
   const img = a.headimgurl ?? ''
   if (!name || !img) return true
@@ -59,25 +56,20 @@ function storedRecord<T extends object>(key: string): T | undefined {
 }
 
 /** What a renewal came to: a new token, a refusal of the back end, or no answer. */
-export type RenewOutcome = 'renewed' | 'refused' | 'failed'
 
 /**
  * Renews the held token through "/refresh". The new token always replaces the old one, with the
  * whole login unit; an answer without `expiration` keeps the previous one. `profileKey` names the
  * stored profile restored when the store has none.
  */
-export async function renewToken(store: AppStore, profileKey: typeof K.userBaseInfo | typeof K.userInfo): Promise<RenewOutcome> {
-  let answer: { token?: unknown, expiration?: unknown } | undefined
-  let outcome: RenewOutcome = 'refused'
-  try { answer = (await http.get(`${api.authAPI}/refresh`)).data }
-  catch (e) {
-    answer = undefined
-    if (isTransportError(e)) outcome = 'failed'
-  }
+export async function renewToken(store: StoreHost, profileKey: typeof K.userBaseInfo | typeof K.userInfo): Promise<RenewOutcome> {
+  const renewal = await refresh()
+  const answer = renewal.ok ? renewal.body : undefined
   const token = isRecord(answer) ? presentId(answer.token) : undefined
   if (!token) {
-    alert('登录失败请手动登录', 'warn')
-    return outcome
+    // a renewal the user's leaving cancelled tells nobody anything
+    if (renewal.ok || !renewal.cancelled) alert('登录失败请手动登录', 'warn')
+    return !renewal.ok && renewal.transport ? 'failed' : 'refused'
   }
   const base = store.loginResult?.token ? store.loginResult : (storedLoginResult() ?? {})
   const expiration = typeof answer!.expiration === 'string' && answer!.expiration ? answer!.expiration : base.expiration
@@ -90,13 +82,13 @@ export async function renewToken(store: AppStore, profileKey: typeof K.userBaseI
 }
 
 /** Loads the member record, then calls back. */
-export async function queryUserIntegralInfoCall(store: AppStore, call?: LoginCallback): Promise<void> {
+export async function queryUserIntegralInfoCall(store: StoreHost, call?: LoginCallback): Promise<void> {
   await store.queryUserIntegralInfo()
   runCallback(call)
 }
 
 /** Restores the profile and the activity from storage, and asks for the chat profile, while the store has no nickname. */
-export function init(store: AppStore): void {
+export function init(store: StoreHost): void {
   if (store.userBaseInfo?.nickName) return
   store.setUserBaseInfo(storedRecord<UserBaseInfo>(K.userInfo) ?? {})
   const activity = storedRecord<Record<string, unknown>>(K.userActivityData)
@@ -106,7 +98,7 @@ export function init(store: AppStore): void {
 }
 
 /** Restores or renews the login, or logs in silently; the callback runs on every road that ends logged in. */
-export async function gotoLoginCall(store: AppStore, call?: LoginCallback): Promise<void> {
+export async function gotoLoginCall(store: StoreHost, call?: LoginCallback): Promise<void> {
   const token = store.token || storedBearerToken()
   if (!token) {
     // a phone login is never replaced by the chat account behind the user's back
@@ -131,7 +123,7 @@ export async function gotoLoginCall(store: AppStore, call?: LoginCallback): Prom
  * The store's login check. Resolves true when the user is (again) logged in, false when the
  * login page had to open or the chat-platform login did not succeed.
  */
-export async function isLogin(store: AppStore, isHand = false, opts: { reuseLoginPage?: boolean } = {}): Promise<boolean> {
+export async function isLogin(store: StoreHost, isHand = false, opts: { reuseLoginPage?: boolean } = {}): Promise<boolean> {
   store.isHandLogin = !!isHand
   const token = store.token || storedToken()
   if (!token) {
@@ -153,16 +145,13 @@ export async function isLogin(store: AppStore, isHand = false, opts: { reuseLogi
   return store.wxLogin().then(() => true, () => false)
 }
 
-/** The login-unit answer of "/weixinAppLogin/1". */
-interface AppLoginAnswer extends LoginResult { token?: string }
-
 /**
  * The chat-platform login with the user's profile. Resolves with the new token, which is stored
  * with the whole login unit. Rejects when the user refuses the profile (after going back one
  * page), when the profile permission is missing (the login-invitation modal opens), or when the
  * chat platform or the back end fails.
  */
-export async function wxLogin(store: AppStore): Promise<string> {
+export async function wxLogin(store: StoreHost): Promise<string> {
   let grant
   try { grant = await getUserProfile({ desc: PROFILE_PURPOSE }) }
   catch (e) {
@@ -195,11 +184,7 @@ export async function wxLogin(store: AppStore): Promise<string> {
     if (unionid) setStorageSync(K.unionId, unionid)
     let answer
     try {
-      answer = await platformRequest<AppLoginAnswer>({
-        url: `${api.authAPI}/weixinAppLogin/1`,
-        method: 'POST',
-        data: { access_token: res.authResult?.access_token, openid: res.authResult?.openid, unionid },
-      })
+      answer = await weixinAppLogin({ access_token: res.authResult?.access_token, openid: res.authResult?.openid, unionid })
     }
     catch (f) { throw JSON.stringify(f) }
     const token = answer.statusCode === 200 && isRecord(answer.data) ? presentId(answer.data.token) : undefined
@@ -217,16 +202,16 @@ export async function wxLogin(store: AppStore): Promise<string> {
 }
 
 /** The silent login by a chat code. The callback runs once the login answer is stored. */
-export async function silentLogin(store: AppStore, call?: LoginCallback): Promise<void> {
+export async function silentLogin(store: StoreHost, call?: LoginCallback): Promise<void> {
   let res
   try { res = await chatLogin() }
   catch { return }
   if (res.errMsg !== 'login:ok' || !res.code) return
-  const body: { code: string, platformType: 'Travel', mallDistributeId?: string } = { code: res.code, platformType: 'Travel' }
+  const body: DetermineAuthorizationBody = { code: res.code, platformType: 'Travel' }
   const referrer = presentId(store.mallDIstributeID)
   if (referrer !== undefined) body.mallDistributeId = String(referrer)
   let answer: LoginResult | undefined
-  try { answer = (await http.post<LoginResult>(`${api.authAPI}/determineAuthorization`, body)).data }
+  try { answer = await determineAuthorization(body) }
   catch { return }
   const token = isRecord(answer) ? presentId(answer.token) : undefined
   if (!token) return
@@ -251,7 +236,9 @@ export async function silentLogin(store: AppStore, call?: LoginCallback): Promis
 }
 
 /** The login gate as a promise: rejects without a token or with a profile still to be granted. */
-export async function judgeToLogin(store: AppStore): Promise<void> {
+export async function judgeToLogin(store: StoreHost): Promise<void> {
   if (!storedBearerToken()) throw new Error('no token')
   if (store.needGetInfo && !store.isGetUserInfo) throw new Error('profile needed')
 }
+
+export type { LoginCallback, RenewOutcome }

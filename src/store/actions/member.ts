@@ -1,23 +1,21 @@
 // Member actions of the store: the member record and what hangs on it, the current-user record
 // with the referral binding, seller attribution, feature switches, live rooms.
 import type { BindingRecord } from '@/store/types'
-import { pathSegment } from '@/common/base/pathSegment'
-import type { AppStore } from '../index'
-import type { ActivityRecord, CurrentUserRecord, LiveRoomAnswer, MemberLevel, MemberRecord, MemConfig, UserBaseInfo } from '../types'
+import type { ActivityRecord, MemberRecord, StoreHost, UserBaseInfo } from '../types'
 import dayjs from 'dayjs'
-import { http } from '@/roads/http'
 import { K } from '@/common/base/storageKeys'
-import { api } from '@/config/baseUrl'
 import { settings } from '@/config/env'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now } from '@/platform/system'
 import { defaultMember } from '../defaults'
-import { bindingFor as linkBinding } from '@/domains/share'
+import { getCurrentUserDetail, getMemberDetail, getRoom, openSharing, updateSourceSeller, userCustom } from '@/domains/account'
+import { bindingFor as linkBinding, isDistributor, isOrgLeader, joinDistributor } from '@/domains/distribution'
+import { getCurrentActivity, getMemberLevels, getMemConfig as memConfigOfService } from '@/domains/membership'
 import { isRecord, present, presentId } from '@/common/ids'
 
-/** GET or POST through `$http`; the body, or undefined when refused or failed. */
-async function fetchBody<T>(send: () => Promise<{ data: T }>, what: string): Promise<T | undefined> {
-  try { return (await send()).data }
+/** The body of a call, or undefined when refused or failed. */
+async function fetchBody<T>(send: () => Promise<T>, what: string): Promise<T | undefined> {
+  try { return await send() }
   catch (e) {
     console.warn(`[store] ${what} failed`, (e as { statusCode?: number })?.statusCode ?? (e as { code?: number })?.code)
     return undefined
@@ -34,7 +32,7 @@ function storeId(key: string, v: unknown): void {
 export type { BindingRecord }
 
 /** The binding a link asks for, or null when it names nobody to bind under. */
-export function bindingFor(store: Pick<AppStore, 'shareIsFranchisee' | 'mallDIstributeID' | 'shareShortId'>, shortId: unknown): BindingRecord | null {
+export function bindingFor(store: Pick<StoreHost, 'shareIsFranchisee' | 'mallDIstributeID' | 'shareShortId'>, shortId: unknown): BindingRecord | null {
   const sharer = {
     distributeId: present(store.mallDIstributeID),
     shareIsFranchisee: store.shareIsFranchisee === true || store.shareIsFranchisee === 'true',
@@ -43,8 +41,8 @@ export function bindingFor(store: Pick<AppStore, 'shareIsFranchisee' | 'mallDIst
   return linkBinding(sharer, shortId, dayjs(now()).format('YYYY-MM-DD HH:mm:ss'))
 }
 
-export async function queryCurrentUserInfo(store: AppStore): Promise<void> {
-  const rec = await fetchBody(() => http.get<CurrentUserRecord>(`${api.authAPI}/user/getCurrentUserDetail`), 'current user')
+export async function queryCurrentUserInfo(store: StoreHost): Promise<void> {
+  const rec = await fetchBody(getCurrentUserDetail, 'current user')
   if (!isRecord(rec)) return
   store.setCurrentUserInfo(rec)
   store.setUserBaseInfo(rec as UserBaseInfo)
@@ -55,13 +53,13 @@ export async function queryCurrentUserInfo(store: AppStore): Promise<void> {
 }
 
 export async function bindJoinDistributor(record: BindingRecord): Promise<void> {
-  await fetchBody(() => http.post(`${api.proAPI}/partner/joinDistributor`, record), 'binding')
+  await fetchBody(() => joinDistributor(record), 'binding')
 }
 
 /** Attributes the user to the seller of the entry link, else to the default seller. */
 export async function updateUserInSeller(): Promise<void> {
   const seller = presentId(getStorageSync<string>(K.sellerUserId)) ?? settings.defaultSellerUserid
-  await fetchBody(() => http.put(`${api.authAPI}/user/updateSourceSeller/${pathSegment(seller)}`, {}), 'seller attribution')
+  await fetchBody(() => updateSourceSeller(seller), 'seller attribution')
 }
 
 /** A member record the pages can read whatever the answer lacked. */
@@ -70,8 +68,8 @@ function memberOf(rec: Record<string, any>): MemberRecord {
   return { ...rec, level } as MemberRecord
 }
 
-export async function queryUserIntegralInfo(store: AppStore): Promise<void> {
-  const rec = await fetchBody(() => http.get<MemberRecord>(`${api.qmallAPI}/member/getMemberDetail`), 'member record')
+export async function queryUserIntegralInfo(store: StoreHost): Promise<void> {
+  const rec = await fetchBody(getMemberDetail, 'member record')
   if (!isRecord(rec)) return
   const member = memberOf(rec)
   const distributeId = presentId(member.distributeId) ?? ''
@@ -88,10 +86,10 @@ export async function queryUserIntegralInfo(store: AppStore): Promise<void> {
   await Promise.allSettled(tasks)
 }
 
-export async function queryIsFranchisee(store: AppStore, userId: unknown): Promise<void> {
+export async function queryIsFranchisee(store: StoreHost, userId: unknown): Promise<void> {
   const id = presentId(userId)
   if (id === undefined) return
-  const a = await fetchBody(() => http.get<{ orgLeader?: boolean, orgId?: string }>(`${api.proAPI}/partner/isOrgLeader/${pathSegment(id)}`), 'franchisee')
+  const a = await fetchBody(() => isOrgLeader(id), 'franchisee')
   if (!isRecord(a)) return
   const orgId = presentId(a.orgId)
   store.setFranchisee({ orgLeader: !!a.orgLeader, orgId: orgId === undefined ? '' : String(orgId) })
@@ -99,10 +97,10 @@ export async function queryIsFranchisee(store: AppStore, userId: unknown): Promi
   storeId(K.orgId, orgId)
 }
 
-export async function queryIsDistributor(store: AppStore, userId: unknown): Promise<void> {
+export async function queryIsDistributor(store: StoreHost, userId: unknown): Promise<void> {
   const id = presentId(userId)
   if (id === undefined) return
-  const a = await fetchBody(() => http.get<{ distributor?: boolean, distributorId?: string, distributeId?: string }>(`${api.proAPI}/partner/isDistributor/${pathSegment(id)}`), 'distributor')
+  const a = await fetchBody(() => isDistributor(id), 'distributor')
   if (!isRecord(a)) return
   const distributorId = presentId(a.distributorId ?? a.distributeId) ?? ''
   store.setDistribution({ distributeId: distributorId })
@@ -110,13 +108,13 @@ export async function queryIsDistributor(store: AppStore, userId: unknown): Prom
   storeId(K.distributeId, distributorId)
 }
 
-export async function getMemConfig(store: AppStore): Promise<void> {
-  const a = await fetchBody(() => http.get<MemConfig>(`${api.qmallAPI}/newMember/getMemConfig`), 'member configuration')
+export async function getMemConfig(store: StoreHost): Promise<void> {
+  const a = await fetchBody(memConfigOfService, 'member configuration')
   if (isRecord(a)) store.setMemConfig(a)
 }
 
-export async function queryMemberLevels(store: AppStore): Promise<void> {
-  const a = await fetchBody(() => http.get<MemberLevel[]>(`${api.qmallAPI}/member/getMemberLevels`), 'member levels')
+export async function queryMemberLevels(store: StoreHost): Promise<void> {
+  const a = await fetchBody(getMemberLevels, 'member levels')
   if (!Array.isArray(a)) return
   store.setMemberLevels(a.filter(isRecord).map(l => ({
     ...l,
@@ -129,8 +127,8 @@ export async function queryMemberLevels(store: AppStore): Promise<void> {
   })))
 }
 
-export async function queryUserActivityData(store: AppStore): Promise<void> {
-  const a = await fetchBody(() => http.get<ActivityRecord>(`${api.qmallAPI}/activity/getCurrentActivity`), 'activity')
+export async function queryUserActivityData(store: StoreHost): Promise<void> {
+  const a = await fetchBody(getCurrentActivity, 'activity')
   if (!isRecord(a)) return
   const activity: ActivityRecord = { ...a, couponInfoVoList: Array.isArray(a.couponInfoVoList) ? a.couponInfoVoList : [] }
   store.setUserActivity(activity)
@@ -138,13 +136,13 @@ export async function queryUserActivityData(store: AppStore): Promise<void> {
   setStorageSync(K.userActivityData, activity)
 }
 
-export async function queryOpenSharing(store: AppStore): Promise<void> {
-  const a = await fetchBody(() => http.get<{ openSharing?: boolean, openStay?: boolean }>(`${api.authAPI}/openSharing`), 'feature switches')
+export async function queryOpenSharing(store: StoreHost): Promise<void> {
+  const a = await fetchBody(openSharing, 'feature switches')
   if (isRecord(a)) store.setCommunity(a)
 }
 
-export async function getDirectRoom(store: AppStore): Promise<void> {
-  const a = await fetchBody(() => http.post<LiveRoomAnswer>(`${api.qmallAPI}/live/getRoom`, { limit: 100, start: 0 }), 'live rooms')
+export async function getDirectRoom(store: StoreHost): Promise<void> {
+  const a = await fetchBody(getRoom, 'live rooms')
   if (!isRecord(a)) return
   store.setDirectRoom(a)
   setStorageSync(K.direcRoom, a)
@@ -154,12 +152,12 @@ export async function getDirectRoom(store: AppStore): Promise<void> {
 export async function updateUserInfo(): Promise<void> {
   const saved = getStorageSync<{ nickName?: string, avatarUrl?: string, gender?: number }>(K.userInfo)
   const p = isRecord(saved) ? saved : {}
-  await fetchBody(() => http.put(`${api.authAPI}/user/custom`, { nickName: p.nickName, portrait: p.avatarUrl, gender: p.gender }), 'profile update')
+  await fetchBody(() => userCustom({ nickName: p.nickName, portrait: p.avatarUrl, gender: p.gender }), 'profile update')
 }
 
 /** Saves the profile, then reloads the member record. Resolves whether the profile was saved. */
-export async function updPersonInfo(store: AppStore, profile: Record<string, unknown>): Promise<boolean> {
-  const a = await fetchBody(() => http.put(`${api.authAPI}/user/custom`, profile ?? {}).then(r => ({ data: r.statusCode })), 'profile update')
+export async function updPersonInfo(store: StoreHost, profile: Record<string, unknown>): Promise<boolean> {
+  const a = await fetchBody(() => userCustom(profile ?? {}).then(() => true), 'profile update')
   if (a === undefined) return false
   await store.queryUserIntegralInfo()
   return true

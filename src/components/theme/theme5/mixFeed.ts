@@ -1,7 +1,8 @@
 // The mixed hot feed: what each request carries over from the last answer, and the placement of
 // items into two columns (each item goes into the lower column, measured after the one before).
 import type { FeedAnswer, FeedCursor, MixFeedItem } from '@/domains/home'
-import { isRecord } from '@/domains/home'
+import { present } from '@/common/ids'
+import { isRecord, text } from '@/domains/home'
 
 export const emptyCursor = (): FeedCursor => ({
   goodsIds: [], sharingIds: [], hotelIds: [], productIds: [], visaCountry: [], visaIds: [], batchNum: 0, returnTotal: 0,
@@ -58,6 +59,37 @@ export function takeAnswer(c: FeedCursor, a: FeedAnswer): FeedCursor {
 export function itemsOf(a: unknown): MixFeedItem[] | null {
   if (!isRecord(a) || !Array.isArray(a.list)) return null
   return a.list.filter(isRecord) as MixFeedItem[]
+}
+
+const GOODS_PAGE = '/pages/commodityDetails/commodityDetails'
+const SALES_LIST = '/pagesQmall/salesListDetails/salesListDetails'
+const GROUP_GOODS = '/pages/goodsResult/goodsResult'
+
+function goodsLink(goods: unknown): string | null {
+  const id = isRecord(goods) ? present(goods.id) : undefined
+  return id === undefined ? null : `${GOODS_PAGE}?goodId=${id}`
+}
+
+/**
+ * Where a tap on a mall card of the feed leads: a goods or hotel package opens its goods page, a
+ * sales ranking the sales list, a hotel package group the goods of that group. null for the other
+ * kinds (the theme opens those) and for a record without its id.
+ */
+export function mallCardLink(item: MixFeedItem): string | null {
+  switch (item.flag) {
+    case '商城':
+    case '酒店套餐':
+      return goodsLink(item.goodsResVO)
+    case '云匣销售榜单':
+      return SALES_LIST
+    case '酒店套餐分组': {
+      const group = isRecord(item.hotelGroup) ? item.hotelGroup : {}
+      const id = present(group.id)
+      return id === undefined ? null : `${GROUP_GOODS}?groupId=${id}&groupName=${encodeURIComponent(text(group.name))}`
+    }
+    default:
+      return null
+  }
 }
 
 export interface ColumnHeights { left: number, right: number }

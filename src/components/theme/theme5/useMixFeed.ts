@@ -1,10 +1,9 @@
 // The classic theme's mixed feed: one request at a time, each answer carried over into the next
 // request, items placed into the lower of two columns.
-import type { FeedAnswer, MixFeedItem } from '@/domains/home'
+import type { MixFeedItem } from '@/domains/home'
 import type { ColumnHeights } from './mixFeed'
 import { ref, shallowReactive } from 'vue'
-import { http } from '@/roads/http'
-import { api } from '@/config/baseUrl'
+import { fetchMixList } from '@/domains/home'
 import { createPlacer, emptyCursor, feedBody, itemsOf, takeAnswer } from './mixFeed'
 
 export interface PlacedItem { key: number, item: MixFeedItem }
@@ -48,16 +47,16 @@ export function useMixFeed(o: MixFeedOptions) {
     isSearchMix.value = true
     const gen = generation
     try {
-      const res = await http.post<FeedAnswer>(`${api.qmallAPI}/hotRecommend/getMixList`, feedBody(cursor, customerId))
+      const answer = await fetchMixList(feedBody(cursor, customerId))
       if (gen !== generation) return
-      const items = itemsOf(res.data)
+      const items = itemsOf(answer)
       // an answer without a list counts as a failure: the next bottom reach asks again
       if (!items) return
       if (items.length) {
         mixList.push(...items)
         void placer.add(items)
       }
-      cursor = takeAnswer(cursor, res.data)
+      cursor = takeAnswer(cursor, answer)
     }
     catch {
       // $http shows nothing; the lists stay as they were

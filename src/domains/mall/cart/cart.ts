@@ -31,7 +31,7 @@ export function memberRate(goods: Goods, levelId: unknown): number {
 }
 
 /** The unit price after reductions and the member rate, unrounded. */
-export function unitPrice(d: GoodsDetail, sign: Goods['sign'], r: number): number {
+function unitPrice(d: GoodsDetail, sign: Goods['sign'], r: number): number {
   if (!d.longTimeFlag) return accMul(d.price ?? 0, r)
   let base = calculateFlo(d.price ?? 0, d.reductionAmount ?? 0, '-')
   if (takesActivity(sign)) base = calculateFlo(base, d.activity ?? 0, '-')

@@ -68,7 +68,7 @@ export function swipe(start: Point, end: Point): 'reveal' | 'hide' | null {
   return null
 }
 
-/** The line's picture: its first-level value's picture, else the goods' first banner; none without a match. */
+/** The line's picture: its first-level value's picture, else the goods' first banner; none without a match (the row then shows the default picture). */
 export function lineImage(goods: { specValue1?: { specValue?: string, specImage?: string | null }[] | null, banners?: (string | null)[] | null }, specValue1: unknown): string {
   const hit = (goods.specValue1 ?? []).find(v => v?.specValue === specValue1)
   if (!hit) return ''

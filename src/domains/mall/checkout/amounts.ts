@@ -104,7 +104,7 @@ export function allPriceAndScore(input: AmountsInput): Totals | null {
 }
 
 /** Points first; only the shortfall is cash. */
-export function split(amount: number, coupon: number, balance: number): { payablePrice: 0 | string, payableScore: number } {
+function split(amount: number, coupon: number, balance: number): { payablePrice: 0 | string, payableScore: number } {
   if (coupon && coupon >= amount) return { payablePrice: 0, payableScore: 0 }
   const needed = convertIntegral(accSub(amount, coupon))
   if (balance >= needed) return { payablePrice: 0, payableScore: needed }
@@ -137,7 +137,7 @@ export type CouponTicket = StayTicket
 export type CheckoutCoupon = CouponCard & { price: number, name: string, disGetFlag: true }
 
 /** The checkout's card of a ticket: a number for its face value. */
-export const changeItem = (t: CouponTicket): CheckoutCoupon => ({ ...couponCardOf(t), price: n(t.faceValue), name: t.couponName ?? '', disGetFlag: true })
+const changeItem = (t: CouponTicket): CheckoutCoupon => ({ ...couponCardOf(t), price: n(t.faceValue), name: t.couponName ?? '', disGetFlag: true })
 
 /** The user's coupons of the kinds the service accepts, in the user's order. */
 export const usableCoupons = (list: CouponTicket[], accepted: (number | string)[]): CheckoutCoupon[] => {

@@ -34,6 +34,10 @@ export interface CheckoutQuery {
 
 export const isGroupOrder = (groupGoFlag: number) => groupGoFlag === 2 || groupGoFlag === 3
 
+/** Freight is shown for goods sent by post: neither a hotel package nor stock by calendar day. */
+export const carriesFreight = (g: Pick<GoodNum, 'isHotelPack' | 'qtyType'> | null | undefined): boolean =>
+  !g?.isHotelPack && g?.qtyType !== '日历库存'
+
 /** A goods record and a specification id as one checkout line (buy now, and the add-on). */
 export function changeData(goods: Goods, detailId: unknown, quantity: number, o: { levelId: unknown, groupGoFlag: number, query?: CheckoutQuery }): CheckoutLine | null {
   const g = JSON.parse(JSON.stringify(goods)) as Goods

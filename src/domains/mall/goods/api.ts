@@ -1,19 +1,23 @@
 // The mall service's calls around one goods, through `$http`. Each resolves with what the caller
 // reads, or null when the request failed, so a page keeps its previous state.
 import type { DayPrice } from './hotel'
-import type { DeliveryAddress } from './lines'
 import type { Goods, GoodsCouponTicket, SupplierStore } from './types'
 import { http } from '@/roads/http'
+import { isCancelled } from '@/common/utils/messages'
 import { hasId } from '@/common/ids'
 import { pathSegment as seg } from '@/common/base/pathSegment'
 import { api } from '@/config/baseUrl'
 
 const { qmallAPI, visaAPI } = api
 
-// the request is started inside, so a refused path segment fails like a request
+// the request is started inside, so a refused path segment fails like a request; a request
+// cancelled by leaving the page stays a rejection
 async function body<T>(send: () => Promise<{ data: unknown }>): Promise<T | null> {
   try { return (await send()).data as T }
-  catch { return null }
+  catch (e) {
+    if (isCancelled(e)) throw e
+    return null
+  }
 }
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v as T[] : [])
@@ -31,9 +35,11 @@ export async function getGoods(id: number, userId: string, startingId: string | 
   let data: unknown
   try { data = (await http.get(`${qmallAPI}/goods/getGoods/${seg(id)}${goodsQuery(userId, startingId)}`, null)).data }
   catch (e) {
+    if (isCancelled(e)) throw e
     throw new GoodsLoadError((e as { statusCode?: number })?.statusCode === 404 ? '商品不存在' : '商品加载失败')
   }
-  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new GoodsLoadError('商品加载失败')
+  // an empty object (or any record without its id) is no goods: the page must not draw one
+  if (!data || typeof data !== 'object' || Array.isArray(data) || !hasId((data as Goods).id)) throw new GoodsLoadError('商品加载失败')
   const g = data as Goods
   return { ...g, details: list(g.details), banners: list(g.banners), images: list(g.images) }
 }
@@ -46,7 +52,10 @@ export async function fetchCoupon(couponId: number | string): Promise<boolean> {
     await http.put(`${visaAPI}/coupon/fetchAction?couponIds=${encodeURIComponent(String(couponId))}`, {})
     return true
   }
-  catch { return false }
+  catch (e) {
+    if (isCancelled(e)) throw e
+    return false
+  }
 }
 
 export async function getSupplierStore(supId: number | string): Promise<SupplierStore[] | null> {
@@ -97,6 +106,7 @@ export async function createShoppingCart(goodsDetailId: number | string, quantit
     return ''
   }
   catch (e) {
+    if (isCancelled(e)) throw e
     const m = (e as { data?: { message?: unknown } })?.data?.message
     return typeof m === 'string' && m.trim() ? m : '网络错误'
   }

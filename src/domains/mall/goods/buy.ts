@@ -5,7 +5,7 @@ import { isCalendarHotel } from './types'
 export type BuyAction = '' | '加入购物车' | '立即购买' | '单独购买' | '发起拼团' | '参与拼团'
 
 /** 1 single purchase, 2 joining a group, 3 starting one. */
-export const groupGoFlagOf = (action: BuyAction): 1 | 2 | 3 => (action === '发起拼团' ? 3 : action === '参与拼团' ? 2 : 1)
+const groupGoFlagOf = (action: BuyAction): 1 | 2 | 3 => (action === '发起拼团' ? 3 : action === '参与拼团' ? 2 : 1)
 
 export interface BuyState {
   goods: Goods

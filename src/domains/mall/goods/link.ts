@@ -14,7 +14,7 @@ export interface GoodsLink {
 }
 
 /** The goods id of a link: a whole number, 0 when missing or not a number. */
-export const goodIdOf = (v: unknown): number => {
+const goodIdOf = (v: unknown): number => {
   const n = Number.parseInt(String(v ?? ''), 10)
   return Number.isFinite(n) ? n : 0
 }

@@ -37,7 +37,7 @@ export function getAllType(details: GoodsDetail[] | null | undefined): SpecDimen
 }
 
 /** The combination key of a specification: its first `level` values joined by ",". */
-export const differenceOf = (d: GoodsDetail, level: number): string =>
+const differenceOf = (d: GoodsDetail, level: number): string =>
   KEYS.slice(0, level).map(k => String(d[k] ?? '')).join(',')
 
 /** Each specification with its `difference`, and the key → specification map (a later one wins). */
@@ -71,7 +71,7 @@ export function findDetail(details: GoodsDetail[] | null | undefined, choice: Sp
 }
 
 /** A combination can be chosen: an entry is still open, or it names a specification with stock. */
-export function isMay(combination: string[], map: Record<string, GoodsDetail>, calendarHotel: boolean): boolean {
+function isMay(combination: string[], map: Record<string, GoodsDetail>, calendarHotel: boolean): boolean {
   if (combination.some(v => v === '')) return true
   const d = map[combination.join(',')]
   if (!d) return false

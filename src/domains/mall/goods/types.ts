@@ -1,14 +1,11 @@
 // Wire records of the mall goods: the goods, its specifications and what hangs off them. Fields are
 // spelled as the mall service sends them; every one may be missing on a bad answer.
 
-/** Activity state of a goods; null or missing means no activity. */
+/**
+ * Activity state of a goods: 1 in an activity, 2 limited, 3 and 4 not started, 5 a group buy, 6
+ * today's limit; null or missing means no activity.
+ */
 export type GoodsSign = number | null | undefined
-
-export const SignActive = 1
-export const SignLimit = 2
-export const SignNotStarted = [3, 4] as const
-export const SignGroup = 5
-export const SignTodayLimit = 6
 
 export type GoodsStatus = 'Online' | 'SellOutOffline' | 'ManualOffline' | (string & {})
 

@@ -35,6 +35,18 @@ describe('amountRows', () => {
   })
 })
 
+describe('the payment way', () => {
+  const paid = { paymentTime: '2026-12-01 10:00:00' }
+  it.each([
+    ['unpaid', { totalAmount: 680, actualScore: 12680 }, ''],
+    ['cash and points', { ...paid, totalAmount: 680, actualScore: 12680 }, '微信支付+积分'],
+    ['cash alone', { ...paid, totalAmount: 58.15, actualScore: 0 }, '微信支付'],
+    ['points alone', { ...paid, totalAmount: 0, actualScore: 2465 }, '积分支付'],
+  ])('%s', (_, o, way) => {
+    expect(rows(o)['支付方式：']).toBe(way)
+  })
+})
+
 describe('orderFreightText', () => {
   it.each([
     [{ expressFee: 12, details: [{ arrivePay: true }] }, '￥12'],

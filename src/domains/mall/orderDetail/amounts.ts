@@ -2,6 +2,7 @@
 import { accAdd } from '@/common/calc'
 
 export interface AmountOrder {
+  paymentTime?: string | null
   originalAmount?: number | null
   groupAmount?: number | null
   activityAmount?: number | null
@@ -25,6 +26,15 @@ export function orderFreightText(o: AmountOrder): string {
   return (o.details ?? []).some(l => l?.arrivePay) ? '到付' : '包邮'
 }
 
+/** How a paid order was paid: cash through the chat platform, points, or both; '' before payment. */
+function payWay(o: AmountOrder): string {
+  if (!o.paymentTime) return ''
+  const cash = num(o.totalAmount) > 0
+  const points = num(o.actualScore) > 0
+  if (cash && points) return '微信支付+积分'
+  return cash ? '微信支付' : '积分支付'
+}
+
 /** The amount rows; a reduction shows only when it is not zero (the member discount above zero). */
 export function amountRows(o: AmountOrder, pointsToYuan: (points: number) => string): AmountRow[] {
   const reduction = (o.details ?? []).reduce((s, l) => accAdd(s, num(l?.reductionAmount)), 0)
@@ -41,7 +51,7 @@ export function amountRows(o: AmountOrder, pointsToYuan: (points: number) => str
     ...minus('优惠券：', o.couponAmount),
     ...(score ? [{ label: '扣除积分：', value: `-${score}积分(=${pointsToYuan(score)}元)` }] : []),
     { label: '运费：', value: orderFreightText(o) },
-    { label: '支付方式：', value: '' },
+    { label: '支付方式：', value: payWay(o) },
   ]
 }
 

@@ -5,7 +5,7 @@ import type { Countdown } from '@/common/localTime'
 import { countdownFigures, parseLocalTime } from '@/common/localTime'
 
 /** Friends who can help one order. */
-export const HELP_SLOTS = 5
+const HELP_SLOTS = 5
 
 export interface HelpCashRecord {
   allPoints: number

@@ -2,12 +2,13 @@
 // confirming receipt. Each tells its own failure; the page reloads the order after a success.
 import { mpWxPay } from '@/roads/requestUtils'
 import { settings } from '@/config/env'
+import { isCancelled } from '@/common/utils/messages'
 import { requestSubscribeMessage } from '@/platform/subscribeMessage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { cancelOrder, detailConfirmReceipt } from './api'
 
 /** The service's `message` carried by a rejection (its `data`, or the refusal itself); '' for none. */
-export function serviceMessage(e: unknown): string {
+function serviceMessage(e: unknown): string {
   if (!e || typeof e !== 'object') return ''
   const r = e as { data?: { message?: unknown }, message?: unknown }
   const m = r.data && typeof r.data === 'object' ? r.data.message : r.message
@@ -25,7 +26,10 @@ export class PayFailure extends Error {
 /** Pays an order (cash above 0, else points); rejects with a {@link PayFailure}. */
 export async function payOrder(orderId: number | string, amount: number): Promise<void> {
   try { await mpWxPay(orderId, amount) }
-  catch (e) { throw new PayFailure(payFailureText(e), e) }
+  catch (e) {
+    if (isCancelled(e)) throw e
+    throw new PayFailure(payFailureText(e), e)
+  }
 }
 
 const warn = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -46,13 +50,14 @@ export async function cancelMallOrder(orderId: number | string): Promise<boolean
   }
   catch (e) {
     hideLoading()
+    if (isCancelled(e)) throw e
     warn(serviceMessage(e) || '取消订单失败，请重试')
     return false
   }
 }
 
 /** Asks the chat platform to subscribe the buyer to the receipt template; the outcome is only logged. */
-export async function subscribeAfterReceipt(): Promise<void> {
+async function subscribeAfterReceipt(): Promise<void> {
   const id = settings.receiptTemplateId
   if (!id) return
   try { console.info('[receipt] subscribe', (await requestSubscribeMessage({ tmplIds: [id] })).errMsg) }
@@ -67,6 +72,7 @@ export async function confirmMallReceipt(detailIds: (number | string)[], o: { su
   if (!detailIds.length) return false
   try { await detailConfirmReceipt(detailIds) }
   catch (e) {
+    if (isCancelled(e)) throw e
     warn(serviceMessage(e) || '确认收货失败，请重试')
     return false
   }

@@ -2,6 +2,7 @@
 // in; the ones whose failure a page must tell reject with the `$http` rejection.
 import type { GroupMember, HelpCashInfo, MallOrder, MallOrderDetail, MallOrderListItem, OrderListEntry } from './types'
 import { http } from '@/roads/http'
+import { isCancelled } from '@/common/utils/messages'
 import { isRecord } from '@/common/ids'
 import { pathSegment as seg, pathSegments } from '@/common/base/pathSegment'
 import { api } from '@/config/baseUrl'
@@ -10,11 +11,17 @@ const { qmallAPI, authAPI } = api
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v as T[] : [])
 
+/** null for a failed request; one cancelled by leaving the page stays a rejection. */
+function nullUnlessCancelled(e: unknown): null {
+  if (isCancelled(e)) throw e
+  return null
+}
+
 /** A body that is no order. */
-export class OrderLoadError extends Error {}
+class OrderLoadError extends Error {}
 
 /** An order as the pages read it: its lines a list, without holes. */
-export function orderOf(body: unknown): MallOrder {
+function orderOf(body: unknown): MallOrder {
   if (!isRecord(body) || body.id === undefined || body.id === null) throw new OrderLoadError('订单不存在')
   return { ...body, details: list<MallOrderDetail>(body.details).filter(isRecord) } as MallOrder
 }
@@ -25,7 +32,7 @@ export async function getOrder(id: number | string): Promise<MallOrder> {
 }
 
 /** A list element with its summary copied over it (the summary wins). */
-export function listItemOf(entry: OrderListEntry): MallOrderListItem {
+function listItemOf(entry: OrderListEntry): MallOrderListItem {
   const { orderResVo, ...rest } = entry
   const merged = { ...rest, ...(isRecord(orderResVo) ? orderResVo : {}) } as MallOrderListItem
   return { ...merged, details: list<MallOrderDetail>(merged.details).filter(isRecord) }
@@ -71,13 +78,13 @@ export async function getReturnInfo(id: number | string): Promise<HelpCashInfo |
     const b = (await http.get(`${qmallAPI}/mallOrder/getReturnInfo/${seg(id)}`, null)).data
     return isRecord(b) ? { ...b, personList: list<{ portrait?: string }>(b.personList) } : {}
   }
-  catch { return null }
+  catch (e) { return nullUnlessCancelled(e) }
 }
 
 /** Whether a calendar hotel line can no longer be refunded; null when the check failed. */
 export async function refundCheck(detailId: number | string): Promise<boolean | null> {
   try { return (await http.put(`${qmallAPI}/hotelGoods/refundCheck/${seg(detailId)}`, {})).data === true }
-  catch { return null }
+  catch (e) { return nullUnlessCancelled(e) }
 }
 
 export interface OrderMessage { id?: number | string, message?: string }
@@ -85,7 +92,7 @@ export interface OrderMessage { id?: number | string, message?: string }
 /** The shop's messages on an order; null when the request failed. */
 export async function getOrderMessage(customerId: unknown, orderNo: unknown): Promise<OrderMessage[] | null> {
   try { return list<OrderMessage>((await http.get(`${qmallAPI}/userData/getOrderMessage/${pathSegments(customerId, orderNo)}`, null)).data).filter(isRecord) }
-  catch { return null }
+  catch (e) { return nullUnlessCancelled(e) }
 }
 
 /** Marks a message read; rejects on failure. */
@@ -100,7 +107,7 @@ export async function groupAllPerson(startingId: number | string): Promise<Group
     if (!isRecord(b)) return null
     return { userOrderInfoList: list<GroupMember>(b.userOrderInfoList).filter(isRecord), groupNum: Number(b.groupNum) || 0, status: String(b.status ?? '') }
   }
-  catch { return null }
+  catch (e) { return nullUnlessCancelled(e) }
 }
 
 export interface TraceAnswer { logisticCode?: string | null, traces: { acceptTime?: string, acceptStation?: string }[] }
@@ -123,5 +130,5 @@ export async function createQRCode(path: string): Promise<string | null> {
     const b = (await http.post(`${authAPI}/byteDance/createQRCode`, { path })).data
     return typeof b === 'string' && b ? `data:image/png;base64,${b}` : null
   }
-  catch { return null }
+  catch (e) { return nullUnlessCancelled(e) }
 }

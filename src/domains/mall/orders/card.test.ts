@@ -45,10 +45,13 @@ describe('card buttons', () => {
 })
 
 describe('card amounts', () => {
+  const paid = { paymentTime: '2026-12-01 10:00:00' }
   it.each([
-    ['paid in cash and points', { sumPrice: 300, sumReduceAmount: 20, actualAmount: 180, actualScore: 10000 }, { sumPrice: '300', reduce: '20', paid: { cash: '180', score: '10000' } }],
-    ['points alone', { sumPrice: 29, sumReduceAmount: 0, actualAmount: 0, actualScore: 2900 }, { sumPrice: '29', reduce: null, paid: { cash: null, score: '2900' } }],
-    ['unpaid', { sumPrice: 59, sumReduceAmount: null, actualAmount: 0, actualScore: 0 }, { sumPrice: '59', reduce: null, paid: null }],
+    ['paid in cash and points', { ...paid, sumPrice: 300, sumReduceAmount: 20, totalAmount: 180, actualAmount: 180, actualScore: 10000 }, { sumPrice: '300', reduce: '20', paid: { cash: '180', score: '10000' } }],
+    ['paid in points alone', { ...paid, sumPrice: 29, sumReduceAmount: 0, totalAmount: 0, actualAmount: 0, actualScore: 2900 }, { sumPrice: '29', reduce: null, paid: { cash: null, score: '2900' } }],
+    ['unpaid, cash and points: the cash part it will charge', { sumPrice: 807, sumReduceAmount: 0.2, totalAmount: 680, actualAmount: 0, actualScore: 12680 }, { sumPrice: '807', reduce: '0.2', paid: { cash: '680', score: '12680' } }],
+    ['unpaid, cash alone', { sumPrice: 59, sumReduceAmount: null, totalAmount: 59, actualAmount: 0, actualScore: 0 }, { sumPrice: '59', reduce: null, paid: { cash: '59', score: null } }],
+    ['free of cash and points', { ...paid, sumPrice: 20, sumReduceAmount: 20, totalAmount: 0, actualAmount: 0, actualScore: 0 }, { sumPrice: '20', reduce: '20', paid: null }],
   ])('%s', (_, o, shown) => {
     expect(cardAmounts(o as never)).toEqual(shown)
   })

@@ -81,9 +81,10 @@ export interface CardAmounts {
   paid: { cash: string | null, score: string | null } | null
 }
 
-/** The card's footer amounts. */
-export function cardAmounts(o: Pick<MallOrderListItem, 'sumPrice' | 'sumReduceAmount' | 'actualAmount' | 'actualScore'>): CardAmounts {
-  const cash = present(o.actualAmount) ? String(o.actualAmount) : null
+/** The card's footer amounts; before payment the cash part is what the payment will charge, beside the points. */
+export function cardAmounts(o: Pick<MallOrderListItem, 'sumPrice' | 'sumReduceAmount' | 'actualAmount' | 'actualScore' | 'paymentTime' | 'totalAmount'>): CardAmounts {
+  const due = o.paymentTime ? o.actualAmount : o.totalAmount
+  const cash = present(due) ? String(due) : null
   const score = present(o.actualScore) ? String(o.actualScore) : null
   return {
     sumPrice: String(o.sumPrice ?? 0),

@@ -14,7 +14,7 @@ export function groupShareCard(o: { goodsName?: unknown, groupStartingId: unknow
 }
 
 /** One of the four help-cash pictures; `random` in [0, 1) picks it with equal chances. */
-export const helpCashPicture = (random = Math.random()): string =>
+const helpCashPicture = (random = Math.random()): string =>
   `${settings.helpCashPictureRoot}/helpCashBgc${Math.min(4, Math.floor(random * 4) + 1)}.png`
 
 /** The help-cash card of an order. */

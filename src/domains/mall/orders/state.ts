@@ -114,7 +114,7 @@ export function refundLabel(l: MallOrderDetail | null | undefined): RefundLabel 
 /** The refund label of every line, in line order. */
 export const btn_refund = (o: OrderLike | null | undefined): RefundLabel[] => linesOf(o).map(refundLabel)
 
-export const PAY_WINDOW_MS = 86400000
+const PAY_WINDOW_MS = 86400000
 
 export interface PayWindow {
   day: string

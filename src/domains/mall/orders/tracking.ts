@@ -55,7 +55,7 @@ export function shipmentEntries(o: Pick<MallOrder, 'details' | 'deliveryAddress'
 }
 
 /** A whole number without leading zeros below 2^32 − 1: such waybills come first, by value. */
-export const isNumericWaybill = (no: string | null): boolean => !!no && /^(?:0|[1-9]\d*)$/.test(no) && Number(no) < 4294967295
+const isNumericWaybill = (no: string | null): boolean => !!no && /^(?:0|[1-9]\d*)$/.test(no) && Number(no) < 4294967295
 
 /** Groups by waybill number (all without one together), numeric waybills first in rising order, the rest by first occurrence. */
 export function groupByWaybill<T>(items: T[], key: (t: T) => string | null): { no: string | null, child: T[] }[] {

@@ -48,4 +48,3 @@ export const product = {
   updateProperies: (body: ApiBody): Result => apiClient.put(`${proAPI}/product/updateProperies`, body),
   relateWithReq: (first: PathSegment, second: PathSegment): Result => apiClient.put(`${proAPI}/product/relateWithReq/${pathSegments(first, second)}`),
 }
-export type ProductModule = typeof product

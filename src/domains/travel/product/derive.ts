@@ -28,14 +28,14 @@ function groupNo(l: TripLeg): number {
 }
 
 /** Sort key of a flight entry: a leg's group number, a connecting journey's first leg's. */
-export function flightKey(e: FlightEntry): number {
+function flightKey(e: FlightEntry): number {
   const n = groupNo(Array.isArray(e) ? e[0] : e)
   // entries without a number go last, in their order
   return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
 }
 
 /** The flights grouped by their whole group number (1 or more), groups rising; others dropped. */
-export function regroupTransferFlight(flights: TripLeg[]): TripLeg[][] {
+function regroupTransferFlight(flights: TripLeg[]): TripLeg[][] {
   const groups = new Map<number, TripLeg[]>()
   for (const f of flights) {
     const n = groupNo(f)
@@ -47,12 +47,12 @@ export function regroupTransferFlight(flights: TripLeg[]): TripLeg[][] {
 }
 
 /** The day's flight entries in full, stable order of their keys (this numbers "参考航班"). */
-export function arraySort(entries: FlightEntry[]): FlightEntry[] {
+function arraySort(entries: FlightEntry[]): FlightEntry[] {
   return entries.map((e, i) => ({ e, i })).sort((a, b) => (flightKey(a.e) - flightKey(b.e)) || (a.i - b.i)).map(x => x.e)
 }
 
 /** "2:30" → "2小时30" (the screen adds "分钟"); missing or empty → null. */
-export function stopTimeText(v: string | null | undefined): string | null {
+function stopTimeText(v: string | null | undefined): string | null {
   if (v === null || v === undefined || v === '') return null
   return String(v).replace(':', '小时')
 }
@@ -245,7 +245,7 @@ export function initialCounts(base: Pick<ProductBaseInfo, 'out_per_num' | 'out_c
 }
 
 /** Gallery pictures in order: the gallery's (missing ones and "null" left out), then the main picture. */
-export function galleryPictures(record: ProductRecord): string[] {
+function galleryPictures(record: ProductRecord): string[] {
   const pics = (record.productImagesVoList ?? []).map(i => i.image).filter(u => !!u && u !== 'null')
   const main = record.product_base_info.pro_pic_url
   if (main && !pics.includes(main)) pics.push(main)

@@ -21,7 +21,7 @@ const NO_START: StartMark = { checkedStarYear: '', checkedStarMonth: '', checked
 const NO_END: EndMark = { checkedEndYear: '', checkedEndMonth: '', checkedEndDay: '' }
 export const NO_MARKS: Marks = { ...NO_START, ...NO_END }
 
-export const dayNumber = (d: CalendarDay) => d.year * 10000 + d.month * 100 + d.day
+const dayNumber = (d: CalendarDay) => d.year * 10000 + d.month * 100 + d.day
 
 const startOf = (m: Marks): CalendarDay | null =>
   m.checkedStarYear === '' || m.checkedStarMonth === '' || m.checkedStarDay === '' ? null : { year: m.checkedStarYear, month: m.checkedStarMonth, day: m.checkedStarDay }

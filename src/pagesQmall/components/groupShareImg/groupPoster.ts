@@ -7,7 +7,7 @@ import { downloadPicture, drawCodeBlock, drawPrice, drawReducedPill, drawRoundRe
 type Point = [number, number]
 
 /** Avatar places (top-left of 100 x 100), the leader's pill and the waiting mark, by avatar count. */
-export const MEMBER_ROW: Record<number, { avatars: Point[], pill?: Point, mark?: Point }> = {
+const MEMBER_ROW: Record<number, { avatars: Point[], pill?: Point, mark?: Point }> = {
   0: { avatars: [] },
   1: { avatars: [[240, 960]], pill: [322, 975], mark: [380, 957] },
   2: { avatars: [[200, 960], [280, 960]], pill: [260, 975], mark: [400, 957] },

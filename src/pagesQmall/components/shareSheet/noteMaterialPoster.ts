@@ -19,7 +19,7 @@ export const SHEET_LAYOUT: Record<SheetKind, SheetLayout> = {
   material: { codePage: 'pagesQmall/articleDetails/articleDetails', logo: [249, 69], tagline: [216, 242], titleY: 963 },
 }
 
-export const SCAN_CALL = '长按识别小程序码查看更多'
+const SCAN_CALL = '长按识别小程序码查看更多'
 
 /** The note picture fitted into the 750 x 750 square at y 240, centred along its short side. */
 export function fitNotePicture(width: number, height: number): { x: number, y: number, w: number, h: number } {

@@ -1,6 +1,6 @@
 import type { OrderHead } from '@/domains/travel'
 import { describe, expect, it } from 'vitest'
-import { amountRow, cardButtons, cardFlags, detailUrl, sameCard } from './cards'
+import { amountRow, cardButtons, cardFlags, detailUrl, sameCard } from './orderCards'
 
 const NOW = new Date(2026, 5, 10, 15, 0).getTime()
 const order = (over: Partial<OrderHead> = {}): OrderHead => ({

@@ -1,6 +1,6 @@
 // The travel order list's rules: the flags of a card by its dates and comments, its buttons by
 // payment state, and the addresses its buttons open.
-import type { OrderHead } from '@/domains/travel'
+import type { OrderHead } from './travelOrderTypes'
 import { parserDate } from '@/common/utils/date'
 
 const DAY_MS = 24 * 3600 * 1000

@@ -1,0 +1,4 @@
+// Community: the sharing service's notes, topics, likes and comments, as they come.
+
+/** A goods record a note links, as the goods picker hands it over. */
+export type NoteGoods = Record<string, unknown>

@@ -1,0 +1,4 @@
+// Distribution: the referral binding under a sharer, and who is a distributor or a franchisee.
+// The face of the area: pages, components, the store and other areas import from here.
+export * from './binding'
+export * from './partner'
