@@ -2,9 +2,8 @@ import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { issueToken } from '~mock/auth'
-import { demoServer } from '~mock/node'
 import { findRoute } from '@/config/routes'
 import AppShell from '@/platform/pages/AppShell.vue'
 import { createFramework } from '@/platform/pages/framework'
@@ -12,28 +11,13 @@ import { setFramework } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { chooseRooms, parseRooms } from '@/domains/travel'
+import { demoQuiet, watchDemoRequests } from '~tests/demoQuiet'
 import HotelInfo from './hotelInfo.vue'
 
 vi.mock('@/platform/toast', async orig => ({ ...(await orig<typeof import('@/platform/toast')>()), showToast: vi.fn() }))
 
-// the requests at the demo back end: how many have started, how many are still unanswered
-const demo = { started: 0, open: 0 }
-const onStart = () => { demo.started++; demo.open++ }
-const onEnd = () => { demo.open-- }
-
-/** Until every request the page made, and every one their answers led to, has been answered and shown. */
-async function settle() {
-  for (;;) {
-    const before = demo.started
-    await vi.waitFor(() => expect(demo.open).toBe(0), { timeout: 4000, interval: 2 })
-    // the answers' continuations, which may ask again
-    for (let i = 0; i < 5; i++) {
-      await new Promise(r => setTimeout(r, 0))
-      await nextTick()
-    }
-    if (demo.started === before && demo.open === 0) return
-  }
-}
+watchDemoRequests()
+const settle = demoQuiet
 
 let shell: ReturnType<typeof mount> | null = null
 
@@ -55,15 +39,8 @@ const roomTypes = (w: ReturnType<typeof mount>) => w.findAll('.hi-room__type').m
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(showToast).mockClear()
-  demoServer.events.on('request:start', onStart)
-  demoServer.events.on('request:end', onEnd)
-  demoServer.events.on('unhandledException', onEnd)
 })
 afterEach(() => {
-  demoServer.events.removeListener('request:start', onStart)
-  demoServer.events.removeListener('request:end', onEnd)
-  demoServer.events.removeListener('unhandledException', onEnd)
-  Object.assign(demo, { started: 0, open: 0 })
   shell?.unmount()
   shell = null
   setFramework(null)

@@ -11,6 +11,7 @@ import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { brightImageKey } from './useProductGuides'
+import { demoQuiet, watchDemoRequests } from '~tests/demoQuiet'
 import { useProductPage } from './useProductPage'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
@@ -23,21 +24,8 @@ vi.mock('@/platform/pages', async (orig) => {
 const toasts = () => vi.mocked(showToast).mock.calls.map(c => (c[0] as { title: string }).title)
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(c => c[0].url)
 
-// the requests at the demo back end: how many have started, how many are still unanswered
-const demo = { started: 0, open: 0 }
-const onStart = () => { demo.started++; demo.open++ }
-const onEnd = () => { demo.open-- }
-
-/** Until every request the page made, and every one their answers led to, has been answered. */
-async function settle() {
-  for (;;) {
-    const before = demo.started
-    await vi.waitFor(() => expect(demo.open).toBe(0), { timeout: 4000, interval: 2 })
-    // the answers' continuations, which may ask again
-    for (let i = 0; i < 5; i++) await new Promise(r => setTimeout(r, 0))
-    if (demo.started === before && demo.open === 0) return
-  }
-}
+watchDemoRequests()
+const settle = demoQuiet
 
 function login(userId = 'u100003') {
   const { token } = issueToken(userId)
@@ -59,16 +47,9 @@ beforeEach(() => {
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
   vi.mocked(navigateTo).mockClear()
-  demoServer.events.on('request:start', onStart)
-  demoServer.events.on('request:end', onEnd)
-  demoServer.events.on('unhandledException', onEnd)
 })
 afterEach(() => {
   vi.useRealTimers()
-  demoServer.events.removeListener('request:start', onStart)
-  demoServer.events.removeListener('request:end', onEnd)
-  demoServer.events.removeListener('unhandledException', onEnd)
-  Object.assign(demo, { started: 0, open: 0 })
 })
 
 describe('loading the product', () => {
