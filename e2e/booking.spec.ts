@@ -45,8 +45,8 @@ test.describe('travel booking and orders', () => {
     await order.locator('.ac-coupon').click()
     await page.locator('.qy-coupon', { hasText: '￥200' }).locator('.qy-coupon__price').click()
     await expect(order.locator('.ac-coupon__value')).toHaveText('-￥200 ›')
-    await expect(order.locator('[data-total]')).toHaveText('总额:￥69856')
-    await expect(order.locator('[data-saving]')).toHaveText('（已优惠4944元）')
+    await expect(order.locator('[data-total]')).toHaveText('总额:￥67170')
+    await expect(order.locator('[data-saving]')).toHaveText('（已优惠4880元）')
 
     await order.getByPlaceholder('请填写联系人名称').fill('林夏')
     // the profile filled the phone; without it and another contact the order is refused
@@ -63,12 +63,12 @@ test.describe('travel booking and orders', () => {
     await expect(list).toHaveAttribute('data-route', 'pages/myOrder/myOrder')
     const first = list.locator('.mo-card[data-order]').first()
     await expect(first).toContainText('冰岛极光追踪 8人小包团 & 蓝冰洞')
-    await expect(first).toContainText('订单金额：￥69856')
+    await expect(first).toContainText('订单金额：￥67170')
     await first.locator('.mo-card__body').click()
 
     const detail = route(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/orderDetails/orderDetails')
-    await expect(detail.locator('.poi-block')).toContainText('实际支付：￥69856')
+    await expect(detail.locator('.poi-block')).toContainText('实际支付：￥67170')
     await expect(detail.locator('.poi-block')).toContainText('优惠券：-￥200')
     await expect(detail.locator('.poi-block')).toContainText('2成人| 1儿童')
     await detail.getByRole('button', { name: '付 款' }).click()
@@ -137,6 +137,8 @@ test.describe('travel booking and orders', () => {
   })
 
   test('an expired token on the order post renews the login and keeps the order for a second tap', async ({ page, errors }) => {
+    // the phone's chat account is 林夏's: the silent login that renews the token signs her in again, with her coupons
+    await page.addInitScript(() => localStorage.setItem('qy-chat:account', JSON.stringify({ openid: 'o-demo-linxia', unionid: 'u-demo-linxia' })))
     await openApp(page, 'pages/productInfo/productInfo?productId=2001')
     await loginAs(page)
     await route(page).locator('.pi-footer__book').click()

@@ -219,6 +219,7 @@ test('a gift of apples with points: the checkout\'s figures, the gift record of 
   expect([record.status(), await record.json()]).toEqual([200, { actualPrice: 109.83, actualScore: 50000 }])
   const ids = await Promise.all(orders)
   expect(ids).toHaveLength(2)
+  await expect(page.getByText('订单提交成功')).toBeVisible()
   // the order list is what the customer pays from
   const listed = page.waitForResponse(r => r.url().includes('/mallOrder/getOrdersMini'))
   await page.getByRole('button', { name: '查看订单' }).click()

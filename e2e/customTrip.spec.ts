@@ -7,7 +7,7 @@ test.describe('a custom trip with online payment', () => {
     await openApp(page, 'pages/productInfo/productInfo?productId=1004', { profile: 'allow' })
     const product = topPage(page)
     await expect(product.getByRole('heading', { name: TITLE })).toBeVisible()
-    await expect(product.locator('.pi-price__man')).toHaveText('12600元起')
+    await expect(product.locator('.pi-price__man')).toHaveText('12600元')
     await expect(product.getByTestId('total')).toHaveText('￥25200')
 
     // "立即下单" asks a visitor to log in, and the page is there again afterwards
@@ -67,7 +67,7 @@ test.describe('a custom trip with online payment', () => {
     await expect(detail).toHaveAttribute('data-route', 'pages/orderDetails/orderDetails')
     await expect(detail.locator('.poi-block')).toContainText('实际支付：￥23640')
     await expect(detail.locator('.poi-block')).toContainText('优惠券：-￥300')
-    await expect(detail.locator('.poi-block')).toContainText('2成人| 0儿童')
+    await expect(detail.locator('.poi-block')).toContainText('人数2成人房间数1间')
     expect(errors).toEqual([])
   })
 })

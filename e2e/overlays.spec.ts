@@ -80,6 +80,17 @@ test.describe('sheets over the bars', () => {
     // polled: the sheet slides in
     for (const part of ['cart-all', 'cart-sum', 'cart-go']) await expect.poll(() => tapMeets(cart.locator(`[data-test=${part}]`), '[data-test=cart-breakdown]')).toBe('cover')
   })
+
+  test('a centred modal of the mall order detail covers the order\'s action bar', async ({ page }) => {
+    await openApp(page, 'pagesQmall/orderDetails/orderDetails?id=M90006')
+    await loginAs(page)
+    const detail = topPage(page)
+    const actions = detail.locator('[data-test=order-actions] button')
+    await expect(actions.first()).toBeVisible()
+    await detail.locator('[data-test=help-cash-rules]').click()
+    await expect(page.locator('[data-test=help-rules]')).toBeVisible()
+    for (const b of await actions.all()) await expect.poll(() => tapMeets(b, '.qy-modal-show')).toBe('cover')
+  })
 })
 
 test.describe('the location notice', () => {

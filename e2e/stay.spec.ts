@@ -160,17 +160,13 @@ test.describe('stay search', () => {
     await expect(topPage(page).locator('.sc-here__btn')).toHaveText('成都')
   })
 
-  test('with location refused the place row explains and still opens the city page', async ({ page }) => {
+  test('with location refused the card explains once and the place row still opens the city page', async ({ page }) => {
     await loggedInHome(page, { location: 'refuse' })
-    const explain = async () => {
-      await page.locator('.van-dialog:visible', { hasText: '很抱歉，您没有授权获取位置信息' }).getByRole('button', { name: '好的' }).click()
-      await page.locator('.van-dialog:visible', { hasText: '浏览器的网站设置' }).getByRole('button', { name: '知道了' }).click()
-    }
-    // the card's own locate step on creation
-    await explain()
+    // the card's own locate step on creation; the refusal is not explained again this run
+    await page.locator('.van-dialog:visible', { hasText: '很抱歉，您没有授权获取位置信息' }).getByRole('button', { name: '好的' }).click()
+    await page.locator('.van-dialog:visible', { hasText: '浏览器的网站设置' }).getByRole('button', { name: '知道了' }).click()
     await expect(row(page, 0)).toHaveText('当前位置')
     await row(page, 0).click()
-    await explain()
     await onRoute(page, 'pagesHome/searchCity/searchCity')
     await topPage(page).locator('.sc-city', { hasText: '杭州' }).click()
     await expect(row(page, 0)).toHaveText('杭州当前位置')

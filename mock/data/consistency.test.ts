@@ -2,7 +2,7 @@
 // (title, picture, price, length), read the way the client reads both.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Goods } from '@/domains/mall'
-import { bannersOf, priceBox } from '@/domains/mall'
+import { bannersOf, judgeTime } from '@/domains/mall'
 import { buildProBaseInfo, deriveProduct, normalizeProduct, normalizeQuote } from '@/domains/travel'
 import { parserDate } from '@/common/utils/date'
 import { accAdd, accMul, accSub } from '@/common/calc'
@@ -40,20 +40,19 @@ async function productPage(id: unknown) {
     country: record.country.split(' , ').join(','),
     days: b.routing_dat,
     nights: b.routing_nigth,
-    // "N元起": the adult's price the page starts from; none while the product waits for its quote
+    // "N元(起)": the adult's price at the counts the page starts from; none while it waits for its quote
     price: record.quo_flag === 1 || quote.man_price === undefined ? 0 : accSub(quote.man_price, quote.manReduction ?? 0),
   }
 }
 
 async function goodsPage(id: unknown) {
-  const g: Goods & Rec = await get(`/qmall/goods/getGoods/${id}`)
+  const g: Goods = await get(`/qmall/goods/getGoods/${id}`)
   const P = Number(g.disCountMinPrice)
   const E = Number(g.disCountExpiredPrice)
-  const lasting = g.reductionAmount !== null && g.reductionAmount !== undefined && Number(g.reductionAmount) !== 0
-  // the price the goods sells at today, by its price box
-  const box = priceBox(g.sign, lasting)
+  // the price the goods sells at today, by its price box: "减价后", "活动到手价" or the plain price
+  const { timeLimitFlag: box, isLongTimePrice: lasting } = judgeTime(g)
   const now = box === 4 ? (lasting ? accAdd(E, Number(g.activity)) : P) : box === 5 ? P : box === 0 ? null : E
-  return { g, name: g.name, picture: bannersOf(g)[0], listed: P, now }
+  return { name: g.name, picture: bannersOf(g)[0], listed: P, now }
 }
 
 // ---- the cards --------------------------------------------------------------------------------
@@ -132,6 +131,9 @@ async function goodsCards(): Promise<GoodsCardView[]> {
 
 afterEach(() => { vi.useRealTimers() })
 
+/** Every product of the demo: the seeded ones and those of the home page's lists. */
+const everyProduct = [...new Set([...productIds, ...trips.map(t => t.id)].map(String))]
+
 describe('the demo agrees with itself', () => {
   it('every travel card shows the title, picture, place, length and price of the product it opens', async () => {
     const pages = new Map<string, Awaited<ReturnType<typeof productPage>>>()
@@ -193,14 +195,14 @@ describe('the demo agrees with itself', () => {
     expect(ends).toEqual(Object.fromEntries(Object.keys(ends).map(k => [k, end])))
   })
 
-  it.each([...new Set([...productIds, ...trips.map(t => t.id)].map(String))])('product %s: its itinerary has as many days as its length says', async (id) => {
+  it.each(everyProduct)('product %s: its itinerary has as many days as its length says', async (id) => {
     const p = await productPage(id)
     expect(p.view.tripHead).toHaveLength(Number(p.days))
     expect(p.view.tripDetails).toHaveLength(Number(p.days))
   })
 
   // the order page takes a custom trip's counts from its record: one on demand has no order to make
-  const booked = [...new Set([...productIds, ...trips.map(t => t.id)].map(String))].filter((id) => {
+  const booked = everyProduct.filter((id) => {
     const { record } = demoProduct(id)!
     const b = record.product_base_info
     return record.quo_flag !== 1 && (b.pro_type === 2 || (b.onlinePay && Number(b.out_per_num) > 0))

@@ -55,8 +55,8 @@ describe('the "我的" tab, logged in', () => {
     expect(p.store.token).toBe('')
     await vi.waitFor(() => expect(p.page().find('.my__nick').text()).toBe('林夏'))
     expect(p.page().find('.my__level').text()).toBe('金卡会员')
-    // coupons ending in 30 days, today and in 7 days; one ended, one used; four travel coupons
-    await vi.waitFor(() => expect(p.page().findAll('.my__counter b').map(b => b.text())).toEqual(['7', '12680']))
+    // coupons ending in 30 days, today and in 7 days; one ended, one used; five travel coupons
+    await vi.waitFor(() => expect(p.page().findAll('.my__counter b').map(b => b.text())).toEqual(['8', '12680']))
     await vi.waitFor(() => expect(p.page().find('.my__saved').text()).toBe('会员期间 累计为您节省 386.5 元'))
     expect(p.text()).toContain('设计师中心')
     expect(p.text()).toContain('旅行加盟商申请')
