@@ -72,3 +72,18 @@ export async function watchLayoutShift(page: Page) {
 
 /** The layout shift summed since the document opened. */
 export const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+
+/**
+ * Until the pictures on screen have loaded (or failed), the fonts are in, and the frames after
+ * them have been drawn and their layout shifts reported.
+ */
+export async function painted(page: Page) {
+  await expect.poll(() => topPage(page).evaluate(el => [...el.querySelectorAll('img')].every((img) => {
+    const r = img.getBoundingClientRect()
+    return img.complete || r.bottom <= 0 || r.top >= innerHeight
+  }))).toBe(true)
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))))
+  })
+}

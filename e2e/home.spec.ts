@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_SELLER, SELLERS } from '../mock/data/home'
-import { expect, layoutShift, loginAs, openApp, test, topPage, watchLayoutShift } from './fixtures'
+import { expect, layoutShift, loginAs, openApp, painted, test, topPage, watchLayoutShift } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 const storeField = (page: Page, key: string) => page.evaluate(k => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store[k], key)
 const home = (page: Page) => topPage(page).locator('.t5')
-
-/**
- * Until the pictures on screen have loaded (or failed), the fonts are in, and the frames after
- * them have been drawn and their layout shifts reported.
- */
-async function painted(page: Page) {
-  await expect.poll(() => topPage(page).evaluate(el => [...el.querySelectorAll('img')].every((img) => {
-    const r = img.getBoundingClientRect()
-    return img.complete || r.bottom <= 0 || r.top >= innerHeight
-  }))).toBe(true)
-  await page.evaluate(async () => {
-    await document.fonts.ready
-    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))))
-  })
-}
 
 test.describe('home page', () => {
   test('a link with seller, sales person and distributor stores the attribution and shows that seller\'s classic home', async ({ page, errors }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SELLERS } from '../mock/data/home'
-import { expect, layoutShift, loginAs, openApp, test, topPage, watchLayoutShift } from './fixtures'
+import { expect, layoutShift, loginAs, openApp, painted, test, topPage, watchLayoutShift } from './fixtures'
 
 const SILHOUETTE = 'pages/timeSuilhousetteInfo/timeSuilhousetteInfo'
 
@@ -8,21 +8,6 @@ const homeOf = (seller: string) => `pages/index/index?sellerUserId=${seller}`
 
 async function back(page: Page) {
   await page.locator('.qy-navbar__back').click()
-}
-
-/**
- * Until the pictures on screen have loaded (or failed), the fonts are in, and the frames after
- * them have been drawn and their layout shifts reported.
- */
-async function painted(page: Page) {
-  await expect.poll(() => topPage(page).evaluate(el => [...el.querySelectorAll('img')].every((img) => {
-    const r = img.getBoundingClientRect()
-    return img.complete || r.bottom <= 0 || r.top >= innerHeight
-  }))).toBe(true)
-  await page.evaluate(async () => {
-    await document.fonts.ready
-    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))))
-  })
 }
 
 test.describe('home themes', () => {
