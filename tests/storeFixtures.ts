@@ -1,6 +1,7 @@
 // Test fixtures of the store actions: a running page framework, requests seen by the demo back
 // end, and a login unit with a chosen expiry.
 import { mount } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { issueToken, localTime } from '~mock/auth'
 import { turns } from './pageModel'
@@ -11,11 +12,12 @@ import { createFramework } from '@/platform/pages/framework'
 import { setFramework } from '@/platform/pages/runtime'
 import { setStorageSync } from '@/platform/storage'
 
-/** A page framework with `first` open; pages are empty. */
+/** A page framework with `first` open; pages are empty. Its shell is unmounted when the test ends. */
 export async function startPages(first = '/pages/index/index') {
   const fw = createFramework({ findRoute, loadComponent: async () => defineComponent({ setup: () => () => h('div') }) })
   setFramework(fw)
   const wrapper = mount(AppShell)
+  onTestFinished(() => wrapper.unmount())
   await fw.reLaunch({ url: first })
   return { fw, wrapper, routes: () => fw.getCurrentPages().map(p => p.route), settled: async () => { await fw.idle(); await nextTick() } }
 }

@@ -19,17 +19,13 @@ vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showModal: vi.fn(), sho
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 const left = { pageLeft: true }
 
-let unmount: (() => void) | null = null
 afterEach(() => {
-  unmount?.()
-  unmount = null
   setFramework(null)
 })
 
 /** Starts `send` on a page over the home, while its answer hangs; the user goes back. */
 async function leaveWhileAsking(path: string, send: () => Promise<unknown>): Promise<unknown> {
-  const { fw, wrapper } = await startPages('/pages/index/index')
-  unmount = () => wrapper.unmount()
+  const { fw } = await startPages('/pages/index/index')
   await fw.navigateTo({ url: '/pages/productInfo/productInfo?productId=1001' })
   seedLogin('u100001', 3_600_000)
   setFault(path, 'timeout')

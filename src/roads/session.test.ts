@@ -24,20 +24,12 @@ vi.mock('@/common/utils/messages', async importOriginal => ({ ...await importOri
 const UNIT = ['token', 'BearerToken', 'loginResult', 'start']
 const unit = () => UNIT.map(k => getStorageSync(k))
 
-const shells: { unmount: () => void }[] = []
-/** A running page framework whose shell is unmounted after the test. */
-async function open(first: string) {
-  const pages = await startPages(first)
-  shells.push(pages.wrapper)
-  return pages
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())
   resetLoginOpener()
 })
 afterEach(() => {
-  for (const w of shells.splice(0)) w.unmount()
   setFramework(null)
   vi.useRealTimers()
 })
@@ -172,7 +164,7 @@ describe('a silent chat login replaces only a chat login', () => {
 describe('the one way to the login page', () => {
   it('a 403 storm and the store\'s own check within its delay leave one login page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { fw, routes } = await open('/pages/index/index')
+    const { fw, routes } = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     seedLogin('u100001', 3_600_000)
     setFault('/LoginName', '403')
@@ -191,7 +183,7 @@ describe('the one way to the login page', () => {
   })
 
   it('two roads asking at once open one login page', async () => {
-    const { fw, routes } = await open('/pages/index/index')
+    const { fw, routes } = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     // different addresses, so the framework's own double-tap guard does not merge them
     const opened = await Promise.all([openLoginPage(), openLoginPage({ pageUrl: '/pages/reserve/reserve' })])
@@ -201,7 +193,7 @@ describe('the one way to the login page', () => {
   })
 
   it('a delayed opening finds the login page the user opened meanwhile and opens no second one', async () => {
-    const { fw, routes } = await open('/pages/index/index')
+    const { fw, routes } = await startPages('/pages/index/index')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const delayed = openLoginPage({ delay: 1000 })
     // the "登录" control of "我的" opens the page itself
@@ -216,7 +208,7 @@ describe('the one way to the login page', () => {
   })
 
   it('opens nothing while a login page is on top, and replaces the asker when told to', async () => {
-    const { fw, routes } = await open('/pages/index/index')
+    const { fw, routes } = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pages/hotelInfo/hotelInfo?hotelId=301' })
     expect(await openLoginPage({ replace: true, pageUrl: '/pages/hotelInfo/hotelInfo?hotelId=301' })).toBe(true)
     expect(await openLoginPage()).toBe(false)

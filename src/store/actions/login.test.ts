@@ -19,14 +19,6 @@ vi.mock('@/common/utils/messages', () => ({ alert: vi.fn() }))
 
 const MIN = 60_000
 let watch: ReturnType<typeof watchRequests>
-const shells: { unmount: () => void }[] = []
-
-/** A running page framework whose shell is unmounted after the test. */
-async function open(first: string) {
-  const pages = await startPages(first)
-  shells.push(pages.wrapper)
-  return pages
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -35,7 +27,6 @@ beforeEach(() => {
   watch = watchRequests()
 })
 afterEach(() => {
-  for (const w of shells.splice(0)) w.unmount()
   watch.stop()
   vi.useRealTimers()
   setProfileAnswer('')
@@ -114,7 +105,7 @@ describe('gotoLoginCall', () => {
 
 describe('isLogin', () => {
   it.each(table)('%s', async (name, expiresIn) => {
-    const { routes, settled } = await open('/pages/index/index')
+    const { routes, settled } = await startPages('/pages/index/index')
     const old = expiresIn === 'none' ? '' : seedLogin('u100001', expiresIn)
     if (name === 'expired') setStorageSync('loginVia', 'chat')
     setProfileAnswer('allow')
@@ -133,7 +124,7 @@ describe('isLogin', () => {
   })
 
   it('gotoLogin opens no second login page and never throws', async () => {
-    const { routes, settled } = await open('/pages/login/login')
+    const { routes, settled } = await startPages('/pages/login/login')
     const s = useStore()
     await expect(s.gotoLogin()).resolves.toBe(false)
     await expect(s.queryOrderSum()).resolves.toBeUndefined()
@@ -148,7 +139,7 @@ describe('after a phone login', () => {
     ['gotoLoginCall with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.gotoLoginCall(vi.fn())],
     ['isLogin with an expired token', -MIN, (s: ReturnType<typeof useStore>) => s.isLogin()],
   ] as const)('%s opens the login page instead of a chat login', async (_name, expiresIn, act) => {
-    const { routes, settled } = await open('/pages/index/index')
+    const { routes, settled } = await startPages('/pages/index/index')
     if (expiresIn !== 'none') seedLogin('u100001', expiresIn)
     setStorageSync('loginVia', 'phone')
     const s = knownUser()
@@ -204,7 +195,7 @@ describe('wxLogin', () => {
   })
 
   it('a refused profile goes back one page and rejects', async () => {
-    const { routes, settled, fw } = await open('/pages/index/index')
+    const { routes, settled, fw } = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     setProfileAnswer('deny')
     await expect(useStore().wxLogin()).rejects.toMatchObject({ errMsg: 'getUserProfile:fail auth deny' })
@@ -249,7 +240,7 @@ describe('silentLogin', () => {
   })
 
   it('without a union id opens the login page, completes the login and closes only that page', async () => {
-    const { fw, routes, settled } = await open('/pages/index/index')
+    const { fw, routes, settled } = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     setDemoSwitch('noUnionid', 'true')
     const s = useStore()
@@ -279,7 +270,7 @@ describe('the default-profile rule', () => {
 
 describe('a new visitor against the demo back end', () => {
   it('is logged in silently with member record, level and configuration, and loginOut forgets them', async () => {
-    const { fw, routes, settled } = await open('/pages/index/index')
+    const { fw, routes, settled } = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pages/reserve/reserve' })
     const s = useStore()
     s.setMallDIstributeID('D20230018')
