@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_CORPID?: string
   readonly VITE_WEB_SITE_ROOT?: string
   readonly VITE_PICTURE_ROOT?: string
+  readonly VITE_PICTURE_HOSTS?: string
   readonly VITE_BRAND_PICTURE?: string
   readonly VITE_RECEIPT_TEMPLATE_ID?: string
   readonly VITE_HELP_CASH_PICTURE_ROOT?: string

@@ -14,6 +14,8 @@ function chromium(): string | undefined {
 
 // PW_PORT lets two checkouts run their end-to-end tests side by side (`npm test` picks a free one).
 const PORT = Number(process.env.PW_PORT || 4173)
+// PW_OUTDIR: the demo build to serve, when a checkout keeps more than one
+const OUT_DIR = process.env.PW_OUTDIR || 'dist-demo'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode demo --outDir dist-demo --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --mode demo --outDir ${OUT_DIR} --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
     // whatever already listens on the port (another checkout's build) is never tested: the run stops
     reuseExistingServer: false,

@@ -15,6 +15,9 @@ const openedAtBottom = (page: Page) => page.evaluate(async () => {
   return decodeURIComponent(bottom.query.pageUrl).replace(/^\//, '').split('?')[0]
 })
 
+/** A page opened without what it needs gives its place to the page where that is chosen. */
+const LEADS: Record<string, string> = { 'pagesHome/confirmHomestayOrder/confirmHomestayOrder': 'pagesHome/hotelList/hotelList' }
+
 test.describe('shell', () => {
   test('the first start asks for consent; after agreeing the home tab opens with four tabs', async ({ page }) => {
     await page.goto('/')
@@ -50,7 +53,7 @@ test.describe('shell', () => {
       await page.evaluate(h => { location.hash = h }, `#/${r.route}`)
       // opened at the bottom of the stack: a page that asks for a login pushes the login page at
       // once, and one that is useless without a login gives it its place, as the way back
-      await expect.poll(() => openedAtBottom(page)).toBe(r.route)
+      await expect.poll(() => openedAtBottom(page)).toBe(LEADS[r.route] ?? r.route)
     }
     expect(errors).toEqual([])
   })

@@ -3,17 +3,20 @@ import { delay, http, HttpResponse } from 'msw'
 import { DEMO_PATH } from './root'
 
 export type FaultKind = '401.1' | '401.2' | '401' | '403' | '404' | '500' | '502' | 'timeout' | 'malformed' | 'missing' | 'network'
+  | 'html' | 'empty' | 'slow'
 
-interface Fault { match: string, kind: FaultKind, times: number }
+interface Fault { match: string, kind: FaultKind, times: number, ms: number }
 
 const faults: Fault[] = []
 
 /**
  * Makes requests whose path contains `match` fail with `kind`, `times` times (Infinity: until cleared).
- * `missing` answers 200 with an empty object, `malformed` 200 with a broken JSON text.
+ * `missing` answers 200 with an empty object, `malformed` 200 with a broken JSON text, `html` 200
+ * with a web page (what a captive portal sends), `empty` 200 with no body at all. `slow` holds the
+ * request `ms` milliseconds, then the demo answers it as usual.
  */
-export function setFault(match: string, kind: FaultKind, times = Number.POSITIVE_INFINITY): void {
-  faults.push({ match, kind, times })
+export function setFault(match: string, kind: FaultKind, times = Number.POSITIVE_INFINITY, ms = 0): void {
+  faults.push({ match, kind, times, ms })
 }
 
 export function clearFaults(): void {
@@ -57,5 +60,12 @@ export const faultHandler = http.all(`*${DEMO_PATH}/*`, async ({ request }) => {
       return HttpResponse.json({}, { status: 200 })
     case 'network':
       return HttpResponse.error()
+    case 'html':
+      return new HttpResponse('<!DOCTYPE html><html><body><h1>Wi-Fi 登录</h1></body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })
+    case 'empty':
+      return new HttpResponse(null, { status: 200 })
+    case 'slow':
+      await delay(f.ms)
+      return undefined
   }
 })

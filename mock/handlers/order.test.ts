@@ -58,6 +58,10 @@ describe('the demo prices a travel order\'s VIP fee and coupon itself', () => {
       const b = await pageBody(6, true)
       return { ...b, independentRegimentFee: b.independentRegimentFee + 1 }
     }, 'u100001', 'VIP费用有误'],
+    ['amounts of prices other than the product\'s', async () => {
+      const b = await pageBody(1, false)
+      return { ...b, manPrice: 1, totalAmount: 1 + b.discountAmount, payAmount: 1 }
+    }, 'u100001', '订单金额有误'],
     ['a coupon amount other than the coupon\'s', async () => ({ ...(await pageBody(2, false, COUPON_803)), couponAmount: 500 }), 'u100001', '优惠券金额有误'],
     ['a coupon amount without a coupon', async () => ({ ...(await pageBody(2, false)), couponAmount: 200 }), 'u100001', '优惠券金额有误'],
     ['a coupon the member does not hold', () => pageBody(2, false, COUPON_803), 'u100003', '优惠券不可用'],

@@ -191,6 +191,8 @@ export const orderHandlers: HttpHandler[] = [
     // the fee is sent whether or not the group is chosen; only a chosen one is charged
     if (vip && round2(Number(b.independentRegimentFee) || 0) !== vipFee) return bad('VIP费用有误')
     const fee = vip ? vipFee : 0
+    // the amounts are the product's own: prices changed in the page's link order nothing
+    if (round2(Number(b.totalAmount)) !== round2(listTotal + fee) || round2(Number(b.payAmount)) !== round2(discounted + fee)) return bad('订单金额有误')
     const coupon = couponOf(b, u.userId, base.pro_type, round2(discounted + fee))
     if ('refusal' in coupon) return bad(coupon.refusal)
     placed++

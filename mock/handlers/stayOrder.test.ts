@@ -20,3 +20,10 @@ it('lists the member\'s stay orders as hotel orders of the order list, one state
   expect(list[0]).toMatchObject({ orderType: 'hotel', actualAmount: expect.any(Number), details: [{ quantity: 1, orderGoodsInfoVo: { goodsName: '高级大床房' } }] })
   expect(stayOrdersAsMall('u100003')).toEqual([])
 })
+
+it('prices every night the calendar can hold, up to its longest stay', async () => {
+  const res = await fetch('http://localhost:3000/demo-api/stay/state/getRoomDetList', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ roomId: 50221, startTime: '2026-12-26 00:00:00', endTime: '2027-06-26 00:00:00' }) })
+  const { list } = await res.json() as { list: unknown[] }
+  // the calendar's longest stay: 1 July to 31 December, 183 nights (the last night is asked)
+  expect(list).toHaveLength(183)
+})

@@ -27,7 +27,7 @@ function dayOf(text: unknown): Date | null {
 /** The nights from `from` up to and including `last`. */
 function nightsOf(r: DemoRoom, from: Date, last: Date) {
   const out = []
-  for (let d = new Date(from); d <= last && out.length < 60; d.setDate(d.getDate() + 1)) out.push(nightOf(r, new Date(d)))
+  for (let d = new Date(from); d <= last && out.length < 200; d.setDate(d.getDate() + 1)) out.push(nightOf(r, new Date(d)))
   return out
 }
 

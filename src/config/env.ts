@@ -25,6 +25,18 @@ function hostOf(root: string): string {
   return m ? m[1] : root
 }
 
+/** The host of an http(s) address; '' for a path on the client's own origin. */
+function absoluteHost(root: string): string {
+  const m = /^https?:\/\/([^/:?#]+)/i.exec(root)
+  return m ? m[1].toLowerCase() : ''
+}
+
+/** Host names separated by commas or blanks; "*.example.com" stands for its subdomains. */
+function hostList(value: string | undefined, fallback: string[]): string[] {
+  const given = text(value).split(/[\s,]+/).map(h => h.toLowerCase()).filter(Boolean)
+  return [...new Set(given.length ? given : fallback.filter(Boolean))]
+}
+
 export const settings = {
   /** Production site root (https in a real deployment). */
   siteRootPro: proRoot,
@@ -61,6 +73,11 @@ export const settings = {
   webSiteRoot: stripSlash(text(env.VITE_WEB_SITE_ROOT, 'https://www.qiyun-travel.example')),
   /** The agency's picture storage. */
   pictureRoot,
+  /**
+   * The hosts whose pictures rich text from the back end may show, besides the client's own
+   * origin: by default those of the picture storage and the site root.
+   */
+  pictureHosts: hostList(env.VITE_PICTURE_HOSTS, [absoluteHost(pictureRoot), absoluteHost(proRoot)]) as readonly string[],
   /** The message template a buyer is asked to subscribe to after confirming a receipt; none asked when empty. */
   receiptTemplateId: text(env.VITE_RECEIPT_TEMPLATE_ID, __DEMO__ ? 'demo-receipt-template' : ''),
   /** Where the help-cash share cards' pictures ("helpCashBgc1.png" to "helpCashBgc4.png") lie. */

@@ -2,7 +2,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
 import { api } from '@/config/baseUrl'
-import { holdRequestsUntil, request } from './request'
+import { holdRequestsUntil, request, requestLimit } from './request'
 import { settle } from '~tests/pageModel'
 
 afterEach(() => vi.useRealTimers())
@@ -61,5 +61,14 @@ describe('platform request', () => {
     expect(answered).toBe(false)
     start(false)
     expect((await task).statusCode).toBe(200)
+  })
+})
+
+describe('the limit of a request that sets none', () => {
+  it.each([
+    ['', 60000], ['4000', 4000], ['90000', 60000], ['soon', 60000], ['-1', 60000],
+  ])('a demo build whose switch reads "%s" waits %i ms', (value, ms) => {
+    if (value) sessionStorage.setItem('qy-demo:networkTimeout', value)
+    expect(requestLimit()).toBe(ms)
   })
 })

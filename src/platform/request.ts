@@ -1,6 +1,7 @@
 // The platform's HTTP request: every road to the back end ends here.
 import { NETWORK_TIMEOUT } from '@/config/routes'
 import { currentScope } from './pages/scope'
+import { testSwitch } from './testSwitch'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'OPTIONS' | 'HEAD'
 
@@ -25,6 +26,16 @@ export interface RequestFailure {
   errMsg: string
   /** set when the user left the page that started the request: there is nobody to tell */
   pageLeft?: true
+}
+
+/**
+ * The limit of a request that sets none. A demo build's test switch `networkTimeout` (ms, below the
+ * limit) shortens it, so an end-to-end test can outlive it; other builds never read the switch.
+ */
+export function requestLimit(): number {
+  if (!__DEMO__) return NETWORK_TIMEOUT
+  const ms = Number(testSwitch('networkTimeout'))
+  return ms > 0 && ms < NETWORK_TIMEOUT ? ms : NETWORK_TIMEOUT
 }
 
 /** The request ended because the user left the page that started it. */
@@ -81,7 +92,7 @@ export function request<T = any>(options: RequestOptions): RequestTask<T> {
   const method = (options.method ?? 'GET').toUpperCase()
   const controller = new AbortController()
   let reason = 'request:fail abort'
-  const timeout = options.timeout ?? NETWORK_TIMEOUT
+  const timeout = options.timeout ?? requestLimit()
   const timer = setTimeout(() => { reason = 'request:fail timeout'; controller.abort() }, timeout)
   const page = tieToPage(controller)
   const header: Record<string, string> = { ...(options.header ?? {}) }
@@ -131,7 +142,7 @@ export interface UploadOptions {
 /** Multipart upload of one file (an object or data address). Resolves with the answer text as `data`. */
 export async function uploadFile(options: UploadOptions): Promise<RequestSuccess<string>> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT)
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? requestLimit())
   const page = tieToPage(controller)
   try {
     await ready
@@ -154,7 +165,7 @@ export async function uploadFile(options: UploadOptions): Promise<RequestSuccess
 }
 
 /** Downloads to a temporary (object) address; a download that takes longer than `timeout` ms (60000 unless set) fails. */
-export async function downloadFile(url: string, timeout = NETWORK_TIMEOUT): Promise<{ statusCode: number, tempFilePath: string }> {
+export async function downloadFile(url: string, timeout = requestLimit()): Promise<{ statusCode: number, tempFilePath: string }> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {

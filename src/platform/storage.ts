@@ -35,3 +35,32 @@ export function removeStorageSync(key: string): void {
   catch {}
 }
 
+function sessionBackend(): Storage | null {
+  try { return globalThis.sessionStorage ?? null }
+  catch { return null }
+}
+
+/** Reads a value kept for this browsing session (it outlives a reload, not the tab); "" when missing or unreadable. */
+export function getSessionValue<T = any>(key: string): T | '' {
+  const raw = sessionBackend()?.getItem(key)
+  if (raw == null) return ''
+  try { return JSON.parse(raw) as T }
+  catch { return '' }
+}
+
+/** Keeps a value for this browsing session; false when it could not be stored. */
+export function setSessionValue(key: string, value: unknown): boolean {
+  try {
+    sessionBackend()!.setItem(key, JSON.stringify(value ?? ''))
+    return true
+  }
+  catch (e) {
+    console.warn('[storage] session write failed', key, (e as Error)?.name ?? e)
+    return false
+  }
+}
+
+export function removeSessionValue(key: string): void {
+  try { sessionBackend()?.removeItem(key) }
+  catch {}
+}

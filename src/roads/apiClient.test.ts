@@ -185,15 +185,22 @@ describe('apiClient', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('a 401 from a mall page opens the login page at once', async () => {
+  it.each([
+    ['401', ''],
+    ['401.1', ''],
+    ['401.2', 't'],
+  ] as const)('a %s from a mall page opens the login page at once; the login unit left is "%s"', async (kind, left) => {
     const fw = await startPages('/pages/index/index')
     await fw.navigateTo({ url: '/pagesQmall/destination/destination' })
-    setFault('/authority/echo', '401')
+    for (const [k, v] of [['token', 't'], ['BearerToken', 'Bearer t'], ['loginResult', { token: 't' }], ['start', 1]] as const)
+      setStorageSync(k, v)
+    setFault('/authority/echo', kind)
     await apiClient.get(url).catch(() => {})
     await fw.idle()
     await flush()
     expect(toasts()).toEqual(['登录过期，请重新登录'])
     expect(fw.stack.map(e => e.route)).toEqual(['pages/index/index', 'pagesQmall/destination/destination', 'pages/login/login'])
+    expect([getStorageSync('token'), getStorageSync('BearerToken')]).toEqual(left ? [left, `Bearer ${left}`] : ['', ''])
   })
 
   it('a 403 clears the whole login unit, then opens the login page after 1000 ms', async () => {

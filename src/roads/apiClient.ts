@@ -3,7 +3,7 @@
 import type { Method, RequestSuccess, RequestTask } from '@/platform/request'
 import { alert } from '@/common/utils/messages'
 import { isPageLeft, request as platformRequest } from '@/platform/request'
-import { bearer, endRefusedLogin, openLoginPage } from '@/roads/session'
+import { bearer, endRefusedLogin, isNoRightAnswer, openLoginPage } from '@/roads/session'
 import { CANCEL_TEXT } from './cancelled'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'CONNECT' | 'HEAD' | 'OPTIONS' | 'TRACE'
@@ -188,13 +188,15 @@ function bodyMessage(body: unknown): string {
 }
 
 /** The message of a refused status; the login cases also lead to the login page. */
-function handleStatus(status: number, message: string, method: string, url: string): void {
-  switch (status) {
+function handleStatus(response: RequestSuccess, message: string, method: string, url: string): void {
+  switch (response.statusCode) {
     case 400:
       alert('参数格式错误', 'warn')
       break
     case 401:
       alert('登录过期，请重新登录', 'warn')
+      // a refused token goes as a whole, as on a 403; "no right" ("401.2") leaves the login held
+      if (!isNoRightAnswer(response)) endRefusedLogin()
       void openLoginPage()
       break
     case 403:
@@ -213,7 +215,7 @@ function handleStatus(status: number, message: string, method: string, url: stri
       alert(message === DUPLICATE_MESSAGE ? '重复添加' : message || '服务器错误', 'warn')
       break
     default:
-      console.warn('[api]', status, method, url)
+      console.warn('[api]', response.statusCode, method, url)
   }
 }
 
@@ -225,7 +227,7 @@ apiClient.interceptors.request.use((config) => {
 })
 
 apiClient.interceptors.response.use((response, method, url) => {
-  if (response.statusCode !== 200) handleStatus(response.statusCode, bodyMessage(response.data), method, url)
+  if (response.statusCode !== 200) handleStatus(response, bodyMessage(response.data), method, url)
   return response
 })
 

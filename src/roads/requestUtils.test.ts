@@ -8,6 +8,10 @@ import * as toast from '@/platform/toast'
 import { seedLogin, settle, startPages, watchRequests } from '~tests/storeFixtures'
 import { batchUploadFile, mpWxPay, paymentOf, stayWxPay } from './requestUtils'
 import { setPaymentAnswer } from '~tests/standIns'
+import { expectLogs } from '~tests/console'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~mock/node'
+import { NO_PROOF_TEXT } from '@/common/utils/proof'
 
 let watch: ReturnType<typeof watchRequests>
 beforeEach(() => {
@@ -94,6 +98,32 @@ describe('stayWxPay', () => {
     expect(shown).toHaveBeenCalledWith({ title: '订单不存在', icon: 'none', duration: 2000 })
     await settle()
     expect(settledWith).not.toHaveBeenCalled()
+  })
+})
+
+describe('a points or free payment answered 200 without the order it paid', () => {
+  const unproven = { unproven: true, message: NO_PROOF_TEXT }
+  const pays = [
+    ['points', 'mall', '/payment/payScore', (id: string) => mpWxPay(id, 0)],
+    ['free stay', 'stay', '/miniPay/freePay', (id: string) => stayWxPay(id, 0)],
+  ] as const
+
+  describe.each(pays)('a %s payment', (_n, kind, path, pay) => {
+    it.each(['empty', 'malformed', 'html', 'missing'] as const)('the body "%s" rejects as unproven and the order stays unpaid', async (fault) => {
+      expectLogs('[api] answer without its proof')
+      const hide = vi.spyOn(toast, 'hideLoading')
+      addPayableOrder(kind, 'P1', 0, 'u100001')
+      setFault(path, fault, 1)
+      await expect(pay('P1')).rejects.toEqual(unproven)
+      expect(hide).toHaveBeenCalled()
+      expect(payableOrderOf(kind, 'P1')?.paid).toBe(false)
+    })
+
+    it('an answer that names another order rejects as unproven', async () => {
+      expectLogs('[api] answer without its proof')
+      demoServer.use(http.post(`*/demo-api/*${path}`, () => HttpResponse.json({ code: 200, message: '支付成功', orderId: 'P9' })))
+      await expect(pay('P1')).rejects.toEqual(unproven)
+    })
   })
 })
 

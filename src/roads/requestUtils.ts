@@ -9,6 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { batchUploadFile } from './upload'
 import { presentId } from '@/common/ids'
+import { givenId, requireProof } from '@/common/utils/proof'
 
 export { batchUploadFile }
 
@@ -56,10 +57,15 @@ async function post<T>(url: string, data: unknown): Promise<T> {
   finally { hideLoading() }
 }
 
+/** A points or free payment is done only when its answer names the order it paid. */
+const paid = (orderId: string | number) => (b: Record<string, unknown>): boolean =>
+  givenId(b.orderId) && String(b.orderId).trim() === String(orderId).trim()
+
 /**
  * Pays a mall order: in cash through the platform payment when the amount is above 0, else with
  * points. Resolves once paid; rejects when the back end refuses, the payment fails or the user
- * cancels (with the platform's failure, or a {@link PaymentRefusal}).
+ * cancels (with the platform's failure, or a {@link PaymentRefusal}), and with an `Unproven` when
+ * a points payment is answered without the order it paid.
  */
 export async function mpWxPay(orderId: string | number, amount: number | string, isGiftOrder = false): Promise<unknown> {
   if (Number(amount) > 0) {
@@ -71,17 +77,19 @@ export async function mpWxPay(orderId: string | number, amount: number | string,
     }
     return requestPayment(payment)
   }
-  return post(`${api.qmallAPI}/payment/payScore${isGiftOrder ? '?isGiftOrder=true' : ''}`, orderId)
+  const answer = await post<unknown>(`${api.qmallAPI}/payment/payScore${isGiftOrder ? '?isGiftOrder=true' : ''}`, orderId)
+  return requireProof(answer, paid(orderId))
 }
 
 /**
- * Pays a stay order: through the platform payment when the amount is above 0, else for free.
+ * Pays a stay order: through the platform payment when the amount is above 0, else for free (an
+ * answer that does not name the order rejects with an `Unproven`).
  * When the back end will not start a payment the orders awaiting payment replace the calling
  * page, with the back end's message; the promise then never settles, since its page is gone.
  */
 export async function stayWxPay(orderId: string | number, amount: number | string, _unused?: unknown): Promise<PaymentSuccess | unknown> {
   const body = { ...payer(), orderId }
-  if (!(Number(amount) > 0)) return post(`${api.stayAPI}/miniPay/freePay`, body)
+  if (!(Number(amount) > 0)) return requireProof(await post<unknown>(`${api.stayAPI}/miniPay/freePay`, body), paid(orderId))
   const answer = await post<PaymentAnswer>(`${api.stayAPI}/miniPay/wxPay`, body)
   const payment = paymentOf(answer)
   if (payment) return requestPayment(payment)

@@ -64,11 +64,14 @@ describe('store mutations', () => {
     s.setDistribution({ distributeId: 'D1' })
     for (const k of ['userInfo', 'memberDetail', 'currentUserInfo', 'custUserId', 'unionId', 'unionid', 'orgId', 'loginVia', 'userActivityData', 'shopingCartCheckedId', 'phoneNumber']) setStorageSync(k, 'x')
     setStorageSync('sellerUserId', 'seller-1')
+    for (const k of ['qy:checkout', 'custWizard', 'stayBookingDraft']) sessionStorage.setItem(k, '{"mobile":"13800138000"}')
     s.loginOut()
     expect(s.memberDetail).toEqual({ level: { name: '普通会员', id: 1 } })
     expect([s.token, s.currentUserInfo, s.isFranchisee, s.isDistribution]).toEqual(['', {}, false, false])
     for (const k of ['token', 'BearerToken', 'loginResult', 'start', 'userInfo', 'memberDetail', 'currentUserInfo', 'custUserId', 'unionId', 'unionid', 'orgId', 'loginVia', 'userActivityData', 'shopingCartCheckedId', 'phoneNumber'])
       expect(getStorageSync(k), k).toBe('')
+    // the forms kept for the session hold the user's names and numbers
+    for (const k of ['qy:checkout', 'custWizard', 'stayBookingDraft']) expect(sessionStorage.getItem(k), k).toBeNull()
     // attribution is the device's, not the user's
     expect(getStorageSync('sellerUserId')).toBe('seller-1')
   })

@@ -5,9 +5,9 @@ import type {
   LoginResult, MemberLevel, MemberRecord, MemConfig, NoteGoods, StayLocation, UserBaseInfo,
 } from './types'
 import { createPinia, defineStore } from 'pinia'
-import { PER_USER_KEYS } from '@/common/base/storageKeys'
+import { DRAFT_KEYS, PER_USER_KEYS } from '@/common/base/storageKeys'
 import { settings } from '@/config/env'
-import { removeStorageSync } from '@/platform/storage'
+import { removeSessionValue, removeStorageSync } from '@/platform/storage'
 import { defaultActivity, defaultMember, defaultMemConfig, defaultState } from './defaults'
 import * as place from './actions/location'
 
@@ -105,6 +105,7 @@ export const useStore = defineStore('app', {
       this.preActivityImageUrl = null
       this.pullingCustomer = false
       for (const key of PER_USER_KEYS) removeStorageSync(key)
+      for (const key of Object.values(DRAFT_KEYS)) removeSessionValue(key)
     },
 
     // ---- async actions: login ----

@@ -5,7 +5,7 @@ import { api } from '@/config/baseUrl'
 import { alert } from '@/common/utils/messages'
 import { loginAnswer } from '@/domains/account'
 import { currentPageAddress } from '@/common/utils/navigation'
-import { endLogin, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from '@/roads/session'
+import { endLogin, isNoRightAnswer, mayLoginSilently, openLoginPage, saveLogin, STORAGE_FULL_TEXT, storedToken } from '@/roads/session'
 
 /**
  * One silent chat login, its answer stored as the login unit. After a phone login the login page
@@ -75,4 +75,23 @@ export function useSilentRenewal() {
   }
 
   return { ensure, renew }
+}
+
+/** A refusal of the token itself: a 401 answer (what `$http` rejects with) other than "no right". */
+export function isLoginRefusal(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false
+  const r = e as { statusCode?: unknown, header?: Record<string, string> }
+  return r.statusCode === 401 && !isNoRightAnswer({ statusCode: 401, header: r.header ?? {} })
+}
+
+/**
+ * What a page does when its own call met an expired or refused token: the login unit ends, then a
+ * silent chat login takes its place where one may; otherwise the login page opens over the page,
+ * which keeps what the user typed, and leads back to it. `ok`: a new token is stored and the call
+ * may be sent again; null: `e` was no such refusal.
+ */
+export async function recoverLogin(e: unknown): Promise<'ok' | 'refused' | 'login-page' | null> {
+  if (!isLoginRefusal(e)) return null
+  endLogin()
+  return loginSilently(true)
 }

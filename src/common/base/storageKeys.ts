@@ -35,6 +35,12 @@ export const K = {
   privacyAnswer: 'qy:privacyAccepted',
 } as const
 
+/**
+ * Forms kept for this browsing session, so a reload keeps what the user chose and typed: the
+ * checkout's hand-over, the custom-trip wizard, the stay booking. They belong to the user too.
+ */
+export const DRAFT_KEYS = { checkout: 'qy:checkout', custWizard: 'custWizard', stayBooking: 'stayBookingDraft' } as const
+
 /** Every key that belongs to the signed-in user; removed together on logout. */
 export const PER_USER_KEYS = [
   K.token, K.BearerToken, K.loginResult, K.start, K.loginVia, K.userInfo, K.memberDetail, K.currentUserInfo,

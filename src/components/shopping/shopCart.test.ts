@@ -51,6 +51,21 @@ describe('the cart', () => {
     await vi.waitFor(() => expect(lines()).toHaveLength(3))
   })
 
+  it('a selection that storage refuses says so; the quantities are saved all the same', async () => {
+    expectLogs('[storage] write failed')
+    const cart = await shownCart()
+    const write = localStorage.setItem.bind(localStorage)
+    vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
+      if (k === 'shopingCartCheckedId') throw new DOMException('full', 'QuotaExceededError')
+      write(k, v)
+    })
+    const save = holdDemo('put', '/shoppingCart/updateShoppingCart')
+    await cart.setProps({ onHide: 1 })
+    await save.asked
+    save.release()
+    expect(toasts()).toEqual(['手机存储空间不足，购物车的勾选未能保存'])
+  })
+
   it.each([
     ['answered', null, '删除成功', [801, 803, 804, 805], false],
     ['refused', '500', '服务器内部错误', [801, 802, 803, 804, 805], true],

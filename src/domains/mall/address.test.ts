@@ -14,6 +14,13 @@ describe('address checks', () => {
     ['second digit 2', { ...filled, mobile: '12800138000' }, '手机号格式错误'],
     ['no region', { ...filled, province: '省' }, '请选择省市区'],
     ['no address', { ...filled, address: '' }, '请输入详细地址'],
+    ['a name of blank space', { ...filled, receiver: ' \u3000 ' }, '请输入姓名'],
+    ['an address of blank space', { ...filled, address: '\n  ' }, '请输入详细地址'],
+    ['a mobile with blank space around it', { ...filled, mobile: ' 13800138000 ' }, ''],
+    ['a name of 21 characters', { ...filled, receiver: '林'.repeat(21) }, '姓名最多20个字'],
+    ['a name of 20 emoji', { ...filled, receiver: '🙂'.repeat(20) }, ''],
+    ['an address of 101 characters', { ...filled, address: '路'.repeat(101) }, '详细地址最多100个字'],
+    ['an address of 100 characters and blank space', { ...filled, address: ` ${'路'.repeat(100)} ` }, ''],
     ['a full form', filled, ''],
   ])('%s: "%s"', (_, form, message) => expect(addressError(form)).toBe(message))
 })

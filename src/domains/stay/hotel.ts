@@ -4,6 +4,7 @@ import type { BedType, PictureClass, RuleData, StayHotel, StayPicture, StayRoomR
 import type { StayNightPrice, StayTicket } from '@/domains/stay/stayOrder'
 import { http } from '@/roads/http'
 import { pathSegment } from '@/common/base/pathSegment'
+import { givenId, requireProof } from '@/common/utils/proof'
 import { defaultRule, shownPrices } from '@/domains/stay/stayRecords'
 import { api } from '@/config/baseUrl'
 
@@ -46,6 +47,9 @@ function toRule(v: unknown): RuleData {
   }
 }
 
+/** What "/minOrder/createOrder" answers: the new order's id, or the refusal's text. */
+export type StayOrderAnswer = { orderId: string | number, msg?: undefined } | { orderId?: undefined, msg: string }
+
 export interface RoomListBody { startTime: string, endTime: string, hotelId: string, roomId?: string }
 export interface RuleBody { breakFast: unknown, amount: unknown, dt: string, roomId: unknown }
 
@@ -81,9 +85,13 @@ export const stayHotel = {
   myTicker: async (): Promise<StayTicket[]> => listOf(await dataOf(http.get(`${api.qmallAPI}/coupon/myTicker`, { status: '未使用' }))) as StayTicket[],
   getCouponByStay: async (userId: string | number, nights: { price: number, qty: number, roomId: unknown }[]): Promise<(number | string)[]> =>
     listOf(await dataOf(http.post(`${api.visaAPI}/coupon/getCouponByStay/${pathSegment(userId)}`, nights))).map(c => c.id),
-  createOrder: async (body: Record<string, unknown>): Promise<{ orderId?: string | number, msg?: string }> => {
-    const d = await dataOf(http.post(`${S()}/minOrder/createOrder`, body))
-    return isObject(d) ? { orderId: d.orderId ?? undefined, msg: text(d.msg) } : {}
+  /**
+   * The order's id, or the service's refusal in `msg`. An answer with neither (an empty or
+   * foreign 200 body) made nothing known: it rejects as unproven.
+   */
+  createOrder: async (body: Record<string, unknown>): Promise<StayOrderAnswer> => {
+    const d = requireProof<Record<string, unknown>>(await dataOf(http.post(`${S()}/minOrder/createOrder`, body)), b => givenId(b.orderId) || text(b.msg).trim() !== '')
+    return givenId(d.orderId) ? { orderId: d.orderId as string | number } : { msg: text(d.msg) }
   },
   getOrderById: async (id: string | number): Promise<Record<string, any>> => {
     const d = await dataOf(http.get(`${S()}/minOrder/getOrderById/${pathSegment(id)}`))

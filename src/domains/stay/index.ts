@@ -3,6 +3,7 @@
 export * from './hotel'
 export * from './search'
 export * from './searchTypes'
+export * from './stayBooking'
 export * from './stayLocate'
 export * from './stayOrder'
 export * from './stayPay'

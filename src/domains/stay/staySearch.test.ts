@@ -1,7 +1,7 @@
 import type { StaySearch } from './staySearch'
 import type { HotelParams } from '@/store/types'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { emptyDay, filterText, hotelListBody, listLinkQuery, nightsBetween, priceLabel, readListLink, starLabel, stayDays, stayOfLink } from './staySearch'
+import { emptyDay, filterText, hotelListBody, lastCalendarDay, listLinkQuery, nightsBetween, priceLabel, readLinkStay, readListLink, starLabel, stayDays, stayOfLink } from './staySearch'
 
 const paramsOf = (q: string) => Object.fromEntries(q.split('&').map(p => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]))
 
@@ -107,6 +107,27 @@ describe('links of the list', () => {
   ])('stay of a link: %s', (_n, sdt, edt, nights) => {
     const stay = stayOfLink(encodeURIComponent(sdt), encodeURIComponent(edt))
     expect(stay?.dayNum ?? null).toBe(nights)
+  })
+
+  it.each([
+    // the calendar shows December 2026 to May 2027
+    ['up to the calendar\'s last day', '2026-12-26 00:00:00', '2027-05-31 00:00:00', { nights: 156 }],
+    ['a day past it', '2027-05-30 00:00:00', '2027-06-01 00:00:00', 'beyond'],
+    ['366 nights', '2026-12-28 00:00:00', '2027-12-29 00:00:00', 'beyond'],
+    ['a past check-in, however long', '2026-12-20 00:00:00', '2027-12-29 00:00:00', 'gone'],
+    ['no dates', undefined, undefined, 'gone'],
+  ])('a link\'s stay within the calendar: %s', (_n, sdt, edt, want) => {
+    const r = readLinkStay(sdt && encodeURIComponent(sdt), edt && encodeURIComponent(edt))
+    expect('stay' in r ? { nights: r.stay.dayNum } : r.fault).toEqual(want)
+    expect(stayOfLink(sdt, edt)?.dayNum ?? null).toBe(typeof want === 'object' ? want.nights : null)
+  })
+
+  it.each([
+    [{ year: 2026, month: 12, day: 26 }, { year: 2027, month: 5, day: 31 }],
+    [{ year: 2027, month: 8, day: 31 }, { year: 2028, month: 1, day: 31 }],
+    [{ year: 2027, month: 9, day: 1 }, { year: 2028, month: 2, day: 29 }],
+  ])('the calendar opened on %j ends on %j', (today, last) => {
+    expect(lastCalendarDay(today)).toEqual(last)
   })
 
   it('a stay the link would spoil is left out, whatever its dayNum says', () => {

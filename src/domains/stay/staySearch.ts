@@ -156,19 +156,37 @@ const linkNumber = (v: string | undefined): number | null => {
   return Number.isFinite(n) ? n : null
 }
 
+/** The range calendar shows the current month and the ones after it, this many in all. */
+export const CALENDAR_MONTHS = 6
+
+/** The last day the calendar offers: the end of its last month. */
+export function lastCalendarDay(today: CalendarDay): CalendarDay {
+  return calendarDay(dayjs(new Date(today.year, today.month - 1 + CALENDAR_MONTHS, 0)))
+}
+
 /**
- * The stay of a link's `sdt`/`edt`, or null when it cannot be taken: both must be dates, the
- * check-in not before today and the check-out after it. The nights come from the dates.
+ * A link's stay: `gone` when it holds no usable dates (none, not dates, a check-in before today,
+ * a check-out not after it); `beyond` when its check-out lies past the calendar's last day, a stay
+ * no one could have chosen. The nights come from the dates.
  */
-export function stayOfLink(sdt: string | undefined, edt: string | undefined): HomestayTime | null {
+export type LinkStay = { stay: HomestayTime } | { fault: 'gone' | 'beyond' }
+
+export function readLinkStay(sdt: string | undefined, edt: string | undefined, today: CalendarDay = calendarDay(dayjs())): LinkStay {
   const a = parserDate(linkValue(sdt))
   const b = parserDate(linkValue(edt))
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return null
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return { fault: 'gone' }
   const start = calendarDay(dayjs(a))
   const end = calendarDay(dayjs(b))
   const nights = nightsBetween(start, end)
-  if (nightsBetween(calendarDay(dayjs()), start) < 0 || nights < 1) return null
-  return { startTime: dayPick(start, 'char'), endTime: dayPick(end, 'char'), dayNum: nights }
+  if (nightsBetween(today, start) < 0 || nights < 1) return { fault: 'gone' }
+  if (nightsBetween(end, lastCalendarDay(today)) < 0) return { fault: 'beyond' }
+  return { stay: { startTime: dayPick(start, 'char'), endTime: dayPick(end, 'char'), dayNum: nights } }
+}
+
+/** The stay of a link's `sdt`/`edt`, or null when it cannot be taken (see {@link readLinkStay}). */
+export function stayOfLink(sdt: string | undefined, edt: string | undefined): HomestayTime | null {
+  const r = readLinkStay(sdt, edt)
+  return 'stay' in r ? r.stay : null
 }
 
 export interface ListLink {

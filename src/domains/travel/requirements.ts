@@ -6,6 +6,7 @@ import type { CityItem, CountryItem, RequirementDetail, RequirementRecord, Requi
 import { call } from '@/roads/call'
 import { api } from '@/config/baseUrl'
 import { answerOf, outcomeOf } from '@/roads/answer'
+import { requireProof } from '@/common/utils/proof'
 import { apiClient } from '@/roads/apiClient'
 import { isRecord, recordsOf } from '@/common/wire'
 import { toCity, toCountry, toDetail, toSummary } from './requirementTypes'
@@ -61,10 +62,16 @@ export async function getProductDetailsRecord<T>(productId: string, read: (recor
   return answerOf(() => call(`${api.proAPI}/product/getProductDetails/${pathSegment(productId)}`), read)
 }
 
-/** Sends a requirement of either kind. */
+/**
+ * Sends a requirement of either kind. The service answers its own record, `code` 200, for one it
+ * has kept: a 200 without it (an empty body, a proxy's page) keeps nothing.
+ */
 export async function addRequirement(record: RequirementRecord): Promise<Outcome<true>> {
   const res = await call(`${reqAPI}/request/add`, { method: 'POST', data: record, auth: true })
-  return outcomeOf(res, () => true as const)
+  return outcomeOf(res, (d) => {
+    requireProof(d, b => String(b.code) === '200')
+    return true as const
+  })
 }
 
 export interface RequirementPage { list: RequirementSummary[], pageCount: number }

@@ -9,6 +9,7 @@ import { isCancelled } from '@/common/utils/messages'
 import { api } from '@/config/baseUrl'
 import { downloadFile } from '@/platform/request'
 import { outcomeOf } from '@/roads/answer'
+import { givenId, requireProof } from '@/common/utils/proof'
 import { isRecord, recordsOf } from '@/common/wire'
 import { toCouponTicket, toHotelItem, toOrderDetail, toOrderHead } from './travelOrderTypes'
 import { pathSegment, pathSegments } from '@/common/base/pathSegment'
@@ -20,9 +21,13 @@ const { ordAPI, qmallAPI, visaAPI } = api
 const subQuery = (subOrderId: unknown): string =>
   (subOrderId === null || subOrderId === undefined || subOrderId === '' ? '' : `?sub_order_id=${encodeURIComponent(String(subOrderId))}`)
 
+/** Places the order; only an answer that names the new order's id counts as placed. */
 export async function postActivityOrder(body: ActivityOrderBody): Promise<Outcome<true>> {
   const res = await call(`${ordAPI}/orderHead/activityOrder`, { method: 'POST', data: body, auth: true })
-  return outcomeOf(res, () => true as const)
+  return outcomeOf(res, (d) => {
+    requireProof(d, b => givenId(b.orderId))
+    return true as const
+  })
 }
 
 /** One page of the list; `status` undefined leaves the key out, null sends it empty. */

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { storedOrders } from '~mock/handlers/order'
 import { demoServer, setFault } from '~mock/node'
+import { expectLogs } from '~tests/console'
 import { answerLate, holdFirst } from '~tests/latestAnswer'
 import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { showModal, showToast } from '@/platform/toast'
@@ -26,9 +27,13 @@ async function openOrder(params: string = encodeURIComponent(JSON.stringify(summ
 }
 
 describe('the order page', { timeout: 20_000 }, () => {
-  it('a malformed hand-off shows a message instead of a form', async () => {
-    const t = await openOrder('%7B%22proId')
-    expect(t.page().find('[role="alert"]').text()).toBe('订单信息有误，请返回产品页重新下单')
+  it.each([
+    ['a malformed hand-off', '%7B%22proId', '订单信息有误，请返回产品页重新下单'],
+    ['an adult price the product page never hands over', encodeURIComponent(JSON.stringify({ ...summary, disManPrice: 1 })), '价格信息有误，请返回产品页重新下单'],
+  ])('%s shows a message instead of a form', async (_, params, message) => {
+    const t = await openOrder(params)
+    expect(t.page().find('[role="alert"]').text()).toBe(message)
+    expect(t.page().find('[data-total]').exists()).toBe(false)
   })
 
   it('a member record that arrives late asks for the allowed coupons with its id, never "undefined"', async () => {
@@ -73,6 +78,40 @@ describe('the order page', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(storedOrders()).toHaveLength(before + 1))
     expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '下单', content: '订单提交成功', confirmText: '查看订单' })
     await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/myOrder/myOrder'))
+  })
+
+  it.each(['html', 'empty', 'malformed', 'missing'] as const)('a 200 answered with a %s body is a failure: nothing stored, no success', async (fault) => {
+    expectLogs('[api] answer without its proof')
+    const t = await openOrder()
+    await t.press('成人加一')
+    await t.page().find('input[placeholder="请填写联系人名称"]').setValue('林夏')
+    await settle()
+    const before = storedOrders().length
+    setFault('/order/orderHead/activityOrder', fault, 1)
+    await t.submit()
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe('网络异常，请稍后重试'))
+    expect(storedOrders()).toHaveLength(before)
+    expect(showModal).not.toHaveBeenCalled()
+    expect(t.routes().at(-1)).toBe(PAGE)
+    // the button takes the next tap
+    expect(t.page().find('.ac-foot__btn').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a contact name of blanks is no name: the order is not sent', async () => {
+    const t = await openOrder()
+    await t.press('成人加一')
+    await t.page().find('input[placeholder="请填写联系人名称"]').setValue('   ')
+    await t.submit()
+    expect(toasts().at(-1)).toBe('填写联系人姓名')
+    expect(requests().count('/order/orderHead/activityOrder')).toBe(0)
+  })
+
+  it('a full contact field says so as it is typed, and takes no more', async () => {
+    const t = await openOrder()
+    const name = t.page().find('input[placeholder="请填写联系人名称"]')
+    expect(name.attributes('maxlength')).toBe('50')
+    await name.setValue('林'.repeat(50))
+    expect(t.page().find('.ac-limit').text()).toBe('联系人最多50字')
   })
 
   it('the VIP fee is the quote\'s of the counts on screen, a late quote of earlier counts left out', async () => {

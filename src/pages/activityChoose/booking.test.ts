@@ -2,8 +2,8 @@ import type { CouponTicket } from '@/domains/travel'
 import type { Counts, ProBase } from './booking'
 import { describe, expect, it } from 'vitest'
 import {
-  childPrices, couponFilter, defaultCoupon, funnelRecords, NO_COUPON, orderBody, parseProBase, quoteTotal,
-  roomsAfterCounts, savings, shown, step, totals, verifyInfo, vipFee,
+  BAD_PRICES, BAD_SUMMARY, childPrices, couponFilter, defaultCoupon, funnelRecords, limitNote, NO_COUPON, orderBody, quoteTotal,
+  readProBase, roomsAfterCounts, savings, shown, step, totals, verifyInfo, vipFee,
 } from './booking'
 
 const summary = (over: Partial<ProBase> = {}): ProBase => ({
@@ -15,18 +15,42 @@ const summary = (over: Partial<ProBase> = {}): ProBase => ({
 const counts = (manNum: number, childrenNum: number, roomNum: number, roomPerNum: number): Counts => ({ manNum, childrenNum, roomNum, roomPerNum })
 
 describe('the handed-over summary', () => {
-  const raw = JSON.stringify({ proId: 7, proTitle: '京都 amp; 大阪 100%', manPersonNumber: '按需定制', sgin_num: null })
+  const prices = { man_price: 22500, disManPrice: 22050, memberDiscountRate: 0.98, manDiscount: 1300, childDiscount: 800, manPlaneAmount: 7600, childrenPlaneAmount: 6800, sgin_price: 4200 }
+  const link = (over: Record<string, unknown> = {}) => encodeURIComponent(JSON.stringify({ proId: 2001, pro_type: 2, ...prices, ...over }))
+  const raw = JSON.stringify({ proId: 7, proTitle: '京都 amp; 大阪 100%', manPersonNumber: '按需定制', sgin_num: null, ...prices })
   it.each([
     ['URI-encoded, as the product page writes it', encodeURIComponent(raw)],
     ['raw JSON with a "%" in it', raw],
   ])('%s', (_, params) => {
-    const p = parseProBase(params)!
-    expect(p.proTitle).toBe('京都 & 大阪 100%')
-    expect(p.manPersonNumber).toBe(0)
-    expect(p.sgin_num).toBe(0)
+    const r = readProBase(params)
+    if (!r.ok) throw new Error(r.message)
+    expect(r.base.proTitle).toBe('京都 & 大阪 100%')
+    expect(r.base.manPersonNumber).toBe(0)
+    expect(r.base.sgin_num).toBe(0)
   })
-  it.each(['', '%E0%A4%A', '{"proTitle":"x"}', 'undefined'])('unreadable %j gives null', (v) => {
-    expect(parseProBase(v)).toBeNull()
+  it.each(['', '%E0%A4%A', '{"proTitle":"x"}', 'undefined'])('unreadable %j is refused', (v) => {
+    expect(readProBase(v)).toEqual({ ok: false, message: BAD_SUMMARY })
+  })
+
+  it.each([
+    ['an adult price that is not the list price times the factor', { disManPrice: 1 }],
+    ['an adult price of 0', { disManPrice: 0, man_price: 0 }],
+    ['a negative list price', { man_price: -22500, disManPrice: -22050 }],
+    ['a price in words', { man_price: '两万', disManPrice: '两万' }],
+    ['no price at all', { man_price: undefined, disManPrice: undefined }],
+    ['a blank price', { disManPrice: ' ' }],
+    ['a member factor above 1', { memberDiscountRate: 2, disManPrice: 45000 }],
+    ['a member factor of 0', { memberDiscountRate: 0, disManPrice: 0 }],
+    ['a negative reduction', { manDiscount: -5000 }],
+    ['a single-room supplement in words', { sgin_price: 'free' }],
+    ['a child price at or below 0', { manPlaneAmount: 40000 }],
+  ])('%s is refused with a message', (_, over) => {
+    expect(readProBase(link(over))).toEqual({ ok: false, message: BAD_PRICES })
+  })
+
+  it('takes numbers written as texts, and no factor as 1', () => {
+    const r = readProBase(link({ man_price: '22050', memberDiscountRate: undefined, manDiscount: '' }))
+    expect(r.ok && [r.base.man_price, r.base.memberDiscountRate, r.base.manDiscount]).toEqual([22050, 1, 0])
   })
 })
 
@@ -70,6 +94,7 @@ describe('amounts', () => {
     ['no coupon, no saving', { totalPrice: 0, totalDisCount: 0 }, 0, false, NO_COUPON, 0, null],
     ['VIP fee and a coupon', { totalPrice: 1000, totalDisCount: 100 }, 50, true, { id: 1, price: 200 }, 850, 300],
     ['VIP fee not chosen', { totalPrice: 1000, totalDisCount: 0 }, 50, false, { id: 1, price: 0.3 }, 999.7, 0.3],
+    ['a coupon worth more than the order', { totalPrice: 1, totalDisCount: 0 }, 0, false, { id: 803, price: 200 }, 0, 1],
   ] as const)('footer: %s', (_, t, fee, vip, coupon, total, saving) => {
     expect(shown(t, fee, vip, coupon)).toEqual({ total, saving })
   })
@@ -137,18 +162,30 @@ describe('submission', () => {
     [2, 0, { name: '', mobile: '138', wxNumber: '' }, '填写联系人姓名'],
     [2, 1, { name: 'A', mobile: '138', wxNumber: '' }, '成人数必须大于0'],
     [1, 0, { name: '', mobile: '', wxNumber: '' }, ''],
+    // blanks are no value
+    [2, 0, { name: '   ', mobile: '138', wxNumber: '' }, '填写联系人姓名'],
+    [2, 0, { name: 'A', mobile: '  ', wxNumber: '\u3000 ' }, '电话和联系方式必须填写一个'],
+    // a length the service does not keep, however it came in
+    [2, 0, { name: 'A'.repeat(51), mobile: '138', wxNumber: '' }, '联系人最多50字'],
+    [1, 0, { name: '', mobile: '1'.repeat(21), wxNumber: '' }, '手机号最多20字'],
   ])('pro_type %i, 0 adults %i: %j → %j', (proType, noAdults, c, message) => {
     expect(verifyInfo(summary({ pro_type: proType }), noAdults ? 0 : 2, { ...c, remark: '' })).toBe(message)
+  })
+
+  it('a full field says so as it is typed', () => {
+    expect([limitNote('name', 'A'.repeat(49)), limitNote('name', 'A'.repeat(50)), limitNote('remark', 'r'.repeat(200))])
+      .toEqual(['', '联系人最多50字', '特别需求最多200字'])
   })
 
   it('the body carries the totals without the coupon, and the coupon apart', () => {
     const p = summary()
     const body = orderBody(p, {
       ...counts(2, 1, 2, 1), totalPrice: 3055, totalDisCount: 545, childrendDisPrice: 855, addPrice: 100,
-      isIndependentRegiment: true, coupon: { id: 802, detailId: 2, price: 500 }, contact: { name: 'A', mobile: '1', wxNumber: '', remark: 'r' }, sellerUserId: 's',
+      isIndependentRegiment: true, coupon: { id: 802, detailId: 2, price: 500 }, contact: { name: ' A ', mobile: '1', wxNumber: '  ', remark: 'r\n' }, sellerUserId: 's',
     })
     expect(Object.keys(body)).toEqual(['childrenNum', 'childrenPrice', 'contactMobile', 'contactName', 'contactWechat', 'couponAmount', 'discountAmount', 'freight', 'independentRegimentFee', 'isIndependentRegiment', 'manNum', 'manPrice', 'payAmount', 'proId', 'roomNum', 'sellerUserId', 'signRoom', 'specialDemand', 'totalAmount', 'travellerIds', 'couponId', 'diffPrice'])
     expect(body).toMatchObject({ totalAmount: 3700, payAmount: 3155, couponId: 802, couponAmount: 500, signRoom: 1, roomNum: 2, diffPrice: 100, manPrice: 900 })
+    expect([body.contactName, body.contactWechat, body.specialDemand]).toEqual(['A', '', 'r'])
     expect(orderBody(p, { ...counts(1, 0, 0.5, 0), totalPrice: 900, totalDisCount: 200, childrendDisPrice: 855, addPrice: 100, isIndependentRegiment: false, coupon: NO_COUPON, contact: { name: '', mobile: '', wxNumber: '', remark: '' }, sellerUserId: 's' }))
       .toMatchObject({ totalAmount: 1100, payAmount: 900, couponId: null, couponAmount: 0 })
   })

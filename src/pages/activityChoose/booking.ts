@@ -41,12 +41,42 @@ const headCount = (v: unknown): number => {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The summary of the query's `params`, its "amp;" turned back into "&"; null when it is unreadable. */
-export function parseProBase(params: unknown): ProBase | null {
+const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+/** A price of the link as a number; NaN when it is none (a text, a list, a blank). */
+const priceOf = (v: unknown): number => {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return Number.NaN
+}
+
+export const BAD_SUMMARY = '订单信息有误，请返回产品页重新下单'
+export const BAD_PRICES = '价格信息有误，请返回产品页重新下单'
+
+export type SummaryReading = { ok: true, base: ProBase } | { ok: false, message: string }
+
+/**
+ * The summary of the query's `params`, its "amp;" turned back into "&". A link is typed or
+ * changed as easily as followed: prices it cannot have come from the product page (none, not a
+ * number, not above 0, an adult price that is not the list price times the member factor, a
+ * child price at or below 0) are refused, never turned into 0 or a negative total.
+ */
+export function readProBase(params: unknown): SummaryReading {
   const v = jsonOfQuery(params)
-  if (!v || v.proId === undefined || v.proId === null || v.proId === '') return null
-  return {
-    proId: v.proId,
+  if (!v || absent(v.proId)) return { ok: false, message: BAD_SUMMARY }
+  const man = priceOf(v.man_price)
+  const dis = priceOf(v.disManPrice)
+  const rate = absent(v.memberDiscountRate) ? 1 : priceOf(v.memberDiscountRate)
+  // the parts of a price: none given is 0, one given must be a number of at least 0
+  const parts = [v.manDiscount, v.childDiscount, v.manPlaneAmount, v.childrenPlaneAmount, v.sgin_price].map(x => (absent(x) ? 0 : priceOf(x)))
+  const pricesHold = [man, dis].every(x => Number.isFinite(x) && x > 0)
+    && Number.isFinite(rate) && rate > 0 && rate <= 1
+    && parts.every(x => Number.isFinite(x) && x >= 0)
+    && Math.abs(accSub(accMul(man, rate), dis)) < 0.01
+  if (!pricesHold) return { ok: false, message: BAD_PRICES }
+  const [manDiscount, childDiscount, manPlaneAmount, childrenPlaneAmount, sginPrice] = parts
+  const base: ProBase = {
+    proId: v.proId as string | number,
     proTitle: text(v.proTitle).split('amp;').join('&'),
     proImg: text(v.proImg),
     proCountry: text(v.proCountry),
@@ -54,18 +84,26 @@ export function parseProBase(params: unknown): ProBase | null {
     proStartTime: text(v.proStartTime),
     proEndTime: text(v.proEndTime),
     pro_type: amount(v.pro_type),
-    man_price: amount(v.man_price),
-    manDiscount: amount(v.manDiscount),
-    childDiscount: amount(v.childDiscount),
-    memberDiscountRate: v.memberDiscountRate === undefined || v.memberDiscountRate === null || v.memberDiscountRate === '' ? 1 : amount(v.memberDiscountRate),
-    disManPrice: amount(v.disManPrice),
-    manPlaneAmount: amount(v.manPlaneAmount),
-    childrenPlaneAmount: amount(v.childrenPlaneAmount),
+    man_price: man,
+    manDiscount,
+    childDiscount,
+    memberDiscountRate: rate,
+    disManPrice: dis,
+    manPlaneAmount,
+    childrenPlaneAmount,
     manPersonNumber: headCount(v.manPersonNumber),
     childrenPersonNumber: headCount(v.childrenPersonNumber),
-    sgin_price: amount(v.sgin_price),
+    sgin_price: sginPrice,
     sgin_num: headCount(v.sgin_num),
   }
+  if (childPrices(base).childrendDisPrice <= 0) return { ok: false, message: BAD_PRICES }
+  return { ok: true, base }
+}
+
+/** The summary, or null when it cannot be ordered. */
+export function parseProBase(params: unknown): ProBase | null {
+  const r = readProBase(params)
+  return r.ok ? r.base : null
 }
 
 /** Child price before and after the member factor. */
@@ -170,21 +208,41 @@ export function defaultCoupon(cards: CouponCard[]): CouponCard {
 
 const couponPrice = (c: CouponCard): number => amount(c.price)
 
-/** What the footer shows: the total after the coupon, and the saving (null: not shown). */
+/**
+ * What the footer shows: the total after the coupon, and the saving (null: not shown). A coupon
+ * worth more than the order (one without a threshold) takes the total to 0, never below.
+ */
 export function shown(t: Totals, addPrice: number, vip: boolean, coupon: CouponCard): { total: number, saving: number | null } {
-  const price = couponPrice(coupon)
-  const total = accSub(vip ? accAdd(t.totalPrice, addPrice) : t.totalPrice, price)
+  const before = vip ? accAdd(t.totalPrice, addPrice) : t.totalPrice
+  const price = Math.min(couponPrice(coupon), Math.max(before, 0))
+  const total = accSub(before, price)
   return { total, saving: t.totalDisCount > 0 || price > 0 ? accAdd(t.totalDisCount, price) : null }
 }
 
 export interface Contact { name: string, mobile: string, wxNumber: string, remark: string }
 
+/** The contact fields' lengths: what the order service keeps of each. */
+export const CONTACT_LIMITS: Record<keyof Contact, number> = { name: 50, mobile: 20, wxNumber: 50, remark: 200 }
+
+const CONTACT_LABELS: Record<keyof Contact, string> = { name: '联系人', mobile: '手机号', wxNumber: '联系方式', remark: '特别需求' }
+
+/** What a field says once it is full (told as it is typed), or "". */
+export const limitNote = (field: keyof Contact, value: string): string =>
+  (value.length >= CONTACT_LIMITS[field] ? `${CONTACT_LABELS[field]}最多${CONTACT_LIMITS[field]}字` : '')
+
+/** The contact as sent: blanks around a value are no part of it, so blanks alone are nothing. */
+const trimmedContact = (c: Contact): Contact =>
+  ({ name: c.name.trim(), mobile: c.mobile.trim(), wxNumber: c.wxNumber.trim(), remark: c.remark.trim() })
+
 /** The first check that fails, or "". */
 export function verifyInfo(p: ProBase, manNum: number, contact: Contact): string {
   if (manNum <= 0) return '成人数必须大于0'
+  const c = trimmedContact(contact)
+  const long = (Object.keys(CONTACT_LIMITS) as (keyof Contact)[]).find(k => c[k].length > CONTACT_LIMITS[k])
+  if (long) return `${CONTACT_LABELS[long]}最多${CONTACT_LIMITS[long]}字`
   if (p.pro_type !== 2) return ''
-  if (!contact.name) return '填写联系人姓名'
-  if (!contact.mobile && !contact.wxNumber) return '电话和联系方式必须填写一个'
+  if (!c.name) return '填写联系人姓名'
+  if (!c.mobile && !c.wxNumber) return '电话和联系方式必须填写一个'
   return ''
 }
 
@@ -201,12 +259,13 @@ export function orderBody(p: ProBase, s: BodyState): ActivityOrderBody {
   const listTotal = accAdd(s.totalPrice, s.totalDisCount)
   const totalAmount = s.isIndependentRegiment ? accAdd(s.addPrice, listTotal) : listTotal
   const couponId = s.coupon.id === '' || s.coupon.id === undefined ? null : s.coupon.id
+  const contact = trimmedContact(s.contact)
   return {
     childrenNum: s.childrenNum,
     childrenPrice: s.childrendDisPrice,
-    contactMobile: s.contact.mobile,
-    contactName: s.contact.name,
-    contactWechat: s.contact.wxNumber,
+    contactMobile: contact.mobile,
+    contactName: contact.name,
+    contactWechat: contact.wxNumber,
     couponAmount: couponPrice(s.coupon),
     discountAmount: s.totalDisCount,
     freight: 0,
@@ -219,7 +278,7 @@ export function orderBody(p: ProBase, s: BodyState): ActivityOrderBody {
     roomNum: s.roomNum,
     sellerUserId: s.sellerUserId,
     signRoom: s.roomPerNum,
-    specialDemand: s.contact.remark,
+    specialDemand: contact.remark,
     totalAmount,
     travellerIds: [],
     couponId,

@@ -41,7 +41,7 @@ export function useGoodsBuying({ goodData, spec, group, memberUserId }: BuyingDe
   /** Opens the sheet (or acts at once); taps within 300 ms count once. */
   function popupChoices(action: BuyAction = '', full = false) {
     const now = Date.now()
-    if (now - lastOpen < 300) {
+    if (now - lastOpen <= 300) {
       lastOpen = now
       return
     }
@@ -49,7 +49,9 @@ export function useGoodsBuying({ goodData, spec, group, memberUserId }: BuyingDe
     openSheetNow(action, full)
   }
 
+  /** A button of the sheet; a sheet asked to close (still sliding away) takes no more taps. */
   function seletBtn(action: BuyAction) {
+    if (!btmPopupShow.value) return
     popTypeFlag.value = action
     btnNext.value = action
     act()

@@ -6,7 +6,8 @@ import { receivedConversions } from '~mock/handlers/login'
 import { storedRequirements } from '~mock/handlers/requirement'
 import { demoServer, setFault } from '~mock/node'
 import { answerLate, holdFirst } from '~tests/latestAnswer'
-import { openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
+import { expectLogs } from '~tests/console'
+import { closePages, openRoutes, pageTestHooks, settle, signIn, toastTexts } from '~tests/pageHarness'
 import { settings } from '@/config/env'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
@@ -219,6 +220,44 @@ describe('submission', { timeout: 20_000 }, () => {
     expect(w.routes()).toEqual(['pages/win/win'])
   })
 
+  it.each(['html', 'empty', 'malformed', 'missing'] as const)('a 200 with a %s body is no success: the network text, nothing kept, the form stays', async (fault) => {
+    expectLogs('[api] answer without its proof')
+    const w = await openWizard()
+    await w.toForm(/亚洲/, ['日本'])
+    const before = storedRequirements().length
+    setFault('/requirement/request/add', fault, 1)
+    await w.submit()
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(w.routes()).toEqual([CUST])
+    expect(w.shownStep()).toBe(6)
+    expect(storedRequirements()).toHaveLength(before)
+    await w.submit()
+    expect(w.routes()).toEqual(['pages/win/win'])
+    expect(storedRequirements()).toHaveLength(before + 1)
+  })
+
+  it('blanks around the contact are not sent, and blanks alone are no contact', async () => {
+    const w = await openWizard()
+    await w.toForm(/亚洲/, ['日本'])
+    await w.panel(6).find('#cust-mobile').setValue('')
+    await w.panel(6).find('#cust-wx').setValue('   ')
+    await w.submit()
+    expect(toasts()).toContain('手机和微信最少填一个')
+    expect(requests().count('/requirement/request/add')).toBe(0)
+    await w.panel(6).find('#cust-wx').setValue(' qy_lin ')
+    await w.panel(6).find('#cust-remark').setValue('  升舱\n')
+    await w.submit()
+    expect(storedRequirements().at(-1)!.record).toMatchObject({ weixin_num: 'qy_lin', remark: '升舱' })
+  })
+
+  it('a full field says so as it is typed', async () => {
+    const w = await openWizard()
+    const wx = w.panel(6).find('#cust-wx')
+    expect([wx.attributes('maxlength'), w.panel(6).find('#cust-remark').attributes('maxlength')]).toEqual(['50', '500'])
+    await wx.setValue('w'.repeat(50))
+    expect(w.panel(6).find('.cust-limit').text()).toBe('联系方式最多50字')
+  })
+
   it('taps while a submission runs send one requirement', async () => {
     const w = await openWizard()
     await w.toForm(/亚洲/, ['日本'])
@@ -244,6 +283,53 @@ describe('submission', { timeout: 20_000 }, () => {
     await w.submit()
     expect(toasts()).toContain('手机和微信最少填一个')
     expect(requests().count('/requirement/request/add')).toBe(0)
+  })
+})
+
+describe('a reload', { timeout: 20_000 }, () => {
+  const reload = async () => {
+    closePages()
+    return openWizard()
+  }
+
+  it('finds the step reached and what was chosen and typed', async () => {
+    const w = await openWizard()
+    await w.tap(0, '下一步')
+    await w.tap(1, '蜜月旅行')
+    await w.tap(1, '下一步')
+    await w.tap(2, /欧洲/)
+    await w.tap(3, '法国')
+    await w.tap(3, '下一步')
+    await w.tap(4, /巴黎/)
+    await w.tap(4, '下一步')
+    await w.tap(5, '下一步')
+    await w.panel(6).find('[aria-label="增加儿童"]').trigger('click')
+    await w.panel(6).find('#cust-wx').setValue('qy_lin')
+    await w.panel(6).find('#cust-remark').setValue('想看极光')
+
+    const again = await reload()
+    expect(again.shownStep()).toBe(6)
+    expect(again.page().findAll('.cust-chip.is-on').map(c => c.text())).toEqual(['蜜月旅行'])
+    expect(again.panel(3).findAll('.cust-pill.is-on').map(c => c.text())).toEqual(['法国'])
+    expect(again.panel(4).findAll('.cust-city.is-on').map(c => c.find('.cust-city__name').text())).toEqual(['巴黎'])
+    expect(again.panel(6).find('[data-count="child"]').text()).toBe('1')
+    expect((again.panel(6).find('#cust-wx').element as HTMLInputElement).value).toBe('qy_lin')
+    expect((again.panel(6).find('#cust-remark').element as HTMLTextAreaElement).value).toBe('想看极光')
+    await again.submit()
+    expect(storedRequirements().at(-1)!.record).toMatchObject({
+      children_num: 1, weixin_num: 'qy_lin', remark: '想看极光', request_type: ['蜜月旅行'],
+      destination_region_list: [{ destination_region: '欧洲', contry_list: [{ contry: '法国', destination_city_list: [{ city: '巴黎' }] }] }],
+    })
+  })
+
+  it('after a sent requirement starts afresh', async () => {
+    const w = await openWizard()
+    await w.toForm(/亚洲/, ['日本'])
+    await w.submit()
+    expect(w.routes()).toEqual(['pages/win/win'])
+    const again = await reload()
+    expect(again.shownStep()).toBe(0)
+    expect(again.panel(3).findAll('.cust-pill')).toHaveLength(0)
   })
 })
 

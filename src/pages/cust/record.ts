@@ -90,9 +90,10 @@ export function buildRequirement(e: WizardEntries, owner: RecordOwner): CustomTr
     out_date: e.outTime,
     depart_city: departCity(e.outCity),
     contact_name: e.name,
-    contact_mobile: e.mobile,
-    weixin_num: e.wxNum,
-    remark: e.remark,
+    // blanks around a value are no part of it
+    contact_mobile: e.mobile.trim(),
+    weixin_num: e.wxNum.trim(),
+    remark: e.remark.trim(),
     reqOpt: '小程序',
     inputOpt: '客人录入',
     sale_id: owner.saleId,

@@ -3,7 +3,7 @@
 import type { RawQuery } from '@/platform/pages'
 import type { ChosenCountry, CityGroup, WizardEntries } from './record'
 import { storeToRefs } from 'pinia'
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { addRequirement, listCities, listCountries } from '@/domains/travel'
 import { chooseSeller, linkQuery, readAttribution, readScene, resolveShortKey, storedSeller } from '@/domains/share'
 import { present } from '@/common/ids'
@@ -16,6 +16,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
 import { applyTokenAge, endLogin, storedToken } from '@/roads/session'
 import { buildRequirement, citiesQuery, COUNTRY_STEP, freshEntries, groupCities, NODE_TYPES } from './record'
+import { dropWizard, keepWizard, keptWizard } from './keep'
 import { passesContact } from '@/domains/travel'
 import { isLogin as checkLogin, loadUserBaseInfo, mobileOf } from '@/domains/account'
 
@@ -30,8 +31,11 @@ export function useCustWizard() {
   const store = useStore()
   const { currentUserInfo } = storeToRefs(store)
 
-  const custIndex = ref(0)
-  const entries = reactive<WizardEntries>(freshEntries())
+  // a reload finds the wizard where it was left
+  const kept = keptWizard()
+  const custIndex = ref(kept?.custIndex ?? 0)
+  const entries = reactive<WizardEntries>(kept?.entries ?? freshEntries())
+  watch([custIndex, entries], () => keepWizard({ custIndex: custIndex.value, entries }), { deep: true })
   const isNeedAdd = ref(false)
   const isLogin = ref(false)
   const inputMobile = ref(false)
@@ -187,6 +191,8 @@ export function useCustWizard() {
       hideLoading()
       if (answer.ok) {
         sent = true
+        // the tab opens afresh after a sent requirement
+        dropWizard()
         void redirectTo({ url: '../win/win' })
         return
       }

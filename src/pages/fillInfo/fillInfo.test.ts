@@ -121,6 +121,40 @@ describe('the requirement form', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/win/win'))
   })
 
+  it.each(['html', 'empty', 'malformed', 'missing'] as const)('a 200 with a %s body is no success: the network text, nothing kept', async (fault) => {
+    expectLogs('[api] answer without its proof')
+    const t = await openForm()
+    await t.page().find('input[placeholder="填写微信号"]').setValue('wx')
+    const before = storedRequirements().length
+    setFault('/requirement/request/add', fault, 1)
+    await t.send()
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe('网络异常，请稍后重试'))
+    expect(t.routes().at(-1)).toBe(FORM)
+    expect(storedRequirements()).toHaveLength(before)
+  })
+
+  it('a chat id of blanks is none; blanks around the texts are not sent', async () => {
+    const t = await openForm()
+    await t.page().find('input[placeholder="填写手机号"]').setValue('')
+    await t.page().find('input[placeholder="填写微信号"]').setValue('  ')
+    await t.send()
+    expect(toasts()).toContain('手机和微信最少填一个')
+    expect(requests().count('/requirement/request/add')).toBe(0)
+    await t.page().find('input[placeholder="填写微信号"]').setValue(' wx ')
+    await t.page().find('.fi-remark textarea').setValue(' 升舱 ')
+    await t.send()
+    await vi.waitFor(() => expect(t.routes().at(-1)).toBe('pages/win/win'))
+    expect(storedRequirements().at(-1)!.record).toMatchObject({ weixin_num: 'wx', remark: '升舱' })
+  })
+
+  it('a full field says so as it is typed', async () => {
+    const t = await openForm()
+    const remark = t.page().find('.fi-remark textarea')
+    expect(remark.attributes('maxlength')).toBe('500')
+    await remark.setValue('想'.repeat(500))
+    expect(t.page().find('.fi-limit').text()).toBe('其他要求最多500字')
+  })
+
   it('a product id that would walk up the address asks for nothing', async () => {
     expectLogs('[api] not sent')
     signIn('u100001')

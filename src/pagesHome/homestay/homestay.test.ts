@@ -120,8 +120,8 @@ describe('the hotel page', () => {
     expect(s.querySelector('.hrd-facts')!.textContent).toContain('无WIFI无窗')
   })
 
-  it('"去预订" asks for a login first, then opens the confirmation with the room', async () => {
-    const h = await hotel()
+  it('"去预订" asks for a login first, then opens the confirmation with the room and the stay', async () => {
+    const h = await hotel(`hotelId=5001&sdt=${encodeURIComponent('2026-12-28 00:00:00')}&edt=${encodeURIComponent('2026-12-31 00:00:00')}&dayNum=3`)
     await h.rows()[0]!.trigger('click')
     await settle()
     h.sheet()!.querySelector<HTMLElement>('.hrd-bar__go')!.click()
@@ -132,7 +132,7 @@ describe('the hotel page', () => {
     await settle()
     h.sheet()!.querySelector<HTMLElement>('.hrd-bar__go')!.click()
     await settle()
-    expect(h.topUrl()).toBe(`pagesHome/confirmHomestayOrder/confirmHomestayOrder?roomId=50011&hotelId=5001&roomName=${encodeURIComponent('高级大床房')}&priceDetId=P50011&roomFlag=N&breakfast=${encodeURIComponent('含双早')}`)
+    expect(h.topUrl()).toBe(`pagesHome/confirmHomestayOrder/confirmHomestayOrder?roomId=50011&hotelId=5001&roomName=${encodeURIComponent('高级大床房')}&priceDetId=P50011&roomFlag=N&breakfast=${encodeURIComponent('含双早')}&sdt=${encodeURIComponent('2026-12-28 00:00:00')}&edt=${encodeURIComponent('2026-12-31 00:00:00')}&dayNum=3`)
   })
 
   it.each([

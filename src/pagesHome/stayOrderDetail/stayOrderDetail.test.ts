@@ -118,6 +118,22 @@ describe('the stay order detail', () => {
     expect(d.banner()).toMatch(/^待确认/)
   })
 
+  it.each(['html', 'empty'] as const)('a free payment answered by a 200 without its proof (%s) says so and leaves the order unpaid', async (kind) => {
+    demoServer.use(mswHttp.get('*/minOrder/getOrderById/:id', async ({ request }) => {
+      const { getResponse } = await import('msw')
+      const { handlers } = await import('~mock/handlers')
+      const real = await getResponse(handlers.slice(1), request)
+      return HttpResponse.json({ ...(await real!.json()), amount: 0 })
+    }))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setFault('/miniPay/freePay', kind, 1)
+    const d = await detail('S9001')
+    await d.tap('.hsd-bar button', '立即付款')
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(d.banner()).toMatch(/^待付款/)
+    expect(warn).toHaveBeenCalled()
+  })
+
   it('a failed refund request says so and leaves the order', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     setFault('/miniPay/createRefundReq', '500')

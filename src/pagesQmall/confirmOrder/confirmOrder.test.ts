@@ -63,6 +63,46 @@ describe('the checkout', () => {
     expect(p.routes()).toEqual(['pages/index/index'])
   })
 
+  it('a back while the order is on its way cancels it: nothing is told and nothing shown as made', async () => {
+    const toast = vi.spyOn(toastModule, 'showToast')
+    const modal = vi.spyOn(toastModule, 'showModal')
+    const order = holdDemo('post', '/mallOrder/createOrder')
+    const p = await buyNow()
+    const seen = watchRequests()
+    await p.page().find('[data-test=submit]').trigger('click')
+    await order.asked
+    // the title bar's back: the user leaves the page
+    await p.fw.navigateBack({ byUser: true })
+    await p.fw.idle()
+    order.release()
+    await settle(30)
+    seen.stop()
+    expect(p.routes()).toEqual(['pages/index/index'])
+    expect([toast.mock.calls, modal.mock.calls, seen.count('/qmall/mallOrder/createOrder')]).toEqual([[], [], 1])
+  })
+
+  it('tells the contact\'s and the note\'s limit of 50 as they are typed', async () => {
+    // a hotel package sold from ordinary stock: no delivery, so a contact
+    const p = await buyNow(goodsById(3004), 'detailId=300401&quantity=1&groupGoFlag=1')
+    const contact = p.page().find('[data-test=contact]')
+    await contact.setValue('林'.repeat(50))
+    await p.page().find('[data-test=note]').setValue('请轻放')
+    expect([contact.attributes('maxlength'), p.page().find('[data-test=contact-count]').text(), p.page().find('[data-test=note-count]').text()]).toEqual(['50', '50/50', '3/50'])
+  })
+
+  it('opened without lines says so, offers no submission, and leads back', async () => {
+    signIn('u100002')
+    const p = await openPages('/pages/index/index', [], [CHECKOUT])
+    await p.fw.navigateTo({ url: `/${CHECKOUT}` })
+    await p.fw.idle()
+    await settle()
+    expect(p.page().find('[data-test=checkout-missing]').text()).toContain('没有待结算的商品')
+    expect(p.page().find('[data-test=submit]').exists()).toBe(false)
+    await p.page().find('[data-test=checkout-back]').trigger('click')
+    await p.fw.idle()
+    expect(p.routes()).toEqual(['pages/index/index'])
+  })
+
   it('a second tap while a submission runs sends nothing', async () => {
     const modal = vi.spyOn(toastModule, 'showModal')
     const done = new Promise<void>((r) => { modal.mockImplementation(async () => { r(); return { confirm: false, cancel: true } }) })

@@ -1,5 +1,6 @@
 // The checkout's state and roads: lines, addresses, freight, coupons, points, the add-on and the
-// submission. The amounts and bodies come from the pure checkout modules.
+// submission. The amounts and bodies come from the pure checkout modules. What was handed over is
+// kept for the browsing session, so a reload shows (and orders) the same lines.
 import { computed, ref, watch } from 'vue'
 import type { DeliveryAddress } from '@/domains/mall'
 import type { Goods } from '@/domains/mall'
@@ -9,26 +10,54 @@ import {
   type CheckoutCoupon, type CouponTicket,
 } from '@/domains/mall'
 import {
-  carriesFreight, changeData, freightRequest, giftOrderBody, giftRecord, isGroupOrder, orderBody, pricedLines, readFreight, roomBreakdown,
+  carriesFreight, changeData, freightRequest, giftOrderBody, giftRecord, isGroupOrder, linkQuantity, orderBody, pricedLines, readFreight, roomBreakdown,
   type CheckoutLine, type CheckoutQuery,
 } from '@/domains/mall'
 import {
-  cartSaved, createOrder, failText, getDeliveryAddresses, getExpressFeeDetailList, getGoodsDetailCoupon as askUsableCoupons, myTickerFree,
-  removeShoppingCart, saveGiftOrder,
+  cartSaved, createOrder, failText, getDeliveryAddresses, getExpressFeeDetailList, getGoodsDetailCoupon as askUsableCoupons, isNoAnswer, myTickerFree,
+  removeShoppingCart, saveGiftOrder, type CreatedOrder,
 } from '@/domains/mall'
 import { calculateFlo } from '@/common/utils/money'
 import { flag } from '@/common/flag'
 import { alert, confirm, isCancelled } from '@/common/utils/messages'
-import { navigateBack, navigateTo, redirectTo } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from '@/platform/pages'
+import { DRAFT_KEYS } from '@/common/base/storageKeys'
+import { getSessionValue, removeSessionValue, setSessionValue } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/toast'
 import type { MemberRecord } from '@/store/types'
 import { useStore } from '@/store'
+import { recoverLogin } from '@/store/useSilentLogin'
+import { memberRestored } from '@/roads/session'
 import { useCheckoutAddOn } from './useCheckoutAddOn'
 import { usePhoneButton } from './usePhoneButton'
 
 const ORDER_LIST = '/pagesQmall/myExchange/myExchange'
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 const noId = (v: unknown) => v === null || v === undefined || v === ''
+
+/** The contact and note fields' length. */
+export const FIELD_LIMIT = 50
+/** Said when the order's answer never came: it may have been made all the same. */
+export const UNKNOWN_RESULT_TEXT = '订单结果未知，请在订单列表中查看'
+
+/** The checkout as a reload finds it again: what was handed over and what was chosen since. */
+const KEPT = DRAFT_KEYS.checkout
+interface KeptCheckout {
+  /** the link's query, so a kept checkout only comes back under the same link */
+  query: string
+  handed: unknown
+  lines: CheckoutLine[]
+  changed: number[]
+  own: number | null
+  gift: number | null
+  message: string
+  userName: string
+  mobile: string
+}
+const queryKey = (q: Record<string, string | undefined>) => JSON.stringify(Object.entries(q).filter(([, v]) => v !== undefined).sort())
+
+/** Thrown on when the login page has opened over the checkout: the form stays as it is. */
+const LOGIN_PAGE = Symbol('login page')
 
 export function useCheckout() {
   const store = useStore()
@@ -53,6 +82,13 @@ export function useCheckout() {
   const orderSubmitingFlag = ref(false)
   /** positions of cart lines whose quantity was changed here */
   const changed = ref(new Set<number>())
+  /** nothing was handed over, and no checkout is kept: the page says so */
+  const missing = ref(false)
+  /** the lines came back from the session after a reload */
+  let restored = false
+  /** the quantity of a restored gift line, taken when its gift address comes back */
+  let keptGiftQty: number | null = null
+  let loaded = false
 
   const couponList = ref<CouponTicket[]>([])
   const hasLimitCoupon = ref<(number | string)[]>([])
@@ -138,10 +174,17 @@ export function useCheckout() {
   }
 
   // ---- addresses and freight ----
-  async function queryAddress() {
+  async function queryAddress(renewed = false) {
     let list: DeliveryAddress[]
     try { list = await getDeliveryAddresses() }
-    catch { return }
+    catch (e) {
+      // a refused token: renewed silently (then asked again once), or the login page over the page
+      if (!renewed && await recoverLogin(e) === 'ok') {
+        void getUserCoupon()
+        return queryAddress(true)
+      }
+      return
+    }
     userAddressData.value = list
     const has = (id: unknown) => !noId(id) && list.some(a => String(a.id) === String(id))
     // an id the list lacks is dropped, then the default rule applies
@@ -176,7 +219,9 @@ export function useCheckout() {
 
   watch(checkedGiftAddressId, (id) => {
     if (!lines.value.length) return
-    if (id !== null) lines.value = [lines.value[0]!, { ...clone(lines.value[0]!), quantity: 1 }]
+    const quantity = keptGiftQty ?? 1
+    keptGiftQty = null
+    if (id !== null) lines.value = [lines.value[0]!, { ...clone(lines.value[0]!), quantity }]
     else lines.value = lines.value.slice(0, 1)
     void queryTemplate()
     void getGoodsDetailCoupon()
@@ -201,6 +246,29 @@ export function useCheckout() {
     pickBest()
   }
 
+  // ---- the kept checkout ----
+  function keep() {
+    if (!loaded || missing.value) return
+    const k: KeptCheckout = {
+      query: queryKey(option.value as Record<string, string | undefined>),
+      handed: flag.checkedShoppingCardGoods,
+      lines: lines.value,
+      changed: [...changed.value],
+      own: checkedAddressId.value,
+      gift: checkedGiftAddressId.value,
+      message: message.value,
+      userName: userName.value,
+      mobile: mobile.value,
+    }
+    setSessionValue(KEPT, k)
+  }
+  watch([lines, changed, checkedAddressId, checkedGiftAddressId, message, userName, mobile], keep, { deep: true })
+
+  function keptFor(q: Record<string, string | undefined>): KeptCheckout | null {
+    const k = getSessionValue<KeptCheckout>(KEPT)
+    return k && k.query === queryKey(q) && Array.isArray(k.lines) && k.lines.length ? k : null
+  }
+
   // ---- submission ----
   async function handleSubmitOrder() {
     const d = submitDecision({ needsDelivery: needsDelivery.value, hasAddress: !!checkedAddress.value, payablePrice: totals.value?.payablePrice, usePoints: usePoints.value })
@@ -218,17 +286,32 @@ export function useCheckout() {
 
   const failToast = (text: string) => showToast({ title: text, icon: 'none', duration: 3000, mask: true })
 
+  /** One create-order; a refused token is renewed and the order sent once more, or the login page opens. */
+  async function send(body: Record<string, unknown>): Promise<CreatedOrder> {
+    try { return await createOrder(body) }
+    catch (e) {
+      const outcome = await recoverLogin(e)
+      if (outcome === 'ok') return createOrder(body)
+      if (outcome === 'login-page') throw LOGIN_PAGE
+      throw e
+    }
+  }
+
   async function submitOrder() {
-    if (orderSubmitingFlag.value) return
+    if (orderSubmitingFlag.value || !lines.value.length) return
     if (needsDelivery.value && checkedAddressId.value === null) return alert('请添加收货地址', 'warn')
-    if (!needsDelivery.value && !userName.value) return alert('请填写联系人', 'warn')
-    if (!needsDelivery.value && !mobile.value) return alert('请填写手机号', 'warn')
+    if (!needsDelivery.value && !userName.value.trim()) return alert('请填写联系人', 'warn')
+    if (!needsDelivery.value && !mobile.value.trim()) return alert('请填写手机号', 'warn')
     orderSubmitingFlag.value = true
     // no order from a quantity the cart is still saving
-    if (cartCheckout.value) await cartSaved()
+    const saved = cartCheckout.value && await cartSaved()
     const gift = checkedGiftAddressId.value
     const ordered = gift === null ? lines.value : lines.value.slice(0, 1)
-    const byCart = cartCheckout.value ? ordered.filter((l, i) => l.id !== null && !changed.value.has(i)).map(l => l.id as number) : null
+    // a cart line goes by its id only while the server holds the quantity shown: unchanged since the
+    // cart loaded it, or saved since; any other goes by its quantity
+    const serverHas = (l: CheckoutLine, i: number) =>
+      !restored && !changed.value.has(i) && (saved || (l as { storedQuantity?: unknown }).storedQuantity === l.quantity)
+    const byCart = cartCheckout.value ? ordered.filter((l, i) => l.id !== null && serverHas(l, i)).map(l => l.id as number) : null
     const body = orderBody({
       lines: ordered,
       query: option.value,
@@ -237,8 +320,8 @@ export function useCheckout() {
       ownAddressId: checkedAddressId.value,
       giftAddressId: gift,
       cartIds: byCart,
-      userName: userName.value,
-      mobile: mobile.value,
+      userName: userName.value.trim(),
+      mobile: mobile.value.trim(),
       usePoints: usePoints.value,
       message: message.value,
       coupon: curCoupon.value.id ? curCoupon.value : null,
@@ -247,9 +330,12 @@ export function useCheckout() {
       addOn: addOn.boughtAddOn(),
     })
     let first
-    try { first = await createOrder(body) }
+    try { first = await send(body) }
     catch (e) {
-      if (!isCancelled(e)) failToast(failText(e))
+      if (isCancelled(e)) return
+      // the order may have been made: the submission stays closed and the order list tells
+      if (isNoAnswer(e)) return orderList(UNKNOWN_RESULT_TEXT)
+      if (e !== LOGIN_PAGE) failToast(failText(e))
       orderSubmitingFlag.value = false
       return
     }
@@ -271,7 +357,10 @@ export function useCheckout() {
     }
     let second
     try { second = await createOrder(giftOrderBody(body, giftQty, gift)) }
-    catch (e) { return unlinked(e, '您的订单已提交，赠送订单未能生成') }
+    catch (e) {
+      if (isNoAnswer(e)) return orderList('您的订单已提交，赠送订单结果未知，请在订单列表中查看')
+      return unlinked(e, '您的订单已提交，赠送订单未能生成')
+    }
     if (second.hasRoomQty === false || second.hasErrorPrice) return unlinked(undefined, '您的订单已提交，赠送订单未能生成')
     try {
       await saveGiftOrder(giftRecord({
@@ -298,7 +387,7 @@ export function useCheckout() {
     lines.value.forEach((l, i) => {
       if (!cartCheckout.value || l.id === null) return
       // a line ordered by details: its cart line goes now
-      if ((gift && i === 0) || (!gift && changed.value.has(i))) {
+      if ((gift && i === 0) || (!gift && !sent.has(l.id))) {
         deleted.add(l.id)
         void removeShoppingCart(l.id).catch(() => {})
       }
@@ -320,12 +409,21 @@ export function useCheckout() {
     userInfoC.value = clone(store.userInfo)
     groupGoFlag.value = Math.trunc(Number(q.groupGoFlag)) || 0
     groupStartingId.value = q.groupStartingId ? Math.trunc(Number(q.groupStartingId)) : null
+    // a reload has lost the hand-over: the session keeps it
+    const kept = flag.checkedShoppingCardGoods ? null : keptFor(q)
+    if (kept) {
+      flag.checkedShoppingCardGoods = kept.handed
+      if (kept.own !== null) flag.checkedAddressId = kept.own
+      flag.checkedGiftAddressId = kept.gift
+    }
     const handed = flag.checkedShoppingCardGoods
     if (q.detailId) {
       const g = handed as Goods | null
-      if (g) {
+      if (g && typeof g === 'object' && !Array.isArray(g)) {
         arrivePay.value = !!g.arrivePay
-        const l = changeData(g, q.detailId, Number(q.quantity) || 1, { levelId: levelId.value, groupGoFlag: groupGoFlag.value, query: option.value })
+        const l = changeData(g, q.detailId, 1, { levelId: levelId.value, groupGoFlag: groupGoFlag.value, query: option.value })
+        // a calendar hotel package orders one per room; other goods what the stepper allows
+        if (l) l.quantity = isCalendarHotel(g) ? Math.max(1, roomBreakdown(l.goodsDetail, option.value).length) : linkQuantity(q.quantity, l.goodNum)
         lines.value = l ? [l] : []
         needsDelivery.value = g.virtualGoods === false
         numDisabled.value = isCalendarHotel(g)
@@ -338,19 +436,43 @@ export function useCheckout() {
       lines.value = list.map(l => ({ ...l, goodNum: { ...l.goodNum, arrivePay: l.goodsDetail.goods.arrivePay } }))
       needsDelivery.value = list.some(l => l.goodsDetail.goods.virtualGoods === false)
     }
-    if (!store.userInfo?.nickName) void store.gotoLogin()
+    if (kept && lines.value.length) {
+      restored = true
+      // the gift line comes back with its address (see the watch above)
+      const gift = kept.gift !== null && kept.lines.length === 2
+      keptGiftQty = gift ? Number(kept.lines[1]!.quantity) || 1 : null
+      lines.value = clone(gift ? kept.lines.slice(0, 1) : kept.lines)
+      changed.value = new Set(kept.changed)
+      message.value = kept.message ?? ''
+      userName.value = kept.userName ?? ''
+      mobile.value = kept.mobile ?? ''
+    }
+    missing.value = !lines.value.length
+    loaded = true
+    if (missing.value) return
+    keep()
+    // a reloaded page's member record may still be on its way: a slow answer is no missing login
+    void memberRestored().then(() => { if (!store.userInfo?.nickName) void store.gotoLogin() })
     void getGoodsDetailCoupon()
     if (needsDelivery.value) void loadOffer()
   }
 
   function show() {
+    if (missing.value) return
     void queryAddress()
     void getUserCoupon()
   }
 
   function unload() {
     flag.checkedGiftAddressId = null
+    removeSessionValue(KEPT)
     addOn.leave()
+  }
+
+  /** The way back from a checkout that has nothing to order: the page below, else the cart or the home. */
+  function leave() {
+    if (getCurrentPages().length > 1) void navigateBack()
+    else void reLaunch({ url: cartCheckout.value ? '/pages/insideShopCart/insideShopCart' : '/pages/index/index' })
   }
 
   const openAddresses = (f: 1 | 2) => navigateTo({ url: `/pagesQmall/receiptAddress/receiptAddress?flag=${f}` })
@@ -360,10 +482,10 @@ export function useCheckout() {
   }
 
   return {
-    option, userInfoC, lines, needsDelivery, numDisabled, showCardGift, arrivePay, checkedAddress, checkedGiftAddress, checkedAddressId,
+    option, userInfoC, lines, missing, needsDelivery, numDisabled, showCardGift, arrivePay, checkedAddress, checkedGiftAddress, checkedAddressId,
     checkedGiftAddressId, allExpressFee, message, userName, mobile, orderSubmitingFlag, couponFilter, curCoupon, couponFlag, canUseDiscount,
     usePoints, detailFlag, scorePop, bpGoods, isBuyBpGoods, bpGoodsExpressFee, cartCheckout, memberReady, rooms, calendarHotel, freightRow, discounts,
     bpDiscount, totals, totalExpressFee, integral, amount, store,
-    load, show, unload, changeQuantity, changeBuyBpGoods: addOn.changeBuyBpGoods, refreshBpGoods: addOn.refreshBpGoods, phoneButton, handleSubmitOrder, openAddresses, removeGift,
+    load, show, unload, leave, changeQuantity, changeBuyBpGoods: addOn.changeBuyBpGoods, refreshBpGoods: addOn.refreshBpGoods, phoneButton, handleSubmitOrder, openAddresses, removeGift,
   }
 }

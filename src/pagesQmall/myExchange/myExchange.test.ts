@@ -8,6 +8,9 @@ import { setPaymentAnswer } from '~tests/standIns'
 import { setStorageSync } from '@/platform/storage'
 import { lastSubscribeRequest } from '@/platform/subscribeMessage'
 import * as toast from '@/platform/toast'
+import { findOrder, updateOrder } from '~mock/handlers/mallOrderStore'
+import { expectLogs } from '~tests/console'
+import { NO_PROOF_TEXT } from '@/common/utils/proof'
 
 const LIST = 'pagesQmall/myExchange/myExchange'
 beforeAll(() => Promise.all([import('./myExchange.vue'), import('@/pages/login/login.vue')]).then(() => {}), 30_000)
@@ -86,6 +89,19 @@ describe('the order list', () => {
     expect(toasts()).toContain('订单已超时，请重新下单')
   })
 
+  it('a points payment answered 200 without its proof stays on "待付款" with the failure, the order unpaid', async () => {
+    expectLogs('[api] answer without its proof')
+    updateOrder('M90001', (o) => { o.totalAmount = 0 })
+    setFault('/payment/payScore', 'empty', 1)
+    const p = await list('?status=pendingPayment')
+    await p.card('M90001').find('[data-test=card-pay]').trigger('click')
+    await settle(40)
+    expect(seen().count('/qmall/payment/payScore')).toBe(1)
+    expect(p.routes()).toEqual(['pages/index/index', LIST])
+    expect(toasts()).toContain(NO_PROOF_TEXT)
+    expect(findOrder('M90001')!.paymentTime).toBeFalsy()
+  })
+
   it('cancels after the question and lists the order again as cancelled', async () => {
     answers = [true]
     const p = await list()
@@ -112,6 +128,27 @@ describe('the order list', () => {
     expect(put[0]!.path).toMatch(/detailConfirmReceipt\/\d+$/)
     expect(toasts()).toContain('已确认收货~')
     expect(lastSubscribeRequest).toEqual({ tmplIds: ['demo-receipt-template'] })
+  })
+
+  it('a second tap while the pop-up closes after the receipt sends nothing; opened again it confirms anew', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    const p = await list('?status=pendingReceiving')
+    await p.card('M90003').find('[data-test=card-receipt]').trigger('click')
+    await settle()
+    const ok = () => p.page().find('[data-test=receipt-confirm]')
+    await p.page().findAll('[data-test=receipt-pop] [data-test=row-check]')[1]!.trigger('click')
+    await ok().trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('已确认收货~'))
+    await ok().trigger('click')
+    await settle(30)
+    expect(seen().of('/qmall/mallOrder/detailConfirmReceipt/')).toHaveLength(1)
+    expect(toasts()).not.toContain('商品不是待收货状态')
+    // the line left unticked
+    await p.card('M90003').find('[data-test=card-receipt]').trigger('click')
+    await settle()
+    await ok().trigger('click')
+    await settle(30)
+    expect(seen().of('/qmall/mallOrder/detailConfirmReceipt/')).toHaveLength(2)
   })
 
   it('sends nothing while no row is ticked', async () => {

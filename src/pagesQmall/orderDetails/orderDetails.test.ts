@@ -1,14 +1,25 @@
 import { http, HttpResponse } from 'msw'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { setFault } from '~mock/faults'
-import { findOrder, wireOrder } from '~mock/handlers/mallOrderStore'
+import { findOrder, updateOrder, wireOrder } from '~mock/handlers/mallOrderStore'
 import { demoServer } from '~mock/node'
 import * as toastModule from '@/platform/toast'
 import { openPages, pageTestHooks, settle, toastTexts } from '~tests/pageHarness'
 import { seedLogin } from '~tests/storeFixtures'
 import { setPaymentAnswer } from '~tests/standIns'
+import { expectLogs } from '~tests/console'
+import { NO_PROOF_TEXT } from '@/common/utils/proof'
 
 const DETAIL = 'pagesQmall/orderDetails/orderDetails'
+const RESULT = 'pagesQmall/paymentSuccess/paymentSuccess'
+// the payment-result page: a stand-in whose code arrives when the test lets it
+const resultCode = vi.hoisted(() => ({ gate: Promise.resolve() as Promise<void> }))
+vi.mock('@/pagesRegistry', async (orig) => {
+  const real = await orig<typeof import('@/pagesRegistry')>()
+  const { defineComponent, h } = await import('vue')
+  const stand = defineComponent({ setup: () => () => h('div', 'result') })
+  return { ...real, loadPage: (route: string) => (route === 'pagesQmall/paymentSuccess/paymentSuccess' ? resultCode.gate.then(() => stand) : real.loadPage(route)) }
+})
 // the page compiles once before the tests, which then time only themselves
 beforeAll(() => import('./orderDetails.vue').then(() => {}), 30_000)
 const seen = pageTestHooks({ decodePaths: true })
@@ -34,7 +45,7 @@ function voucherGoods(flags: Record<string, unknown>) {
 
 async function open(id: string, below: string[] = ['/pages/index/index']) {
   seedLogin('u100001', 3600000)
-  const p = await openPages(`/${DETAIL}?id=${id}`, below, [DETAIL])
+  const p = await openPages(`/${DETAIL}?id=${id}`, below, [DETAIL, RESULT])
   await settle(30)
   return p
 }
@@ -63,6 +74,39 @@ describe('the mall order detail', () => {
     expect(route.route).toBe('pagesQmall/paymentSuccess/paymentSuccess')
     expect(Object.keys(route.options)).toEqual(['price', 'score', 'orderId', 'helpCashPopShow'])
     expect(route.options.orderId).toBe('M90001')
+  })
+
+  it('a tap after the payment, while the result page is still on its way, pays nothing more', async () => {
+    setPaymentAnswer('confirm')
+    const code = held()
+    resultCode.gate = code.gate
+    onTestFinished(() => { resultCode.gate = Promise.resolve() })
+    const p = await open('M90001')
+    await text(p, 'action-pay').trigger('click')
+    await vi.waitFor(() => expect(findOrder('M90001')!.paymentTime).toBeTruthy())
+    await settle(10)
+    await text(p, 'action-pay').trigger('click')
+    await settle(10)
+    code.release()
+    await vi.waitFor(() => expect(p.routes().at(-1)).toBe(RESULT))
+    expect(seen().count('/qmall/payment/mpWxPay')).toBe(1)
+  })
+
+  it('a points payment answered 200 without its proof stays on the order with the failure, unpaid', async () => {
+    expectLogs('[api] answer without its proof')
+    updateOrder('M90001', (o) => { o.totalAmount = 0 })
+    setFault('/payment/payScore', 'html', 1)
+    const p = await open('M90001')
+    await text(p, 'action-pay').trigger('click')
+    await settle(30)
+    expect(seen().count('/qmall/payment/payScore')).toBe(1)
+    expect(p.routes().at(-1)).toBe(DETAIL)
+    expect(toastTexts(toastModule.showToast)).toContain(NO_PROOF_TEXT)
+    expect(findOrder('M90001')!.paymentTime).toBeFalsy()
+    // the failure lets the buyer try again
+    await text(p, 'action-pay').trigger('click')
+    await settle(30)
+    expect(seen().count('/qmall/payment/payScore')).toBe(2)
   })
 
   it('an order past its pay window is cancelled and the page goes back', async () => {
@@ -109,6 +153,19 @@ describe('the mall order detail', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]!.path.split('/').at(-1)!.split(',')).toHaveLength(1)
     expect(toastTexts(toastModule.showToast)).toEqual(['已确认收货~'])
+  })
+
+  it('a second tap while the popup closes after the receipt sends nothing', async () => {
+    const p = await open('M90003')
+    await text(p, 'action-receipt').trigger('click')
+    await settle()
+    const ok = () => document.querySelector('[data-test="receipt-confirm"]') as HTMLButtonElement
+    ok().click()
+    await vi.waitFor(() => expect(toastTexts(toastModule.showToast)).toContain('已确认收货~'))
+    ok().click()
+    await settle(30)
+    expect(seen().of('/qmall/mallOrder/detailConfirmReceipt/')).toHaveLength(1)
+    expect(toastTexts(toastModule.showToast)).not.toContain('商品不是待收货状态')
   })
 
   it('a calendar hotel package shows its two rooms', async () => {

@@ -29,13 +29,15 @@ export function useOrderActions(d: Detail, receipt: { show: () => void, close: (
     payingFlag.value = true
     try {
       await payOrder(o.id, Number(o.totalAmount ?? 0))
-      payingFlag.value = false
-      navigateTo({ url: paymentResultUrl(o) })
     }
     catch (e) {
       payingFlag.value = false
       if (!isCancelled(e)) alert(e instanceof PayFailure ? e.text : '支付失败', 'warn')
+      return
     }
+    // the paid order still shows its pay button until the result page covers it
+    await navigateTo({ url: paymentResultUrl(o) })
+    payingFlag.value = false
   }
 
   async function handleCancelOrder(): Promise<void> {
@@ -47,6 +49,7 @@ export function useOrderActions(d: Detail, receipt: { show: () => void, close: (
   }
 
   function openReceipt(): void {
+    receiptBusy.value = false
     currOrderGoodsData.value = receiptLines(d.orderData.value)
     receipt.show()
   }
@@ -57,12 +60,15 @@ export function useOrderActions(d: Detail, receipt: { show: () => void, close: (
     const ids = tickedIds(upGoodsData.value)
     if (receiptBusy.value || !ids.length) return
     receiptBusy.value = true
+    let done = false
     try {
-      if (!(await confirmMallReceipt(ids))) return
+      done = await confirmMallReceipt(ids)
+      if (!done) return
       receipt.close()
       void d.load()
     }
-    finally { receiptBusy.value = false }
+    // after a receipt the closing popup still takes taps: its button stays off until it opens again
+    finally { if (!done) receiptBusy.value = false }
   }
 
   function act(a: OrderAction): void {

@@ -1,7 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { closePages, openPages, settle, signIn, toastTexts, typeInto } from '~tests/pageHarness'
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { closePages, openPages, settle, signIn, toastTexts, typeInto, watchRequests } from '~tests/pageHarness'
 import * as toastModule from '@/platform/toast'
 import { flag } from '@/common/flag'
+import { setFault } from '~mock/node'
+import { expectLogs } from '~tests/console'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const LIST = 'pagesQmall/receiptAddress/receiptAddress'
 const EDIT = 'pagesQmall/editReceiptAddress/editReceiptAddress'
@@ -76,5 +79,32 @@ describe('the address book', () => {
     await settle()
     expect(p.routes().at(-1)).toBe(LIST)
     expect(p.cards().map(c => c.text())).toEqual([expect.stringContaining('文三路90号')])
+  })
+
+  it.each([
+    ['a chat login', 'chat', [LIST]],
+    ['a phone login', 'phone', [LIST, 'pages/login/login']],
+  ] as const)('after %s, an expired token on the list is renewed or the login page opens over it; the list then shows', async (_n, way, top) => {
+    expectLogs('[http] 401 GET')
+    signIn('u100001')
+    setStorageSync('loginVia', way)
+    setFault('/member/getDeliveryAddresses', '401.1', 1)
+    const seen = watchRequests()
+    onTestFinished(() => seen.stop())
+    const p = await openPages(`/${LIST}`, ['/pages/index/index'], [LIST, EDIT])
+    await settle(30)
+    await p.fw.idle()
+    expect(p.routes().slice(1)).toEqual(top)
+    if (way === 'phone') {
+      expect(getStorageSync('token')).toBe('')
+      signIn('u100001')
+      await p.fw.navigateBack()
+      await settle(30)
+    }
+    // the chat account of this device is a user of its own, with no address yet
+    const listed = () => p.page().findAll('[data-test=address-card], [data-test=address-empty]')
+    await vi.waitFor(() => expect(listed().length).toBeGreaterThan(0))
+    expect(p.page().text()).not.toContain('地址加载失败')
+    expect(seen.of('/qmall/member/getDeliveryAddresses')).toHaveLength(2)
   })
 })

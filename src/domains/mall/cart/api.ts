@@ -1,5 +1,7 @@
 // The mall service's cart, address, checkout and order calls, through `$http`.
-import { http } from '@/roads/http'
+import { http, isTransportError } from '@/roads/http'
+import { isPageLeft } from '@/platform/request'
+import { givenId, isUnproven, requireProof } from '@/common/utils/proof'
 import { pathSegment as seg } from '@/common/base/pathSegment'
 import { api } from '@/config/baseUrl'
 import type { CartLine } from '@/domains/mall/cart/cart'
@@ -7,8 +9,9 @@ import type { DeliveryAddress } from '@/domains/mall/goods/lines'
 
 const { qmallAPI } = api
 
-/** The text of a failure: the service's message, else "网络错误". */
+/** The text of a failure: an unproven answer's text, the service's message, else "网络错误". */
 export function failText(e: unknown): string {
+  if (isUnproven(e)) return e.message
   const m = (e as { data?: { message?: unknown } })?.data?.message
   return typeof m === 'string' && m ? m : '网络错误'
 }
@@ -20,17 +23,21 @@ export async function getShoppingCarts(): Promise<CartLine[]> {
   return list<CartLine>(b?.list).filter(l => l && l.goodsDetail && l.goodsDetail.goods)
 }
 
-let saving: Promise<unknown> = Promise.resolve()
+/** No answer came (no connection, or the request's time limit passed); not a page the user left. */
+export const isNoAnswer = (e: unknown): boolean => isTransportError(e) && !isPageLeft(e)
+
+// no save seen in this run: the server's quantities are only those the cart loaded
+let saving: Promise<boolean> = Promise.resolve(false)
 
 /** The bulk save of the cart's quantities; the checkout waits for the last one (see cartSaved). */
 export function updateShoppingCart(body: { goodsDetailId: unknown, id: number, quantity: number }[]) {
   const p = http.put(`${qmallAPI}/shoppingCart/updateShoppingCart`, body)
-  saving = p.catch(() => {})
+  saving = p.then(() => true, () => false)
   return p
 }
 
-/** Settles once the last cart save has ended, either way. */
-export const cartSaved = (): Promise<unknown> => saving
+/** Whether the last cart save of this run succeeded, once it has ended; false when none was made. */
+export const cartSaved = (): Promise<boolean> => saving
 
 export const removeShoppingCart = (id: number | string) => http.delete(`${qmallAPI}/shoppingCart/removeShoppingCart/${seg(id)}`, {})
 
@@ -75,6 +82,12 @@ export const removeShoppingCartBp = (detailId: unknown, memberId: unknown) =>
 
 export interface CreatedOrder { id?: unknown, hasRoomQty?: boolean, hasErrorPrice?: boolean, actualScore?: number, totalAmount?: number }
 
-export const createOrder = async (b: Record<string, unknown>) => ((await http.post(`${qmallAPI}/mallOrder/createOrder`, b)).data ?? {}) as CreatedOrder
+/** A made order carries its id; a refusal says which check failed. Any other 200 proves nothing. */
+const orderAnswered = (b: Record<string, unknown>) => givenId(b.id) || b.hasRoomQty === false || b.hasErrorPrice === true
 
-export const saveGiftOrder = (b: Record<string, unknown>) => http.post(`${qmallAPI}/giftOrder/saveGiftOrder`, b)
+export const createOrder = async (b: Record<string, unknown>): Promise<CreatedOrder> =>
+  requireProof<CreatedOrder>((await http.post(`${qmallAPI}/mallOrder/createOrder`, b)).data, orderAnswered)
+
+/** The linked gift order answers with what the whole checkout is charged. */
+export const saveGiftOrder = async (b: Record<string, unknown>): Promise<{ actualPrice: number | string, actualScore?: number }> =>
+  requireProof((await http.post(`${qmallAPI}/giftOrder/saveGiftOrder`, b)).data, r => r.actualPrice !== null && r.actualPrice !== '' && Number.isFinite(Number(r.actualPrice)))

@@ -7,7 +7,7 @@ import { memberRate } from '@/domains/mall/cart/cart'
 import type { Goods, GoodsDetail } from '@/domains/mall/goods/types'
 import { isCalendarHotel } from '@/domains/mall/goods/types'
 import { takesActivity } from '@/domains/mall/goods/price'
-import { lineImage, specText, type GoodNum } from '@/domains/mall/cart/goodsRow'
+import { lineImage, specText, stepperBounds, type GoodNum } from '@/domains/mall/cart/goodsRow'
 import { memberDiscount, type PricedLine } from './amounts'
 
 /** A checkout line: a cart line, or a bought goods (id null). */
@@ -82,6 +82,17 @@ export function changeData(goods: Goods, detailId: unknown, quantity: number, o:
     goodsDetail: { ...d, goods: { banners, specValue1, expressFee, memberLevels, id, sign, isHotelPack: g.isHotelPack, qtyType: g.qtyType, virtualGoods: g.virtualGoods, arrivePay: g.arrivePay, name: g.name } as Goods },
     goodNum,
   }
+}
+
+/**
+ * The quantity a buy-now link asks for, held to the bounds of the line's stepper (its stock), so a
+ * link cannot order less than one or more than there is. Not a number: the least the stepper takes.
+ */
+export function linkQuantity(text: unknown, goodNum: GoodNum | undefined): number {
+  const { min, max } = stepperBounds(goodNum ?? {})
+  const n = Math.trunc(Number(text))
+  if (!Number.isFinite(n)) return min
+  return Math.min(max, Math.max(min, n))
 }
 
 export interface RoomEntry { exceedPeo: number, exceedPrice: number, remark?: string, personTypeOpt?: string }

@@ -1,6 +1,7 @@
 // Rules of the range calendar: its six months, the marks of a day and what a tap does.
 import type { CalendarDay } from '@/domains/stay'
 import type { DayPick, HomestayTime } from '@/store/types'
+import { CALENDAR_MONTHS } from '@/domains/stay'
 
 export interface StartMark { checkedStarYear: number | '', checkedStarMonth: number | '', checkedStarDay: number | '' }
 export interface EndMark { checkedEndYear: number | '', checkedEndMonth: number | '', checkedEndDay: number | '' }
@@ -31,7 +32,7 @@ const startMark = (d: CalendarDay): StartMark => ({ checkedStarYear: d.year, che
 const endMark = (d: CalendarDay): EndMark => ({ checkedEndYear: d.year, checkedEndMonth: d.month, checkedEndDay: d.day })
 
 /** The current month and the ones after it, rolling over the year. */
-export function monthsFrom(today: CalendarDay, count = 6): CalendarMonth[] {
+export function monthsFrom(today: CalendarDay, count = CALENDAR_MONTHS): CalendarMonth[] {
   return Array.from({ length: count }, (_, i) => {
     const first = new Date(today.year, today.month - 1 + i, 1)
     const year = first.getFullYear()
