@@ -2,11 +2,11 @@
 // (title, picture, price, length), read the way the client reads both.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Goods } from '@/domains/mall'
-import { bannersOf, judgeTime } from '@/domains/mall'
+import { bannersOf, goodsListItem, judgeTime } from '@/domains/mall'
 import { buildProBaseInfo, deriveProduct, normalizeProduct, normalizeQuote } from '@/domains/travel'
 import { parserDate } from '@/common/utils/date'
 import { accAdd, accMul, accSub } from '@/common/calc'
-import { flashView, goodsListItem, nextMidnight, visaView } from '@/components/theme/cards'
+import { flashView, nextMidnight, visaView } from '@/components/theme/cards'
 import { childPrices, parseProBase } from '@/pages/activityChoose/booking'
 import { DEFAULT_SELLER, trips } from './home'
 import { allGoodsIds } from './goods'

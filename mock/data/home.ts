@@ -132,6 +132,44 @@ for (let i = 1; i <= 5; i++) {
   })
 }
 
+/**
+ * Custom trips of the two product sellers (the ids of `products.ts`), so the discover tab's filter
+ * pages over some 40 products; most of them pass through France, so a country runs over two pages.
+ */
+const PRODUCT_SELLERS = ['5f3c2a1b9d8e4f7a6b5c4d3e2f1a0b9c', '2b7e151628aed2a6abf7158809cf4f3c']
+const europe: [string, string, number, number][] = [
+  ['法国', '巴黎+普罗旺斯 薰衣草花田', 8, 15800],
+  ['法国,意大利', '法意双城 巴黎罗马艺术之旅', 11, 22600],
+  ['法国,瑞士', '法瑞雪山湖泊 霞慕尼+日内瓦', 9, 19800],
+  ['法国', '卢瓦尔河谷城堡 酒庄自驾', 7, 13600],
+  ['法国,摩纳哥', '蔚蓝海岸 尼斯+摩纳哥慢游', 6, 12900],
+  ['法国,西班牙', '法西浪漫 巴黎+巴塞罗那', 10, 18600],
+  ['法国', '诺曼底+圣米歇尔山 海岸之旅', 5, 9800],
+  ['法国,意大利,瑞士', '欧洲三国经典 14日深度游', 14, 26900],
+  ['法国,葡萄牙', '巴黎+里斯本 双城美食', 9, 16300],
+  ['法国', '阿尔萨斯童话小镇 科尔马+斯特拉斯堡', 6, 11200],
+  ['法国,冰岛', '巴黎转机 冰岛极光 蜜月之旅', 12, 28800],
+  ['意大利', '托斯卡纳艳阳下 佛罗伦萨+五渔村', 8, 14900],
+  ['瑞士', '瑞士冰川快车 少女峰+马特洪峰', 7, 17600],
+  ['西班牙,葡萄牙', '伊比利亚海岸 安达卢西亚自驾', 10, 15200],
+]
+europe.forEach(([country, title, days, amount], i) => {
+  trips.push({
+    id: `P2025E${String(i + 1).padStart(3, '0')}`,
+    seller: PRODUCT_SELLERS[i % 2],
+    title: `${title}${days}日`,
+    subTitle: '',
+    country,
+    days,
+    nights: days - 1,
+    amount,
+    type: 1,
+    collect: 3 + i,
+    season: 'InSeason',
+    picH: 500,
+  })
+})
+
 export const tripPicture = (t: DemoTrip, w = 750) => t.picture ?? pic(`trip-${t.id}`, w, Math.round((t.picH * w) / 750))
 
 /** A travel product record as the feed and the flash sale carry it. */

@@ -2,6 +2,7 @@
 // each country's visa asks for by status (1 在职, 2 无业, 3 未成年/学生, 4 退休; 5 the default set).
 import { pic } from '../pictures'
 import { DEFAULT_SELLER_ID, KYOTO_SELLER_ID } from './products'
+import { visas } from './home'
 
 export const continentAndCountry: Record<string, string[]> = {
   欧洲: ['法国', '英国', '德国', '意大利'],
@@ -98,3 +99,55 @@ export const visaShortLinks: Record<string, string> = {
   qyVisaJapan: `continent=亚洲&country=日本&sellerUserId=${KYOTO_SELLER_ID}&saleId=S-0102`,
   qyVisaSeller: `sellerUserId=${DEFAULT_SELLER_ID}&saleId=null`,
 }
+
+// ---- the discover tab's visa countries --------------------------------------------------------------------------
+
+/** The price a home visa card shows: the original less the discounts that apply. */
+function visaCardPrice(v: (typeof visas)[number]): number {
+  const disc = v.longTimeFlag
+    ? (v.sign ? v.reductionAmount + v.activityAmount + v.memberDiscount : v.reductionAmount + v.memberDiscount)
+    : v.memberDiscount
+  return v.originalAmount - disc
+}
+
+/** The lowest price of a country: the home's visa cards of it, else its own. */
+const lowest = (country: string, own: number) => {
+  const cards = visas.filter(v => v.country === country).map(visaCardPrice)
+  return cards.length ? Math.min(...cards) : own
+}
+
+interface VisaCountrySeed { countryId?: number, country: string, continent: number | string, price: number }
+
+/** Continents by code (1-7) or by name; one code the panel does not know. */
+const VISA_COUNTRIES: VisaCountrySeed[] = [
+  { countryId: 1, country: '日本', continent: 1, price: 399 },
+  { countryId: 2, country: '韩国', continent: '亚洲', price: 299 },
+  { countryId: 3, country: '泰国', continent: 1, price: 230 },
+  // a continent code the service added later
+  { countryId: 30, country: '马尔代夫', continent: 9, price: 0 },
+  { countryId: 4, country: '新加坡', continent: '亚洲', price: 180 },
+  { countryId: 10, country: '美国', continent: 2, price: 1280 },
+  { countryId: 11, country: '加拿大', continent: '北美洲', price: 980 },
+  { countryId: 12, country: '阿根廷', continent: 3, price: 1380 },
+  { countryId: 13, country: '巴西', continent: '南美洲', price: 1100 },
+  { countryId: 20, country: '澳大利亚', continent: 4, price: 1099 },
+  { countryId: 21, country: '新西兰', continent: '大洋洲', price: 1050 },
+  { countryId: 5, country: '法国', continent: 5, price: 880 },
+  { countryId: 6, country: '英国', continent: 5, price: 1150 },
+  { countryId: 7, country: '德国', continent: '欧洲', price: 860 },
+  { countryId: 8, country: '意大利', continent: 5, price: 870 },
+  { countryId: 40, country: '南极科考站', continent: '南极洲', price: 9999 },
+  { countryId: 15, country: '南非', continent: 6, price: 690 },
+  { countryId: 16, country: '肯尼亚', continent: '非洲', price: 520 },
+  // no id of its own: the panel opens the list of id 1
+  { country: '埃及', continent: 6, price: 460 },
+]
+
+/** The visa service's "/banner/getBanners" countries. */
+export const visaCountryList = () => VISA_COUNTRIES.map(c => ({
+  ...(c.countryId === undefined ? {} : { countryId: c.countryId }),
+  country: c.country,
+  continent: c.continent,
+  countryCover: pic(`visa-country-${c.country}`, 600, 300),
+  minProductPrice: lowest(c.country, c.price),
+}))

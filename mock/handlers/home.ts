@@ -6,13 +6,21 @@ import {
   banners, DEFAULT_SELLER, fanGroup, flashSaleOfDay, hotelGroups, mallTypes, matchedProduct,
   productRecord, recommendItem, salesPersons, sellers, trips, visaRecord, visas,
 } from '../data/home'
-import { homeGoodsCards } from '../data/goods'
+import type { DemoTrip } from '../data/home'
+import { allGoodsIds, goodsCard, homeGoodsCards } from '../data/goods'
+import { countriesByContinent } from '../data/destinations'
+import { goodsOfGroups, SEASON_MONTHS, tripContinents, tripCountries, tripFacts } from '../data/discover'
 // the seeded products write their own facts into the home page's lists
 import '../data/products'
 import { localTime, userOf } from '../auth'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, ok, raw, refuse } from '../util'
+
+function decoded(text: string): string {
+  try { return decodeURIComponent(text) }
+  catch { return text }
+}
 
 const sellerOf = (id: string) => sellers.find(s => s.userId === id)
 
@@ -112,6 +120,70 @@ interface InviteRecord { pullingBatchId: string, shortId: string, customerShortI
 export const posterViews = () => slice<PosterView[]>('home:posterViews', () => [])
 export const invitations = () => slice<InviteRecord[]>('home:invitations', () => [])
 
+// ---- the match search ---------------------------------------------------------------------
+
+interface MatchQuery {
+  sellerUserId?: string | null
+  product_type?: number | null
+  orderBy?: string
+  desc?: boolean
+  pageNow?: number
+  pageSize?: number
+  keyWord?: string | null
+  destination_region_list?: { destination_region?: string | null, contry_list?: { contry?: string }[] }[]
+  travelTimeStart?: number | null
+  travelTimeEnd?: number | null
+  budget_start?: string | number | null
+  budget_end?: string | number | null
+  travelMonthList?: number[]
+  request_type?: string[]
+  request_season?: string[]
+}
+
+/** A bound of the query: null, absent and "" bound nothing. */
+const bound = (v: unknown): number | null => (v === null || v === undefined || String(v).trim() === '' || !Number.isFinite(Number(v)) ? null : Number(v))
+const within = (n: number, lo: unknown, hi: unknown) => (bound(lo) === null || n >= bound(lo)!) && (bound(hi) === null || n <= bound(hi)!)
+const meets = (have: unknown[], wanted: unknown) => !Array.isArray(wanted) || !wanted.length || wanted.some(w => have.includes(w))
+
+/** The trips a match query asks for, filtered, sorted and paged as the record says. */
+function matchedPage(b: MatchQuery) {
+  const where = Array.isArray(b.destination_region_list) ? b.destination_region_list[0] : undefined
+  const region = where?.destination_region || null
+  const country = Array.isArray(where?.contry_list) ? where.contry_list[0]?.contry : undefined
+  const word = typeof b.keyWord === 'string' ? b.keyWord.trim() : ''
+  const seasonMonths = Array.isArray(b.request_season) ? b.request_season.flatMap(n => SEASON_MONTHS[n] ?? []) : []
+  let list = trips.filter((t) => {
+    const facts = tripFacts(t)
+    return (!b.sellerUserId || t.seller === b.sellerUserId)
+      && (b.product_type == null || t.type === Number(b.product_type))
+      && (!region || tripContinents(t).includes(region))
+      && (!country || tripCountries(t).includes(country))
+      && (!word || [t.title, t.subTitle, t.country].some(x => x.includes(word)))
+      && within(t.days, b.travelTimeStart, b.travelTimeEnd)
+      && within(t.amount, b.budget_start, b.budget_end)
+      && meets(facts.months, b.travelMonthList)
+      && meets(facts.months, seasonMonths)
+      && meets(facts.themes, b.request_type)
+  })
+  const order = String(b.orderBy).toLowerCase()
+  if (order === 'outtime') list = [...list].sort((x, y) => String(x.outTime).localeCompare(String(y.outTime)))
+  else if (order === 'cycle' || order === 'amount') {
+    const key = (t: DemoTrip) => (order === 'cycle' ? t.days : t.amount)
+    list = [...list].sort((x, y) => key(x) - key(y))
+  }
+  else list = [...list].reverse() // newest first: later ids were updated last
+  if (b.desc && (order === 'outtime' || order === 'cycle' || order === 'amount')) list.reverse()
+  const size = Math.max(1, Number(b.pageSize) || 10)
+  const now = Math.max(1, Number(b.pageNow) || 1)
+  return {
+    pageNow: now,
+    pageSize: size,
+    pageCount: Math.max(1, Math.ceil(list.length / size)),
+    total: list.length,
+    matchedProducts: list.slice((now - 1) * size, now * size).map(matchedProduct),
+  }
+}
+
 export const homeHandlers: HttpHandler[] = [
   // product service
   http.get(at('product', '/banner/getSellerTheme/:sellerId'), ({ params }) => {
@@ -139,23 +211,9 @@ export const homeHandlers: HttpHandler[] = [
       .sort((a, b) => b.collect - a.collect)
       .map(t => ({ productReqVO: productRecord(t), collectNum: t.collect })))),
 
-  // requirement service: the match search (a seller's recruitment trips; the newest products)
-  http.post(at('requirement', '/request/getMatchedProducts'), async ({ request }) => {
-    const b = await body<{ sellerUserId?: string | null, product_type?: number | null, orderBy?: string, desc?: boolean, pageNow?: number, pageSize?: number }>(request)
-    let list = trips.filter(t => (!b.sellerUserId || t.seller === b.sellerUserId) && (b.product_type == null || t.type === Number(b.product_type)))
-    if (String(b.orderBy).toLowerCase() === 'outtime') list = [...list].sort((x, y) => String(x.outTime).localeCompare(String(y.outTime)))
-    else list = [...list].reverse() // newest first: later ids were updated last
-    if (b.desc && String(b.orderBy).toLowerCase() === 'outtime') list.reverse()
-    const size = Math.max(1, Number(b.pageSize) || 10)
-    const now = Math.max(1, Number(b.pageNow) || 1)
-    return raw({
-      pageNow: now,
-      pageSize: size,
-      pageCount: Math.max(1, Math.ceil(list.length / size)),
-      total: list.length,
-      matchedProducts: list.slice((now - 1) * size, now * size).map(matchedProduct),
-    })
-  }),
+  // requirement service: the match search (a seller's recruitment trips; the newest products; the
+  // discover tab's filter)
+  http.post(at('requirement', '/request/getMatchedProducts'), async ({ request }) => raw(matchedPage(await body<MatchQuery>(request)))),
 
   // mall service
   http.get(at('qmall', '/timeLimitGoods/getMiniPageDay'), () => raw(flashSaleOfDay(today()))),
@@ -163,8 +221,15 @@ export const homeHandlers: HttpHandler[] = [
   http.get(at('qmall', '/hotRecommend/getHotBannerList'), () =>
     raw(trips.filter(t => t.seller === DEFAULT_SELLER).slice(3, 8).map(t => ({ id: `hb-${t.id}`, productReqVO: productRecord(t) })))),
   http.post(at('qmall', '/goods/getGoodses'), async ({ request }) => {
-    const b = await body<{ pageNow?: number, pageSize?: number, status?: number }>(request)
-    const list = homeGoodsCards().sort((x, y) => y.updateTime.localeCompare(x.updateTime))
+    const b = await body<{ pageNow?: number, pageSize?: number, status?: number, groupIds?: unknown[], keyword?: string }>(request)
+    const groups = Array.isArray(b.groupIds) ? b.groupIds : []
+    const word = typeof b.keyword === 'string' ? b.keyword.trim() : ''
+    // a group's goods in the group's order, a word's among every goods; else the newest of the home page
+    const list = groups.length
+      ? goodsOfGroups(groups).map(id => goodsCard(id))
+      : word
+        ? allGoodsIds().map(id => goodsCard(id)).filter(g => g.name.includes(word) && g.status === 'Online')
+        : homeGoodsCards().sort((x, y) => y.updateTime.localeCompare(x.updateTime))
     const size = Math.max(1, Number(b.pageSize) || 10)
     const now = Math.max(1, Number(b.pageNow) || 1)
     return raw({ pageNow: now, pageSize: size, pageCount: Math.max(1, Math.ceil(list.length / size)), total: list.length, list: list.slice((now - 1) * size, now * size) })
@@ -198,5 +263,17 @@ export const homeHandlers: HttpHandler[] = [
   http.get(at('authority', '/org/getDistributor/:saleId'), ({ params }) => {
     const name = salesPersons[String(params.saleId)]
     return name ? raw({ distributorId: String(params.saleId), distributorName: name }) : refuse('销售不存在')
+  }),
+  // requirement service: the discover tab's countries and hints, and the signed-in match search
+  http.post(at('requirement', '/request/getMatchedProductsSafe'), async ({ request }) => {
+    if (!userOf(request)) return HttpResponse.json({ message: '未登录' }, { status: 401, headers: { StatusCode: '401.1' } })
+    return raw(matchedPage(await body<MatchQuery>(request)))
+  }),
+  http.get(at('requirement', '/destination/countries/:continent'), ({ params }) =>
+    raw((countriesByContinent[decoded(String(params.continent))] ?? []).map(c => ({ country: c.country, countryEn: c.countryEn })))),
+  http.get(at('requirement', '/destination/getCountriesByKeyWord/:text'), ({ params }) => {
+    const word = decoded(String(params.text)).trim()
+    const hits = Object.entries(countriesByContinent).flatMap(([continent, list]) => list.filter(c => word && c.country.includes(word)).map(c => ({ continent, country: c.country })))
+    return raw(hits)
   }),
 ]

@@ -5,8 +5,11 @@ import { pictureHandlers } from '../pictures'
 import { posterHandlers } from './posters'
 import { accountHandlers } from './account'
 import { authorityHandlers } from './authority'
+import { bargainHandlers } from './bargain'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
+import { commentaryFirstHandlers, commentaryHandlers } from './commentary'
+import { destinationHandlers, destinationPictureHandlers } from './destinations'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
@@ -30,9 +33,14 @@ import { visaHandlers } from './visa'
 export const handlers: HttpHandler[] = [
   faultHandler,
   ...travelProductFirstHandlers,
+  ...commentaryFirstHandlers,
   ...orderFirstHandlers,
+  // before the pictures: the bargain's slogan is drawn there
+  ...bargainHandlers,
   // before the pictures: the posters' fixed pictures are drawn there
   ...posterHandlers,
+  // the guides' named pictures before the scenic ones
+  ...destinationPictureHandlers,
   ...pictureHandlers,
   ...chatPayHandlers,
   // before the service modules: the home page's sample data answers its own addresses
@@ -58,7 +66,9 @@ export const handlers: HttpHandler[] = [
   ...mallOrderHandlers,
   ...pushingHandlers,
   ...visaHandlers,
+  ...destinationHandlers,
   ...stayHandlers,
   ...sharingHandlers,
   ...travelProductHandlers,
+  ...commentaryHandlers,
 ]

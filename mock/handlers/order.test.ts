@@ -73,3 +73,16 @@ describe('the demo prices a travel order\'s VIP fee and coupon itself', () => {
     expect(storedOrders()).toHaveLength(before)
   })
 })
+
+describe('the demo\'s files', () => {
+  it('serves a travel order\'s document as a PDF and an uploaded picture as itself', async () => {
+    const { token } = issueToken('u100001')
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4E, 0x47])], 'p.png', { type: 'image/png' }))
+    const up = await fetch(`${ROOT}/authority/uploadBin`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
+    const picture = await fetch(`http://localhost:3000${await up.text()}`)
+    expect(picture.headers.get('Content-Type')).toBe('image/png')
+    const doc = await fetch(`${ROOT}/files/${encodeURIComponent('行程单')}.pdf`)
+    expect(doc.headers.get('Content-Type')).toBe('application/pdf')
+  })
+})

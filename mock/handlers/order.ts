@@ -167,8 +167,10 @@ export const orderFirstHandlers: HttpHandler[] = [
     '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="420" viewBox="0 0 690 420"><rect width="690" height="420" rx="24" fill="#f6f2e8"/><rect x="24" y="24" width="642" height="372" rx="16" fill="#fff" stroke="#445356" stroke-width="6"/><text x="345" y="86" font-size="30" text-anchor="middle" fill="#445356" font-family="sans-serif">栖云旅行 · 接机</text><text x="345" y="372" font-size="22" text-anchor="middle" fill="#8a9a9d" font-family="sans-serif">WELCOME</text></svg>',
     { headers: { 'Content-Type': 'image/svg+xml' } },
   )),
+  // the travel orders' documents; any other file is an upload, answered by the upload module
   http.get(at('', '/files/:name'), ({ params }) => {
     const name = String(params.name)
+    if (!/\.pdf$/i.test(name)) return undefined
     const pdf = `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj\n% ${name}\ntrailer<</Root 1 0 R>>\n%%EOF`
     return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf' } })
   }),

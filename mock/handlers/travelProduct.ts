@@ -2,12 +2,14 @@
 // comments, consultants, sights, highlight galleries, favourites, shares, hotels and rooms.
 // (Short links and referral bindings are answered by the authority and partner modules.)
 import type { HttpHandler } from 'msw'
+import type { DemoCommentary } from '../data/comments'
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
 import {
-  brightGalleries, commentsOf, consultants, demoProduct, hotelRecord, quoteOf,
+  brightGalleries, consultants, demoProduct, hotelRecord, quoteOf,
   roomsOfHotel, sellerWithScore, tagDetails,
 } from '../data/products'
+import { commentSellers, levelOf, productRecords, seedCommentaries } from '../data/comments'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, ok, raw } from '../util'
@@ -23,6 +25,24 @@ function pad(n: number) { return String(n).padStart(2, '0') }
 function nowText() {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Every trip comment, newest first (the comment module adds and updates them). */
+export const commentaries = () => slice<DemoCommentary[]>('order:commentaries', seedCommentaries)
+
+export interface CommentFilter { proId?: unknown, scoreLevel?: unknown, country?: unknown }
+
+/** The comments a list shows: a product's own, or the seller list's by level and country. */
+export function commentList(f: CommentFilter): DemoCommentary[] {
+  const all = commentaries()
+  if (f.proId !== undefined && f.proId !== null && f.proId !== '') {
+    const own = all.filter(c => String(c.proId) === String(f.proId))
+    // a product without comments of its own shows a few about the trip in general
+    return own.length ? own : productRecords(String(f.proId), 70000)
+  }
+  const level = Number(f.scoreLevel) || 0
+  const country = typeof f.country === 'string' ? f.country : ''
+  return all.filter(c => (!level || levelOf(c.score) === level) && (!country || c.country.split(/\s*,\s*/).includes(country)))
 }
 
 function productAnswer(id: string) {
@@ -41,13 +61,14 @@ export const travelProductHandlers: HttpHandler[] = [
     return q === '' ? emptyText() : raw(q)
   }),
 
+  // the product page's list (by `proId`) and the seller lists (by level and country); `count` is pages at 10
   http.post(at('order', '/commentary/getListBySellerCust'), async ({ request }) => {
-    const b = await body<{ pageNow?: number, pageSize?: number, proId?: unknown }>(request)
+    const b = await body<{ pageNow?: number, pageSize?: number, proId?: unknown, scoreLevel?: unknown, country?: unknown }>(request)
     const size = Math.max(1, Number(b.pageSize) || 10)
     const now = Math.max(1, Number(b.pageNow) || 1)
-    const all = commentsOf(b.proId)
+    const all = commentList(b)
     const list = all.slice((now - 1) * size, now * size)
-    return raw({ commentaryList: list, totalCount: all.length, count: list.length })
+    return raw({ commentaryList: list, totalCount: all.length, count: Math.ceil(all.length / 10) })
   }),
 
   http.get(at('product', '/seller/getTravelCon'), () => raw(consultants)),
@@ -92,6 +113,13 @@ export const travelProductHandlers: HttpHandler[] = [
     shareRecords().push(await body(request))
     persist()
     return ok(true)
+  }),
+
+  // the seller record with its scores; other "/user/…" addresses fall through
+  http.get(at('authority', '/user/:id'), ({ params }) => {
+    const id = String(params.id)
+    const s = commentSellers[id] ?? sellerWithScore(id)
+    return s ? raw(s) : undefined
   }),
 
   http.get(at('authority', '/hotel/getRooms/:hotelId'), ({ params }) => raw(roomsOfHotel(Number(params.hotelId)))),

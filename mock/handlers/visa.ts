@@ -4,7 +4,8 @@ import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { TEMPLATE_FILES } from '../../src/pages/visaInfo/templates'
 import { TRAVEL_COUPONS } from '../data/account'
-import { continentAndCountry, visaDetailsByCountry } from '../data/visa'
+import { continentAndCountry, visaCountryList, visaDetailsByCountry } from '../data/visa'
+import { FREE_TRAVEL_TYPE_IDS } from '../data/discover'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body } from '../util'
@@ -55,4 +56,7 @@ export const visaHandlers: HttpHandler[] = [
     persist()
     return HttpResponse.json({ code: 200, message: 'success' })
   }),
+  // the goods types that count as free travel, and the countries of the discover tab's visa panel
+  http.post(at('qvisa', '/coupon/getCouponTypeList'), () => HttpResponse.json(FREE_TRAVEL_TYPE_IDS)),
+  http.get(at('qvisa', '/banner/getBanners'), () => HttpResponse.json({ countryList: visaCountryList() })),
 ]

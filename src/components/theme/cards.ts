@@ -1,85 +1,16 @@
-// What the classic theme's cards show, derived from the wire records: prices, struck prices,
-// the "起" mark, the visa price and the flash sale's entries and countdown.
+// What the classic theme's cards show, derived from the wire records: the visa price and the
+// flash sale's entries and countdown (the goods cards' record is the mall's `goodsListItem`).
 import type { FlashSaleEntry, GoodsRecord, TravelProductRecord, VisaProduct } from '@/domains/home'
-import type { GoodsSpecPrice } from '@/common/utils'
-import Big from 'big.js'
 import dayjs from 'dayjs'
 import { accAdd, accSub } from '@/common/calc'
-import { utils } from '@/common/utils'
 import { isRecord, text, travelRecord } from '@/domains/home'
+// by its module: the theme's chunk takes the goods card alone, not the whole mall area
+import { distinctPrices } from '@/domains/mall/goods/goodsList'
 
 /** A number of a wire field; anything that is not a finite number counts as 0. */
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(String(v ?? '').trim() || 0)
   return Number.isFinite(n) ? n : 0
-}
-
-function round(v: number, dp: number): number {
-  return new Big(v).round(dp, Big.roundHalfUp).toNumber()
-}
-
-/** The distinct effective prices of a record's specifications in stock. */
-function distinctPrices(part: Record<string, unknown> | undefined): number[] {
-  const details: GoodsSpecPrice[] = (Array.isArray(part?.details) ? part.details : []).filter(isRecord).map(d => ({
-    price: num(d.price),
-    reductionAmount: num(d.reductionAmount),
-    activity: num(d.activity),
-    groupActivity: num(d.groupActivity),
-    longTimeFlag: !!d.longTimeFlag,
-    inventory: num(d.inventory),
-  }))
-  return utils.deduplicationPrice([{ sign: num(part?.sign), details }])[0] ?? []
-}
-
-/** The display record of a mall goods card. */
-export interface GoodsListItem {
-  title: string
-  url: string
-  price: number
-  score: number
-  id: number | string
-  saleQty: number
-  isHotelPack: boolean
-  amount: number
-  /** the shown price */
-  disCountExpiredPrice: number
-  /** two or more distinct prices: "起" follows the prices */
-  isLow: boolean
-  /** the shown price differs from the list price: the struck price is shown */
-  isBtmLine: boolean
-  /** the struck price: the list price with the points' worth added */
-  scoreToPrice: number
-}
-
-/**
- * Goods card prices. Before an activity starts (`sign` 3 and 4) the goods sells at its price
- * before the activity, so the activity amount is added back to the discounted price.
- */
-export function goodsListItem(raw: unknown, scoreAmount: number): GoodsListItem {
-  const item: GoodsRecord = isRecord(raw) ? raw : {}
-  const price = num(item.price)
-  const score = num(item.score)
-  const sign = num(item.sign)
-  const discounted = num(item.disCountExpiredPrice)
-  const shown = sign === 3 || sign === 4 ? accAdd(discounted, num(item.activity)) : discounted
-  const rate = num(scoreAmount)
-  let struck = price
-  if (price !== 0 && score !== 0) struck = round(accAdd(price, round(new Big(score).times(rate).toNumber(), 2)), 3)
-  else if (price === 0 && score !== 0) struck = round(new Big(score).times(rate).toNumber(), 2)
-  return {
-    title: text(item.name),
-    url: Array.isArray(item.banners) && item.banners.length ? text(item.banners[0]) : '',
-    price,
-    score,
-    id: (item.id as number | string | undefined) ?? '',
-    saleQty: num(item.saleQty),
-    isHotelPack: !!item.isHotelPack,
-    amount: num(item.inventory),
-    disCountExpiredPrice: shown,
-    isLow: distinctPrices(item).length >= 2,
-    isBtmLine: shown !== price,
-    scoreToPrice: struck,
-  }
 }
 
 export interface VisaView {
