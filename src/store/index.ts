@@ -16,6 +16,7 @@ const login = () => import('./actions/login')
 const member = () => import('./actions/member')
 import { present as linkValueId, presentId } from '@/common/ids'
 import type { LoginWay } from '@/roads/session'
+import type { ProfileGrant } from '@/platform/chatProfile'
 import { connectStore, endLogin, saveLogin } from '@/roads/session'
 import { connectScoreAmount } from '@/common/utils/money'
 
@@ -117,7 +118,8 @@ export const useStore = defineStore('app', {
     gotoLogin(): Promise<boolean> { return login().then(m => m.isLogin(this, false, { reuseLoginPage: true })) },
     init(): void { void login().then(m => m.init(this)) },
     /** The chat-platform login with the user's profile; resolves with the stored token. A payload is ignored. */
-    wxLogin(_payload?: unknown): Promise<string> { return login().then(m => m.wxLogin(this)) },
+    /** `granted`: the profile the page's own button has just been granted, so it is not asked twice. */
+    wxLogin(granted?: ProfileGrant): Promise<string> { return login().then(m => m.wxLogin(this, granted)) },
     silentLogin(call?: LoginCallback): Promise<void> { return login().then(m => m.silentLogin(this, call)) },
     userLoginInfo(answer: LoginResult, way?: LoginWay): boolean { return this.setUserLoginInfo(answer, way) },
     /** Renews the held token through "/refresh"; the profile comes back from `profileKey` when the store has none. */

@@ -1,5 +1,6 @@
 // Records the store holds. Wire fields are spelled as the back end sends them.
 import type { LoginResult, LoginWay } from '@/roads/session'
+import type { ProfileGrant } from '@/platform/chatProfile'
 import type { CurrentUserRecord, LiveRoomAnswer, MemberRecord } from '@/domains/account'
 import type { NoteGoods } from '@/domains/community'
 import type { BindingRecord } from '@/domains/distribution'
@@ -107,7 +108,7 @@ export interface StoreActions {
   isLogin: (isHand?: boolean) => Promise<boolean>
   gotoLogin: () => Promise<boolean>
   init: () => void
-  wxLogin: (_payload?: unknown) => Promise<string>
+  wxLogin: (granted?: ProfileGrant) => Promise<string>
   silentLogin: (call?: LoginCallback) => Promise<void>
   userLoginInfo: (answer: LoginResult, way?: LoginWay) => boolean
   renewLogin: (profileKey?: 'userBaseInfo' | 'userInfo') => Promise<RenewOutcome>

@@ -3,6 +3,7 @@
 // the button is free again on every outcome (after a success once the history has answered).
 import type { BargainEntry } from '@/domains/travel'
 import type { ProfileAnswer } from '@/components/bargain/profile'
+import type { ChatProfile } from '@/platform/chatProfile'
 import { ref } from 'vue'
 import { cutPrice } from '@/domains/travel'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/toast'
@@ -41,9 +42,9 @@ export function useBargainCut(host: CutHost) {
    * granted; a phone login is kept, never replaced by the chat account; a lapsed one leads to
    * the login page. False when there is none to send with.
    */
-  async function signIn(): Promise<boolean> {
+  async function signIn(profile: ChatProfile): Promise<boolean> {
     if (mayLoginSilently()) {
-      await store.wxLogin()
+      await store.wxLogin({ errMsg: 'getUserProfile:ok', userInfo: profile })
       return true
     }
     if (storedToken()) return true
@@ -63,7 +64,7 @@ export function useBargainCut(host: CutHost) {
     }
     const { nickName, avatarUrl } = answer.userInfo
     try {
-      if (!(await signIn())) {
+      if (!(await signIn(answer.userInfo))) {
         end()
         return
       }

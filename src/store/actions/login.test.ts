@@ -186,6 +186,17 @@ describe('wxLogin', () => {
     expect(getStorageSync(K.userInfo)).toMatchObject({ nickName: expect.stringMatching(/^旅行者/) })
   })
 
+  it('logs in with the profile the page\'s own button was just granted, asking for none again', async () => {
+    setProfileAnswer('allow')
+    // the page's button asks, which also records the permission
+    const grant = await chatProfile.getUserProfile({ desc: '用于完善会员资料' })
+    const ask = vi.spyOn(chatProfile, 'getUserProfile')
+    const token = await useStore().wxLogin(grant)
+    expect(ask).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe(token)
+    expect(getStorageSync(K.userInfo)).toMatchObject({ nickName: grant.userInfo.nickName })
+  })
+
   it('a refused "/weixinAppLogin/1" settles: it rejects with the answer and stores nothing', async () => {
     setProfileAnswer('allow')
     setFault('/weixinAppLogin/1', '500')

@@ -4,6 +4,7 @@ import type { LoginCallback, LoginResult, RenewOutcome, StoreHost, UserBaseInfo 
 import { K } from '@/common/base/storageKeys'
 import { alert } from '@/common/utils/messages'
 import { chatLogin } from '@/platform/chat'
+import type { ProfileGrant } from '@/platform/chatProfile'
 import { getSetting, getUserProfile } from '@/platform/chatProfile'
 import { getCurrentPages, hideNavigationBarLoading, navigateBack, showNavigationBarLoading } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -151,12 +152,14 @@ export async function isLogin(store: StoreHost, isHand = false, opts: { reuseLog
  * page), when the profile permission is missing (the login-invitation modal opens), or when the
  * chat platform or the back end fails.
  */
-export async function wxLogin(store: StoreHost): Promise<string> {
-  let grant
-  try { grant = await getUserProfile({ desc: PROFILE_PURPOSE }) }
-  catch (e) {
-    safely(() => navigateBack())
-    throw e
+export async function wxLogin(store: StoreHost, granted?: ProfileGrant): Promise<string> {
+  let grant = granted
+  if (!grant) {
+    try { grant = await getUserProfile({ desc: PROFILE_PURPOSE }) }
+    catch (e) {
+      safely(() => navigateBack())
+      throw e
+    }
   }
   if (!store.isGetUserInfo) store.setIsGetUserInfo(true)
   const { authSetting } = await getSetting().catch(() => ({ authSetting: {} as Record<string, boolean> }))
