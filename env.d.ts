@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_VISA_APPID?: string
   readonly VITE_VISA_ENV_VERSION?: string
   readonly VITE_ANCHOR_APPID?: string
+  readonly VITE_LIVE_PLAYER_PLUGIN_ID?: string
   readonly VITE_CUSTOMER_SERVICE_URL?: string
   readonly VITE_CUSTOMER_SERVICE_CORPID?: string
   readonly VITE_WEB_SITE_ROOT?: string

@@ -215,6 +215,9 @@ export default defineConfig(({ command, mode }) => {
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       manifest: true,
       rolldownOptions: {
+        // a business area's modules only declare calls, records and rules: one whose exports no
+        // code uses is left out, so a face reached by the start-up code does not bring its area
+        treeshake: { moduleSideEffects: [{ test: /\/src\/domains\/.+\.ts$/, sideEffects: false }] },
         output: {
           // a chunk that holds a module of the demo back end is the demo's, whatever it opens with
           chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.find(m => m.includes('/mock/')) ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,

@@ -5,6 +5,7 @@ import { localTime } from '../auth'
 import { avatar } from '../pictures'
 import { cents } from '../util'
 import { detailById } from './goods'
+import { distributedMallOrders } from './distributionLists'
 
 const HOUR = 3600000
 const DAY = 24 * HOUR
@@ -254,5 +255,7 @@ export function seedMallOrders(): StoredOrder[] {
     }),
     // unpaid, paid with points alone
     order(17, { created: 2 * HOUR, lines: [line(300501, { state: 'PendingPayment' })], actualScore: 29000 }),
+    // other customers' orders, bought through the demo's distributors
+    ...distributedMallOrders(),
   ]
 }

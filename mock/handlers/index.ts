@@ -10,16 +10,20 @@ import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
 import { commentaryFirstHandlers, commentaryHandlers } from './commentary'
 import { destinationHandlers, destinationPictureHandlers } from './destinations'
+import { distributionListHandlers } from './distributionLists'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
 import { mallOrderFirstHandlers, mallOrderHandlers } from './mallOrders'
+import { materialHandlers } from './material'
 import { memberHandlers } from './member'
 import { orderFirstHandlers, orderHandlers } from './order'
 import { partnerHandlers } from './partner'
+import { distributionHandlers } from './distribution'
 import { productHandlers } from './product'
 import { pushingHandlers } from './pushing'
+import { radarHandlers } from './radar'
 import { requirementHandlers } from './requirement'
 import { sharingHandlers } from './sharing'
 import { stayHandlers } from './stay'
@@ -52,7 +56,10 @@ export const handlers: HttpHandler[] = [
   // the mall orders' own checks before the pay service
   ...mallOrderFirstHandlers,
   ...memberHandlers,
+  // the franchisee's organisation record before the partner card's
+  ...distributionListHandlers,
   ...partnerHandlers,
+  ...distributionHandlers,
   ...stayPayHandlers,
   ...uploadHandlers,
   ...authorityHandlers,
@@ -65,6 +72,8 @@ export const handlers: HttpHandler[] = [
   ...mallHandlers,
   ...mallOrderHandlers,
   ...pushingHandlers,
+  ...materialHandlers,
+  ...radarHandlers,
   ...visaHandlers,
   ...destinationHandlers,
   ...stayHandlers,

@@ -5,6 +5,7 @@ import type { DemoUser } from '../data/users'
 import { http, HttpResponse } from 'msw'
 import { expiredToken, userOf } from '../auth'
 import { markPaid, payableOrderOf, prepayFor } from '../chatPay'
+import { roleOf } from '../data/distribution'
 import { pic } from '../pictures'
 import { at } from '../root'
 import { body, raw } from '../util'
@@ -34,6 +35,8 @@ const liveRooms = [
   { name: '川西秋色·稻城亚丁直播', roomid: 1001, cover_img: pic('live-daocheng', 750, 420), share_img: pic('live-daocheng', 500, 400), live_status: 101, start_time: 1767168000, end_time: 1767175200, anchor_name: '周屿', goods: [] },
   { name: '冬季北海道滑雪攻略', roomid: 1002, cover_img: pic('live-hokkaido', 750, 420), share_img: pic('live-hokkaido', 500, 400), live_status: 102, start_time: 1767254400, end_time: 1767261600, anchor_name: '林夏', goods: [] },
   { name: '三亚亲子度假好物', roomid: 1003, cover_img: pic('live-sanya', 750, 420), share_img: pic('live-sanya', 500, 400), live_status: 103, start_time: 1766649600, end_time: 1766656800, anchor_name: '苏禾', goods: [] },
+  // a status the list has no label for (the platform's "ended")
+  { name: '冰岛极光追光夜', roomid: 1004, cover_img: pic('live-iceland', 750, 420), share_img: pic('live-iceland', 500, 400), live_status: 104, start_time: 1766476800, end_time: 1766484000, anchor_name: '顾遥', goods: [] },
 ]
 
 function pad(n: number) { return String(n).padStart(2, '0') }
@@ -59,7 +62,7 @@ export function memberRecord(u: DemoUser) {
     availableScore: u.availableScore,
     soonExpireScore: Math.min(u.availableScore, 200),
     distributeId: u.distributeId,
-    distributeStatus: u.distributeId ? 1 : 0,
+    distributeStatus: roleOf(u),
     storeList: Array.isArray(u.storeList) ? u.storeList : [],
     internalUser: !!u.internalUser,
     isWaiter: !!u.isWaiter,

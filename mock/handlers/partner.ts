@@ -1,4 +1,5 @@
-// Demo product service: referral bindings, franchisee and distributor marks, and visit records.
+// Demo product service: referral bindings, franchisee and distributor marks, and visit records;
+// and the distributors' side of the mall service: profits, posters, withdrawals and their payout.
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { expiredToken, findUser, findUserBy, localTime, userOf } from '../auth'

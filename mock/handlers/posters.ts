@@ -7,18 +7,17 @@ import { scenicSvg } from '../pictures'
 import { at, DEMO_PATH } from '../root'
 import { persist, slice } from '../state'
 import { body, raw } from '../util'
+import { clientPathOf } from '../../src/platform/miniProgramRoutes'
 
 export interface CodeRequest { page?: string, scene?: string, width?: number, [flag: string]: unknown }
 
 /** Every code request body, oldest first. */
 export const codeRequests = () => slice<CodeRequest[]>('authority:wxaCodes', () => [])
 
-/** Code pages of the mini program that answer at another route of this client. */
-const ROUTE_OF_PAGE: Record<string, string> = { 'pages/helpCash/helpCash2': 'pagesQmall/helpCash/helpCash2' }
 
 export function codeLink(origin: string, req: CodeRequest): string {
   const page = String(req.page ?? 'pages/index/index').replace(/^\//, '')
-  return `${origin}/#/${ROUTE_OF_PAGE[page] ?? page}?scene=${encodeURIComponent(String(req.scene ?? ''))}`
+  return `${origin}/#/${clientPathOf(page)}?scene=${encodeURIComponent(String(req.scene ?? ''))}`
 }
 
 /** A square QR code of `text`, `size` wide, on white unless transparent. */

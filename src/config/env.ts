@@ -64,6 +64,8 @@ export const settings = {
   visaEnvVersion: text(env.VITE_VISA_ENV_VERSION, 'release'),
   /** The anchor mini program. */
   anchorAppId: text(env.VITE_ANCHOR_APPID, 'wxanchordemo0001'),
+  /** The chat platform's live-player plugin that plays the live rooms. */
+  livePlayerPluginId: text(env.VITE_LIVE_PLAYER_PLUGIN_ID, 'wx2b03c6e691cd7370'),
   /** Enterprise customer-service chat. */
   customerServiceUrl: text(env.VITE_CUSTOMER_SERVICE_URL),
   customerServiceCorpId: text(env.VITE_CUSTOMER_SERVICE_CORPID),

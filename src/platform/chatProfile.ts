@@ -18,7 +18,6 @@ export interface ChatProfile {
 
 export interface ProfileGrant { errMsg: 'getUserProfile:ok', userInfo: ChatProfile }
 export interface ProfileRefusal { errMsg: 'getUserProfile:fail auth deny' }
-export type { AuthSetting as ChatSetting } from './authSetting'
 export { getSetting } from './authSetting'
 
 export type ProfileAnswer = 'allow' | 'deny' | ''
@@ -36,7 +35,7 @@ function avatarOf(name: string): string {
 }
 
 /** The device account's profile: a stable name of its own, so a granted profile is never a default one. */
-export function accountProfile(): ChatProfile {
+function accountProfile(): ChatProfile {
   const { openid } = chatAccount()
   const nickName = `旅行者${openid.slice(-4).toUpperCase()}`
   return { nickName, avatarUrl: avatarOf(nickName), gender: 0, city: '', province: '', country: '' }

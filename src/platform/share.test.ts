@@ -6,6 +6,7 @@ import AppShell from './pages/AppShell.vue'
 import { createFramework } from './pages/framework'
 import { onShareAppMessage, onShareTimeline } from './pages/hooks'
 import { setFramework } from './pages/runtime'
+import { clientPathOf, ROUTE_OF_MINI_PROGRAM_PAGE } from './miniProgramRoutes'
 import { deepLink, openShareSheet, shareFromButton } from './share'
 
 const flush = async () => { for (let i = 0; i < 5; i++) await nextTick() }
@@ -69,5 +70,21 @@ describe('the share-to-chat button', () => {
     expect(document.querySelector('.qy-share__card-title')!.textContent).toBe('栖云旅行 | 直播间')
     ;(document.querySelector('.qy-share__cancel') as HTMLButtonElement).click()
     await done
+  })
+})
+
+describe('mini-program paths answered at another route', () => {
+  it.each([
+    ['pages/novice/novice', 'pagesQmall/novice/novice'],
+    ['/pages/helpCash/helpCash2?scene=a%3D1', 'pagesQmall/helpCash/helpCash2?scene=a%3D1'],
+    ['pages/directRoom/directRoom', 'pagesQmall/directRoom/directRoom'],
+    ['pages/productInfo/productInfo?productId=1', 'pages/productInfo/productInfo?productId=1'],
+  ])('%s opens %s', (path, route) => {
+    expect(clientPathOf(path)).toBe(route)
+    expect(deepLink(path)).toBe(`${location.origin}${location.pathname}#/${route}`)
+  })
+
+  it('every mapped route is a route of the client', () => {
+    for (const route of Object.values(ROUTE_OF_MINI_PROGRAM_PAGE)) expect(findRoute(route), route).toBeTruthy()
   })
 })

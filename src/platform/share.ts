@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import type { ShareCard, TimelineCard } from './pages'
 import { defineComponent, h } from 'vue'
 import { setClipboardData } from './clipboard'
+import { clientPathOf } from './miniProgramRoutes'
 import { invokePageHook } from './pages'
 import { useFramework } from './pages/runtime'
 import { addStyleOnce, mountSheet } from './sheetHost'
@@ -12,10 +13,9 @@ import { showToast } from './toast'
 
 export type ShareChoice = 'chat' | 'timeline'
 
-/** The address that opens the client at this page path ("/route?query"). */
+/** The address that opens the client at this page path ("/route?query"; a mini-program path is mapped to its route). */
 export function deepLink(path: string): string {
-  const p = path.startsWith('/') ? path : `/${path}`
-  return `${location.origin}${location.pathname}#${p}`
+  return `${location.origin}${location.pathname}#/${clientPathOf(path)}`
 }
 
 function topHas(hook: 'shareAppMessage' | 'shareTimeline'): boolean {

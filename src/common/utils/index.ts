@@ -8,7 +8,6 @@ import { messageHelpers } from './messages'
 import { navigationHelpers } from './navigation'
 import { previewHelpers } from './preview'
 
-export type { GoodsSpecPrice } from './money'
 
 export const utils = {
   ...canvasHelpers,

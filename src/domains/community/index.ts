@@ -2,3 +2,4 @@
 
 /** A goods record a note links, as the goods picker hands it over. */
 export type NoteGoods = Record<string, unknown>
+export * from './linkedGoods'

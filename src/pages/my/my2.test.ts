@@ -82,6 +82,18 @@ describe('the "我的" tab, logged in', () => {
     expect(p.text().includes('待补充')).toBe(todo)
   })
 
+  it.each([
+    ['a distributor: "分销员中心" in the designer centre, no franchisee centre', 'u100001', '分销员中心', 'pagesQmall/qDistributionCenter/qDistributionCenter', '加盟商中心'],
+    ['a franchisee: "加盟商中心"', 'u100002', '加盟商中心', 'pagesQmall/franchisee/franchiseeCenter/franchiseeCenter', null],
+  ])('%s', async (_name, user, label, route, absent) => {
+    signIn(user)
+    const p = await openMy()
+    await vi.waitFor(() => expect(p.cell(label)).toBeDefined())
+    if (absent) expect(p.text()).not.toContain(absent)
+    await p.tap(label)
+    await vi.waitFor(() => expect(p.routes().at(-1)).toBe(route))
+  })
+
   it('two taps within 300 ms open one page; the avatar opens the settings', async () => {
     signIn('u100001')
     const p = await openMy()

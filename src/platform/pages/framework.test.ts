@@ -7,6 +7,7 @@ import AppShell from './AppShell.vue'
 import { createFramework } from './framework'
 import { onHide, onLoad, onReady, onShow, onUnload, usePage } from './hooks'
 import { setFramework } from './runtime'
+import { fromHash } from './url'
 import { expectLogs } from '~tests/console'
 
 let log: string[] = []
@@ -142,6 +143,15 @@ describe('addresses and queries', () => {
     await fw.reLaunch({ url: `/${from}` })
     await fw.navigateTo({ url })
     expect(fw.top()!.route).toBe(expected ?? from)
+  })
+
+  it.each([
+    ['#/pages/novice/novice?from=card', 'pagesQmall/novice/novice', 'from=card'],
+    ['#/pages/directRoom/directRoom', 'pagesQmall/directRoom/directRoom', ''],
+    ['#/pages/index/index?a=1', 'pages/index/index', 'a=1'],
+    ['#pages/index/index', null, null],
+  ])('a linked hash %s opens the client\'s route %s', (hash, route, queryString) => {
+    expect(fromHash(hash)).toEqual(route === null ? null : { route, queryString })
   })
 
   it('delivers query values raw, split at & and the first =, a later key winning', async () => {

@@ -1,4 +1,5 @@
 // Navigation addresses: raw query parsing and resolution of relative addresses.
+import { ROUTE_OF_MINI_PROGRAM_PAGE } from '../miniProgramRoutes'
 
 export type RawQuery = Record<string, string>
 
@@ -56,5 +57,7 @@ export function fromHash(hash: string): { route: string, queryString: string } |
   const h = hash.replace(/^#/, '')
   if (!h.startsWith('/') || h.length < 2) return null
   const q = h.indexOf('?')
-  return { route: (q < 0 ? h : h.slice(0, q)).replace(/^\/+/, ''), queryString: q < 0 ? '' : h.slice(q + 1) }
+  const route = (q < 0 ? h : h.slice(0, q)).replace(/^\/+/, '')
+  // a link that names a mini-program page this client answers at another route
+  return { route: ROUTE_OF_MINI_PROGRAM_PAGE[route] ?? route, queryString: q < 0 ? '' : h.slice(q + 1) }
 }
