@@ -15,8 +15,14 @@ const openedAtBottom = (page: Page) => page.evaluate(async () => {
   return decodeURIComponent(bottom.query.pageUrl).replace(/^\//, '').split('?')[0]
 })
 
-/** A page opened without what it needs gives its place to the page where that is chosen. */
-const LEADS: Record<string, string> = { 'pagesHome/confirmHomestayOrder/confirmHomestayOrder': 'pagesHome/hotelList/hotelList' }
+/**
+ * A page opened without what it needs gives its place to the page where that is chosen; the
+ * payout approval sends anyone who may not approve to the home tab.
+ */
+const LEADS: Record<string, string> = {
+  'pagesHome/confirmHomestayOrder/confirmHomestayOrder': 'pagesHome/hotelList/hotelList',
+  'pagesQmall/vorlanWithDraw/vorlanWithDraw': 'pages/index/index',
+}
 
 test.describe('shell', () => {
   test('the first start asks for consent; after agreeing the home tab opens with four tabs', async ({ page }) => {

@@ -75,6 +75,14 @@ export interface DemoCoupon {
   couponType?: string
   /** the coupon this ticket is of */
   couponId?: number
+  /** an exact end of use ("yyyy-MM-dd hh:mm:ss"), in place of `untilOffset` */
+  untilText?: string
+  /** "满金额", "满积分" or "暂无"; by `fullAmount` when absent */
+  fullReduceType?: string
+  hasLimitPrice?: boolean
+  specification?: string
+  /** when it was claimed, for coupons valid a number of days from then */
+  fetchDate?: string
 }
 
 /** Travel coupons: the order page allows those of its product kind up to the order's amount. */
@@ -95,7 +103,12 @@ export function seedCoupons(): Record<string, DemoCoupon[]> {
       { ticketId: 9003, ticketNo: 'TK900300001', ticketName: '商城通用券', faceValue: 20, fullAmount: 199, isUsed: false, untilOffset: 7 },
       { ticketId: 9004, ticketNo: 'TK900400001', ticketName: '出境游满减券', faceValue: 500, fullAmount: 8000, isUsed: false, untilOffset: -2 },
       { ticketId: 9005, ticketNo: 'TK900500001', ticketName: '新人礼券', faceValue: 30, fullAmount: 0, isUsed: true, untilOffset: 12 },
-      ...TRAVEL_COUPONS.map((c, i) => ({ ...c, ticketId: 9101 + i, ticketNo: `TK91010000${i}`, isUsed: false, untilOffset: 90, platformType: '旅行' })),
+      // the last travel coupon ends today: usable through the whole day
+      ...TRAVEL_COUPONS.map((c, i) => ({ ...c, ticketId: 9101 + i, ticketNo: `TK91010000${i}`, isUsed: false, untilOffset: i === TRAVEL_COUPONS.length - 1 ? 0 : 90, platformType: '旅行' })),
+      // the goods page's coupon the buyer claimed and spent
+      { ticketId: 41021, couponId: 4102, ticketNo: 'TK410210001', ticketName: '新客立减券', faceValue: 10, fullAmount: 0, isUsed: true, untilOffset: 20, couponType: '云匣产品券', specification: '新用户专享', fetchDate: '2026-12-01 10:00:00' },
+      { ticketId: 9201, ticketNo: 'TK920100001', ticketName: '旧年旅行券', faceValue: 100, fullAmount: 0, isUsed: true, untilOffset: -40, platformType: '旅行', couponType: '定制旅行券', couponId: 806 },
+      { ticketId: 9202, ticketNo: 'TK920200001', ticketName: '积分换购券', faceValue: 5, fullAmount: 0, isUsed: false, untilOffset: -10, couponType: '云匣产品券', couponId: 4201, fullReduceType: '满积分', specification: '积分满500可用；限换购商品' },
     ],
     u100002: [
       { ticketId: 9011, ticketNo: 'TK901100002', ticketName: '金卡专享券', faceValue: 300, fullAmount: 3000, isUsed: false, untilOffset: 60 },

@@ -222,6 +222,21 @@ const MORE: Seed[] = [
     status: 'ManualOffline', saleQty: 88, shipAddress: '安徽 黄山', expressFee: 0,
     details: specsOf(3015, [[['规格'], ['标准款'], 129, 0]]),
   }),
+  // travel small goods: enough for a keyword's second page and a brand's third
+  ...([
+    [3016, '旅行转换插头 全球通用', 69, 1210, [[69, 90], [89, 40]]],
+    [3017, '旅行压缩袋 真空收纳五件套', 45, 860, [[45, 200]]],
+    [3018, '旅行折叠水杯 硅胶款', 35, 1480, [[35, 150], [35, 60]]],
+    [3019, '旅行护照包 防盗刷', 58, 530, [[58, 120]]],
+    [3020, '旅行分装瓶 便携按压款', 25, 2360, [[25, 300], [29, 0]]],
+    [3021, '旅行眼罩耳塞套装', 39, 1790, [[39, 260]]],
+    [3022, '旅行衣架 可折叠四只装', 19.9, 940, [[19.9, 400]]],
+    [3023, '旅行鞋袋 防水三只装', 29, 670, [[29, 210], [39, 80]]],
+    [3024, '旅行充电宝 20000mAh', 149, 1120, [[149, 70]]],
+  ] as [number, string, number, number, [number, number][]][]).map(([id, name, _p, saleQty, specs], i) => base(id, name, {
+    saleQty, shipAddress: '浙江 义乌', expressFee: 0, updateTime: `2024-09-${String(10 + i).padStart(2, '0')} 10:00:00`,
+    details: specsOf(id, specs.map(([price, stock], k) => [['款式'], [`款式${k + 1}`], price, stock] as [string[], string[], number, number])),
+  })),
 ]
 
 const stock = (details: DemoSpec[]) => details.reduce((s, d) => s + Number(d.inventory ?? 0), 0)
@@ -362,11 +377,6 @@ export const goodsCoupons = [
 /** Coupons per goods: five for some, one for others, none for the rest. */
 export const couponIdsOf = (goodsId: number): number[] =>
   [3001, 3010, 3012].includes(goodsId) ? goodsCoupons.map(c => c.id) : [3003, 3006].includes(goodsId) ? [4102] : []
-
-/** Coupons the seeded users already hold. */
-export const seedHeldCoupons = (): Record<string, { id: number, fetchDate: string }[]> => ({
-  u100001: [{ id: 4102, fetchDate: '2026-12-01 10:00:00' }],
-})
 
 // ---- groups ----------------------------------------------------------------------------------
 

@@ -255,6 +255,18 @@ export function seedMallOrders(): StoredOrder[] {
     }),
     // unpaid, paid with points alone
     order(17, { created: 2 * HOUR, lines: [line(300501, { state: 'PendingPayment' })], actualScore: 29000 }),
+    // 周屿's unpaid order in 林夏's group buy, with help cash; the team's deadline comes with payment
+    {
+      ...order(18, {
+        created: HOUR / 2,
+        lines: [line(301201, { state: 'PendingPayment', reductionAmount: 100 })],
+        startingId: 9001,
+        groupStatus: '进行中',
+        helpCash: { score: 300, currScore: 0, money: 0.3, end: localTime(Date.now() + 2 * DAY), goodsIds: '3012', personList: [] },
+      }),
+      userId: 'u100002',
+      customerId: 100002,
+    },
     // other customers' orders, bought through the demo's distributors
     ...distributedMallOrders(),
   ]

@@ -81,9 +81,20 @@ export function linkedToTravelOrder(orderId: string, userId: string): boolean {
 
 // ---- coupons ------------------------------------------------------------------------------
 
+// The one coupon store: the wallet, the checkout, the goods page, the travel orders and "我的" read it.
 const coupons = () => slice<Record<string, DemoCoupon[]>>('account:coupons', seedCoupons)
 
-function couponRecord(c: DemoCoupon) {
+/** The last day of use as the service writes it. */
+const useUntilOf = (c: DemoCoupon, nowMs = Date.now()) => c.untilText ?? dayFromToday(c.untilOffset, nowMs)
+
+/** Whether the coupon's period of use is over: a bare date counts through its whole day. */
+export function ticketEnded(c: DemoCoupon, nowMs = Date.now()): boolean {
+  if (c.untilText) return new Date(c.untilText.replace(/-/g, '/')).getTime() <= nowMs
+  return c.untilOffset < 0
+}
+
+/** A ticket as the services list it. */
+export function couponRecord(c: DemoCoupon) {
   return {
     ticketId: c.ticketId,
     ticketNo: c.ticketNo,
@@ -92,23 +103,36 @@ function couponRecord(c: DemoCoupon) {
     fullAmount: c.fullAmount,
     isUsed: c.isUsed,
     useFrom: dayFromToday(Math.min(c.untilOffset, 0) - 30),
-    useUntil: dayFromToday(c.untilOffset),
+    useUntil: useUntilOf(c),
     // the ticket as the pickers read it
     id: c.ticketId,
     couponId: c.couponId ?? c.ticketId,
     couponName: c.ticketName,
-    fullReduceType: c.fullAmount > 0 ? '满金额' : '暂无',
+    fullReduceType: c.fullReduceType ?? (c.fullAmount > 0 ? '满金额' : '暂无'),
     standardCount: c.fullAmount,
-    specification: c.fullAmount > 0 ? `订单满${c.fullAmount}元可用` : '无门槛使用',
+    specification: c.specification ?? (c.fullAmount > 0 ? `订单满${c.fullAmount}元可用` : '无门槛使用'),
     platformType: c.platformType ?? '云匣',
     couponType: c.couponType ?? '通用云匣券',
-    hasLimitPrice: false,
+    hasLimitPrice: c.hasLimitPrice ?? false,
     moreThanEqualPrice: 0,
   }
 }
 
-/** The user's unused tickets, for the mall's checks. */
-export const unusedTickets = (userId: string) => (coupons()[userId] ?? []).filter(c => !c.isUsed)
+/** The user's tickets, in the store itself (a change is kept after `persist()`). */
+export const ticketsOf = (userId: string): DemoCoupon[] => (coupons()[userId] ??= [])
+
+/** Hands the user a new ticket with its own id (a new one unless given) and code. */
+export function addTicket(userId: string, t: Omit<DemoCoupon, 'ticketId' | 'ticketNo'>, id?: number): DemoCoupon {
+  const all = Object.values(coupons()).flat()
+  const ticketId = id ?? Math.max(95000, ...all.map(c => c.ticketId)) + 1
+  const added = { ...t, ticketId, ticketNo: `TK${ticketId}${userId.slice(-4)}` }
+  ticketsOf(userId).push(added)
+  persist()
+  return added
+}
+
+/** The user's unused tickets, for the mall's and the travel orders' checks (the stay tickets are the stay service's). */
+export const unusedTickets = (userId: string) => (coupons()[userId] ?? []).filter(c => !c.isUsed && c.couponType !== '酒店券')
 
 // ---- handlers -----------------------------------------------------------------------------
 
@@ -249,7 +273,11 @@ export const accountHandlers: HttpHandler[] = [
     if (!user) return expiredToken()
     const status = new URL(request.url).searchParams.get('status') ?? ''
     const mine = coupons()[user.userId] ?? []
-    const chosen = status === '未使用' ? mine.filter(c => !c.isUsed) : status === '已使用' ? mine.filter(c => c.isUsed) : mine
+    const chosen = status === '未使用'
+      ? mine.filter(c => !c.isUsed && !ticketEnded(c))
+      : status === '已使用'
+        ? mine.filter(c => c.isUsed)
+        : status === '已过期' ? mine.filter(c => !c.isUsed && ticketEnded(c)) : mine
     return raw(chosen.map(couponRecord))
   }),
 

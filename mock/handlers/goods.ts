@@ -1,18 +1,18 @@
 // Demo mall service: the goods page (goods, coupons, stores, groups, addresses and freight, the
-// cart, calendar prices, comments, recommendations) and the coupon centre's claiming.
+// cart, calendar prices, comments, recommendations); claiming is the coupon centre's (`coupons.ts`).
 import type { HttpHandler } from 'msw'
 import { http } from 'msw'
-import { expiredToken, localTime, userOf } from '../auth'
+import { expiredToken, userOf } from '../auth'
 import { at } from '../root'
 import { demoSwitch, persist, slice } from '../state'
-import { body, invalid, page, raw } from '../util'
+import { body, page, raw } from '../util'
 import {
   allGoodsIds, commentsOf, type DemoCartLine, seedCarts, couponIdsOf, dayPriceOf, detailById, freightTo, goodsById, goodsCoupons, groups, recommendedGoods, seedAddresses,
-  seedHeldCoupons, supplierStores,
+  supplierStores,
 } from '../data/goods'
+import { ticketsOf } from './account'
 import { pic } from '../pictures'
 
-const held = () => slice('goodsCouponsHeld', seedHeldCoupons)
 /** Cart lines per user; `isBpGoods` marks the checkout's add-on line. */
 export const carts = () => slice<Record<string, DemoCartLine[]>>('goodsCart', seedCarts)
 export const addresses = () => slice('goodsAddresses', seedAddresses)
@@ -41,24 +41,15 @@ export const goodsHandlers: HttpHandler[] = [
 
   http.get(at('qmall', '/goods/getGoodsDisCoupon/:id'), ({ request, params }) => {
     const u = userOf(request)
-    const mine = u ? (held()[u.userId] ?? []) : []
+    // held: a ticket of the coupon in the one coupon store, claimed here or in the wallet
+    const mine = u ? ticketsOf(u.userId) : []
     return raw(couponIdsOf(Number(params.id)).map((id) => {
       const c = goodsCoupons.find(x => x.id === id)!
-      const h = mine.find(x => x.id === id)
-      return { ...c, ticketId: h ? id * 10 + 1 : null, disGetFlag: !!h, fetchDate: h?.fetchDate ?? '' }
+      const h = mine.find(x => x.couponId === id)
+      return { ...c, ticketId: h ? h.ticketId : null, disGetFlag: !!h, fetchDate: h?.fetchDate ?? '' }
     }))
   }),
 
-  http.put(at('qvisa', '/coupon/fetchAction'), ({ request }) => {
-    const u = userOf(request)
-    if (!u) return expiredToken()
-    const ids = (new URL(request.url).searchParams.get('couponIds') ?? '').split(',').map(Number).filter(id => goodsCoupons.some(c => c.id === id))
-    if (!ids.length) return invalid('优惠券不存在')
-    const mine = (held()[u.userId] ??= [])
-    for (const id of ids) if (!mine.some(x => x.id === id)) mine.push({ id, fetchDate: localTime(Date.now()) })
-    persist()
-    return raw({ code: 200, message: '领取成功' })
-  }),
 
   http.get(at('qmall', '/wiping/getSupplierStore/:supId'), ({ params }) => raw(supplierStores[Number(params.supId)] ?? [])),
 

@@ -7,7 +7,9 @@ import {
   productRecord, recommendItem, salesPersons, sellers, trips, visaRecord, visas,
 } from '../data/home'
 import type { DemoTrip } from '../data/home'
-import { allGoodsIds, goodsCard, homeGoodsCards } from '../data/goods'
+import { allGoodsIds, couponIdsOf, goodsCard, homeGoodsCards } from '../data/goods'
+import type { GoodsCard } from '../data/goods'
+import { codeGoods } from '../data/goodsLists'
 import { countriesByContinent } from '../data/destinations'
 import { goodsOfGroups, SEASON_MONTHS, tripContinents, tripCountries, tripFacts } from '../data/discover'
 // the seeded products write their own facts into the home page's lists
@@ -16,6 +18,9 @@ import { localTime, userOf } from '../auth'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, ok, raw, refuse } from '../util'
+
+/** The list request of the mall's goods lists. */
+interface GoodsQuery { pageNow?: number, pageSize?: number, status?: number, groupIds?: unknown[], keyword?: string, couponIds?: unknown[], qrCodeParam?: unknown, orderBy?: string, desc?: boolean }
 
 function decoded(text: string): string {
   try { return decodeURIComponent(text) }
@@ -221,15 +226,21 @@ export const homeHandlers: HttpHandler[] = [
   http.get(at('qmall', '/hotRecommend/getHotBannerList'), () =>
     raw(trips.filter(t => t.seller === DEFAULT_SELLER).slice(3, 8).map(t => ({ id: `hb-${t.id}`, productReqVO: productRecord(t) })))),
   http.post(at('qmall', '/goods/getGoodses'), async ({ request }) => {
-    const b = await body<{ pageNow?: number, pageSize?: number, status?: number, groupIds?: unknown[], keyword?: string }>(request)
+    const b = await body<GoodsQuery>(request)
     const groups = Array.isArray(b.groupIds) ? b.groupIds : []
     const word = typeof b.keyword === 'string' ? b.keyword.trim() : ''
-    // a group's goods in the group's order, a word's among every goods; else the newest of the home page
-    const list = groups.length
-      ? goodsOfGroups(groups).map(id => goodsCard(id))
-      : word
-        ? allGoodsIds().map(id => goodsCard(id)).filter(g => g.name.includes(word) && g.status === 'Online')
-        : homeGoodsCards().sort((x, y) => y.updateTime.localeCompare(x.updateTime))
+    const coupons = Array.isArray(b.couponIds) ? b.couponIds.map(Number) : []
+    const code = b.qrCodeParam === undefined || b.qrCodeParam === null ? null : Number(b.qrCodeParam)
+    const onSale = (g: GoodsCard) => g.status === 'Online'
+    // a group's goods in the group's order, a word's, a coupon's or a code's among every goods; else the newest of the home page
+    let list: GoodsCard[] = groups.length || word || coupons.length || code !== null
+      ? (groups.length ? goodsOfGroups(groups) : allGoodsIds()).map(id => goodsCard(id))
+          .filter(g => !word || (g.name.includes(word) && onSale(g)))
+          .filter(g => !coupons.length || (couponIdsOf(g.id).some(c => coupons.includes(c)) && onSale(g)))
+          .filter(g => code === null || (codeGoods[code] ?? []).includes(g.id))
+      : homeGoodsCards().sort((x, y) => y.updateTime.localeCompare(x.updateTime))
+    const key = b.orderBy === 'totalSales' ? (g: GoodsCard) => g.saleQty : b.orderBy === 'reductionPrice' ? (g: GoodsCard) => g.disCountExpiredPrice : null
+    if (key) list = [...list].sort((x, y) => (b.desc === false ? key(x) - key(y) : key(y) - key(x)))
     const size = Math.max(1, Number(b.pageSize) || 10)
     const now = Math.max(1, Number(b.pageNow) || 1)
     return raw({ pageNow: now, pageSize: size, pageCount: Math.max(1, Math.ceil(list.length / size)), total: list.length, list: list.slice((now - 1) * size, now * size) })

@@ -4,23 +4,28 @@ import { chatPayHandlers } from '../chatPay'
 import { pictureHandlers } from '../pictures'
 import { posterHandlers } from './posters'
 import { accountHandlers } from './account'
+import { aftersaleHandlers } from './aftersale'
 import { authorityHandlers } from './authority'
 import { bargainHandlers } from './bargain'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
 import { commentaryFirstHandlers, commentaryHandlers } from './commentary'
+import { couponHandlers } from './coupons'
 import { destinationHandlers, destinationPictureHandlers } from './destinations'
 import { distributionListHandlers } from './distributionLists'
 import { goodsHandlers } from './goods'
+import { goodsListHandlers } from './goodsLists'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { mallHandlers } from './mall'
 import { mallOrderFirstHandlers, mallOrderHandlers } from './mallOrders'
+import { mallListHandlers } from './mallLists'
 import { materialHandlers } from './material'
 import { memberHandlers } from './member'
 import { orderFirstHandlers, orderHandlers } from './order'
 import { partnerHandlers } from './partner'
 import { distributionHandlers } from './distribution'
+import { pointsHandlers } from './points'
 import { productHandlers } from './product'
 import { pushingHandlers } from './pushing'
 import { radarHandlers } from './radar'
@@ -66,11 +71,17 @@ export const handlers: HttpHandler[] = [
   ...requirementHandlers,
   ...productHandlers,
   ...orderHandlers,
+  // the goods' reviews before the goods module's own list
+  ...aftersaleHandlers,
   ...goodsHandlers,
+  ...goodsListHandlers,
+  ...couponHandlers,
+  ...pointsHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
   ...mallHandlers,
   ...mallOrderHandlers,
+  ...mallListHandlers,
   ...pushingHandlers,
   ...materialHandlers,
   ...radarHandlers,

@@ -147,6 +147,9 @@ export function ordersOf(userId: string): StoredOrder[] {
   return sync().filter(o => o.userId === userId).sort((a, b) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : 0))
 }
 
+/** Every order of every user (the goods' reviews are everyone's). */
+export const allOrders = (): StoredOrder[] => sync()
+
 /** The order of an id, only for its buyer when a user is given. */
 export function findOrder(id: unknown, userId?: string): StoredOrder | undefined {
   return sync().find(o => o.id === String(id) && (userId === undefined || o.userId === userId))

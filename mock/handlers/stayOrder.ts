@@ -2,12 +2,14 @@
 // the stay orders (booked, paid, cancelled, refunded). It prices every order itself, with the
 // client's rounding, and takes the member from the token.
 import type { HttpHandler } from 'msw'
+import type { DemoCoupon } from '../data/account'
 import type { DemoRoom, DemoTicket } from '../data/stayRooms'
 import Big from 'big.js'
 import { http, HttpResponse } from 'msw'
 import { expiredToken, localTime, userOf } from '../auth'
 import { addPayableOrder, onOrderPaid, payableOrderOf } from '../chatPay'
 import { memberRecord } from './member'
+import { addTicket, ticketsOf } from './account'
 import { albumOf, bedTypes, couponUsable, coversOf, hotelInfo, hotelOfId, memberRates, nightOf, roomImages, roomOfId, roomsOf, ruleOf, stayCoupons, ticketRecord, ticketsFor } from '../data/stayRooms'
 import { persist, slice } from '../state'
 import { at } from '../root'
@@ -128,16 +130,32 @@ const orders = () => {
   for (const o of list) if (o.orderStatus === '待付款' && !payableOrderOf('stay', o.id)) addPayableOrder('stay', o.id, o.amount, o.userId, o.roomName)
   return list
 }
-const allTickets = () => slice<DemoTicket[]>('stay:tickets', () => [])
-/** Every ticket, with the given member's handed out the first time they are asked for. */
-function tickets(userId?: string): DemoTicket[] {
-  const list = allTickets()
-  if (userId && !list.some(t => t.userId === userId)) {
-    list.push(...ticketsFor(userId, new Set(list.map(t => t.userId)).size))
+const STAY_COUPON_TYPE = '酒店券'
+
+/** A stay ticket as the one coupon store keeps it. */
+function stayTicketCoupon(t: DemoTicket): Omit<DemoCoupon, 'ticketId' | 'ticketNo'> {
+  const c = stayCoupons.find(x => x.couponId === t.couponId)!
+  return {
+    couponId: c.couponId, ticketName: c.couponName, faceValue: c.faceValue, fullAmount: c.minTotal, isUsed: t.isUsed, untilOffset: 60,
+    platformType: '旅行', couponType: STAY_COUPON_TYPE, hasLimitPrice: c.minTotal > 0, fullReduceType: c.minTotal > 0 ? '满金额' : '暂无',
+    specification: c.roomKinds ? '仅限特惠房使用' : '酒店预订可用',
+  }
+}
+
+/** The members the stay tickets were handed out to, in order (it numbers their tickets). */
+const handedOut = () => slice<string[]>('stay:ticketsHandedOut', () => [])
+const isStayTicket = (c: DemoCoupon) => c.couponType === STAY_COUPON_TYPE
+/** The member's stay tickets in the one coupon store, handed out the first time they are asked for. */
+function tickets(userId: string): DemoCoupon[] {
+  const given = handedOut()
+  if (!given.includes(userId)) {
+    given.push(userId)
+    for (const t of ticketsFor(userId, given.length - 1)) addTicket(userId, stayTicketCoupon(t), t.id)
     persist()
   }
-  return list
+  return ticketsOf(userId).filter(isStayTicket)
 }
+const asStayTicket = (c: DemoCoupon, userId: string): DemoTicket => ({ id: c.ticketId, couponId: c.couponId ?? 0, userId, isUsed: c.isUsed })
 const orderOf = (id: unknown, userId: string) => orders().find(o => o.id === String(id) && o.userId === userId)
 
 onOrderPaid((p) => {
@@ -243,8 +261,8 @@ export const stayOrderHandlers: HttpHandler[] = [
     const u = userOf(request)
     if (!u) return expiredToken()
     const status = new URL(request.url).searchParams.get('status') ?? ''
-    const mine = tickets(u.userId).filter(t => t.userId === u.userId && (status !== '未使用' || !t.isUsed))
-    return raw(mine.map(ticketRecord))
+    const mine = tickets(u.userId).filter(t => status !== '未使用' || !t.isUsed)
+    return raw(mine.map(t => ticketRecord(asStayTicket(t, u.userId))))
   }),
   http.post(at('qvisa', '/coupon/getCouponByStay/:userId'), async ({ request, params }) => {
     const u = userOf(request)
@@ -278,11 +296,11 @@ export const stayOrderHandlers: HttpHandler[] = [
     let ticketId: number | undefined
     if (b.couponId !== undefined) {
       const c = stayCoupons.find(x => String(x.couponId) === String(b.couponId))
-      const t = tickets(u.userId).find(x => x.userId === u.userId && !x.isUsed && String(x.couponId) === String(b.couponId))
+      const t = tickets(u.userId).find(x => !x.isUsed && String(x.couponId) === String(b.couponId))
       const total = nights.reduce((s, n) => s + charged(n) * qty, 0)
       if (!c || !t || !couponUsable(c, total, r.roomId)) return raw({ msg: '优惠券不可用' })
       coupon = c.faceValue
-      ticketId = t.id
+      ticketId = t.ticketId
     }
     const priced = priceStay(nights.map(charged), qty, share, coupon)
     if (Number(b.amount) !== priced.payPrice || Number(b.originalAmount) !== priced.roomPrice) return raw({ msg: '房价已变动，请重新下单' })
@@ -308,7 +326,7 @@ export const stayOrderHandlers: HttpHandler[] = [
       arrivalTime: String(b.arrivalTime ?? ''),
       departureTime: `${ymd(to)} 14:00:00`,
     })
-    if (ticketId) tickets().find(t => t.id === ticketId)!.isUsed = true
+    if (ticketId) tickets(u.userId).find(t => t.ticketId === ticketId)!.isUsed = true
     addPayableOrder('stay', id, priced.payPrice, u.userId, `${hotelOfId(r.hotelId)?.hotelName ?? ''} ${r.roomName}`)
     persist()
     return raw({ orderId: id })
@@ -335,7 +353,7 @@ export const stayOrderHandlers: HttpHandler[] = [
     if (!o) return notFound('订单不存在')
     if (o.orderStatus !== '待付款') return refused('订单当前状态不可取消')
     o.orderStatus = '已退款'
-    if (o.ticketId) { const t = tickets().find(x => x.id === o.ticketId); if (t) t.isUsed = false }
+    if (o.ticketId) { const t = tickets(o.userId).find(x => x.ticketId === o.ticketId); if (t) t.isUsed = false }
     const p = payableOrderOf('stay', o.id)
     if (p) p.paid = true
     persist()

@@ -27,3 +27,13 @@ export function countdownFigures(ms: number): Countdown {
   const s = Math.floor(ms / 1000)
   return { day: Math.floor(ms / 86400000), hour: Math.floor(s / 3600) % 24, minutes: Math.floor(s / 60) % 60, seconds: s % 60 }
 }
+
+/**
+ * Start of the day after a "yyyy-MM-dd" date, local time (a coupon counts through its whole last
+ * day); NaN when the text is no date.
+ */
+export function endOfUseDay(useUntil: string | null | undefined): number {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(useUntil ?? '').trim())
+  if (!m) return Number.NaN
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1).getTime()
+}

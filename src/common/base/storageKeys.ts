@@ -32,6 +32,8 @@ export const K = {
   beSharedId: 'beSharedId',
   direcRoom: 'direcRoom',
   clickRefund: 'clickRefund',
+  /** the payment result's help-cash pop-up is to show */
+  helpCashPopShow: 'helpCashPopShow',
   privacyAnswer: 'qy:privacyAccepted',
 } as const
 
@@ -45,5 +47,6 @@ export const DRAFT_KEYS = { checkout: 'qy:checkout', custWizard: 'custWizard', s
 export const PER_USER_KEYS = [
   K.token, K.BearerToken, K.loginResult, K.start, K.loginVia, K.userInfo, K.memberDetail, K.currentUserInfo,
   K.userBaseInfo, K.custUserId, K.distributeId, K.isDistribution, K.isFranchisee, K.orgId, K.unionId, K.unionid,
-  K.userActivityData, K.shopingCartCheckedId, K.phoneNumber,
+  K.userActivityData, K.shopingCartCheckedId, K.phoneNumber, K.helpCashPopShow,
+  K.clickRefund,
 ] as const

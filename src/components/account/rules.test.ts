@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countUsableCoupons, endOfUseDay } from './coupons'
+import { endOfUseDay } from '@/common/localTime'
+import { countUsableCoupons } from './coupons'
 import { FAVOURITES_PAGE_SIZE, favouritesOfAnswer, isLastPage, rowOpensAt } from './favourites'
 import { areaLabel, permanentOfLabel } from './homeCity'
 import { birthdayOf, orderDetailsUrl } from './orderLogin'

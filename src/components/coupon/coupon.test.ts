@@ -2,11 +2,13 @@ import type { CouponCard } from '@/domains/aftersale'
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setClipboardData } from '@/platform/clipboard'
+import { requirePrivacyAuthorize } from '@/platform/privacyConsent'
 import { showToast } from '@/platform/toast'
 import Coupon from './coupon.vue'
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => {}) }))
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/privacyConsent', () => ({ hasPrivacyQuery: () => true, requirePrivacyAuthorize: vi.fn(async () => ({ errMsg: 'requirePrivacyAuthorize:ok' })) }))
 
 beforeEach(() => { vi.clearAllMocks() })
 
@@ -106,6 +108,7 @@ describe('coupon card', () => {
   it('the ticket line copies the ticket number and then toasts', async () => {
     const w = card({ ticketNo: 'T-001' }, { showCouponId: true })
     expect(w.find('.qy-coupon__ticket').text()).toBe('券码ID：T-001')
+    expect(w.find('[data-test=coupon-copy]').exists()).toBe(true)
     await w.find('.qy-coupon__ticket').trigger('click')
     await flushPromises()
     expect(setClipboardData).toHaveBeenCalledWith({ data: 'T-001' })
@@ -120,5 +123,29 @@ describe('coupon card', () => {
     await w.find('.qy-coupon__ticket').trigger('click')
     await flushPromises()
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([[0], ['0'], [null], [undefined]])('a ticket number of %j leaves nothing after the colon', (ticketNo) => {
+    expect(card({ ticketNo } as Partial<CouponCard>, { showCouponId: true }).find('.qy-coupon__ticket').text()).toBe('券码ID：')
+  })
+
+  it('without showCopy: no copy mark and nothing copied, the line still shown', async () => {
+    const w = card({ ticketNo: 'T-001' }, { showCouponId: true, showCopy: false })
+    expect(w.find('.qy-coupon__ticket').text()).toBe('券码ID：T-001')
+    expect(w.find('[data-test=coupon-copy]').exists()).toBe(false)
+    await w.find('.qy-coupon__ticket').trigger('click')
+    await flushPromises()
+    expect(setClipboardData).not.toHaveBeenCalled()
+  })
+
+  it('asks the privacy consent first; a refusal copies nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.mocked(requirePrivacyAuthorize).mockRejectedValueOnce({ errMsg: 'requirePrivacyAuthorize:fail' })
+    const w = card({ ticketNo: 'T-001' }, { showCouponId: true })
+    await w.find('.qy-coupon__ticket').trigger('click')
+    await flushPromises()
+    expect(requirePrivacyAuthorize).toHaveBeenCalledTimes(1)
+    expect(setClipboardData).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalledWith('[coupon] privacy consent refused', 'requirePrivacyAuthorize:fail')
   })
 })

@@ -21,12 +21,13 @@ export interface CouponCard {
   name?: string
   /** end of validity, "yyyy-MM-dd hh:mm:ss" or a bare date */
   end?: string | null
-  explain?: string
+  /** the notes: one text, or the detail page's lines */
+  explain?: string | string[]
   /** 1 or true once used; absent on a coupon the user has not fetched */
   isUsed?: number | boolean | string | null
   productIds?: unknown
-  /** the user's ticket number */
-  ticketNo?: string | null
+  /** the user's ticket number; 0 when the wallet's ticket has none */
+  ticketNo?: string | number | null
   /** set when the coupon already belongs to the user */
   disGetFlag?: boolean | number | string | null
 }

@@ -62,11 +62,23 @@ export interface GoodsListItem {
   scoreToPrice: number
 }
 
+/** The distinct list prices of a record's specifications in stock, reductions left aside. */
+function distinctListedPrices(part: Record<string, unknown> | undefined): number[] {
+  const details = (Array.isArray(part?.details) ? part.details : []).filter(isRecord)
+  return [...new Set(details.filter(d => num(d.inventory) !== 0).map(d => num(d.price)))]
+}
+
+/**
+ * Which prices make "起": the effective ones (reductions and activity taken off), or, on the
+ * new-goods page, the specifications' own list prices.
+ */
+export type LowRule = 'effective' | 'listed'
+
 /**
  * Goods card prices. Before an activity starts (`sign` 3 and 4) the goods sells at its price
  * before the activity, so the activity amount is added back to the discounted price.
  */
-export function goodsListItem(raw: unknown, scoreAmount: number): GoodsListItem {
+export function goodsListItem(raw: unknown, scoreAmount: number, low: LowRule = 'effective'): GoodsListItem {
   const item: GoodsRecord = isRecord(raw) ? raw : {}
   const price = num(item.price)
   const sign = num(item.sign)
@@ -82,8 +94,37 @@ export function goodsListItem(raw: unknown, scoreAmount: number): GoodsListItem 
     isHotelPack: !!item.isHotelPack,
     amount: num(item.inventory),
     disCountExpiredPrice: shown,
-    isLow: distinctPrices(item).length >= 2,
+    isLow: (low === 'listed' ? distinctListedPrices(item) : distinctPrices(item)).length >= 2,
     isBtmLine: shown !== price,
     scoreToPrice: scoreToPrice(price, item.score, scoreAmount),
   }
+}
+
+// ---- the sort keys of the mall lists ----
+
+export type SortKey = 'default' | 'totalSales' | 'reductionPrice'
+
+/** A list's order: "综合" is the service's own, the other two go either way. */
+export interface SortState { orderBy: SortKey, desc: boolean }
+
+export const DEFAULT_SORT: Readonly<SortState> = Object.freeze({ orderBy: 'default', desc: true })
+
+export const SORT_TABS: readonly { key: SortKey, label: string }[] = [
+  { key: 'default', label: '综合' },
+  { key: 'totalSales', label: '销量' },
+  { key: 'reductionPrice', label: '价格' },
+]
+
+/**
+ * The order after a tap on a tab: the current tab turns round, another starts descending;
+ * "综合" again is no change (null).
+ */
+export function tapSort(state: SortState, key: SortKey): SortState | null {
+  if (key === state.orderBy) return key === 'default' ? null : { orderBy: key, desc: !state.desc }
+  return { orderBy: key, desc: true }
+}
+
+/** What a list request sends of the order: nothing for "综合". */
+export function sortFields(state: SortState): { orderBy?: SortKey, desc?: boolean } {
+  return state.orderBy === 'default' ? {} : { orderBy: state.orderBy, desc: state.desc }
 }
