@@ -9,11 +9,21 @@ const DISTRIBUTOR_ROLES: Record<string, string> = {
   u100005: '总监',
   // a trial distributor: no withdrawals
   u100006: '试用期',
+  // the applicants: the first becomes a trial distributor once granted
+  u100071: '试用期',
+  u100072: '待审核',
+  u100073: '无效',
+  u100074: '总裁',
 }
 
 /** The role text of a user: the seeded role of a distributor, "" for anyone else. */
 export function roleOf(u: { userId: string, distributeId: string }): string {
   return u.distributeId ? (DISTRIBUTOR_ROLES[u.userId] ?? '正式') : ''
+}
+
+/** A role the demo grants (an approved application) in place of the seeded one. */
+export function setRoleOf(userId: string, role: string): void {
+  DISTRIBUTOR_ROLES[userId] = role
 }
 
 /** Users who may mark a payout paid. */

@@ -38,5 +38,11 @@ export function seedUsers(): DemoUser[] {
     { userId: 'u100005', shortId: '880005', openid: 'o-demo-guyao', unionid: 'u-demo-guyao', nickName: '顾遥', portrait: avatar('顾遥'), mobile: '13500003333', sex: 1, birthday: '1985-01-15', levelId: 4, availableScore: 30880, distributeId: 'D20220033', isOrgLeader: false, orgId: '', permanent: '广东省,深圳市' },
     // a distributor whose nickname has emoji (the posters draw it without them)
     { userId: 'u100006', shortId: '880006', openid: 'o-demo-xiaoman', unionid: 'u-demo-xiaoman', nickName: '🌸小满✨', portrait: avatar('小满'), mobile: '13300004444', sex: 2, birthday: '1996-05-21', levelId: 2, availableScore: 2300, distributeId: 'D20240066', isOrgLeader: false, orgId: '', permanent: '上海市,上海市' },
+    // applicants: a member without a phone (the chat account has one), one waiting for review,
+    // one whose distributor place lapsed, and a president
+    { userId: 'u100071', shortId: '880071', openid: 'o-demo-yunshu', unionid: 'u-demo-yunshu', nickName: '云舒', portrait: avatar('云舒'), mobile: '', chatMobile: '13812340071', sex: 2, birthday: '1998-04-12', levelId: 1, availableScore: 120, distributeId: '', isOrgLeader: false, orgId: '' },
+    { userId: 'u100072', shortId: '880072', openid: 'o-demo-anran', unionid: 'u-demo-anran', nickName: '安然', portrait: avatar('安然'), mobile: '13812340072', sex: 1, birthday: '1993-07-30', levelId: 2, availableScore: 900, distributeId: 'D20250072', isOrgLeader: false, orgId: '' },
+    { userId: 'u100073', shortId: '880073', openid: 'o-demo-qingshan', unionid: 'u-demo-qingshan', nickName: '青山', portrait: avatar('青山'), mobile: '13812340073', sex: 1, birthday: '1987-10-03', levelId: 1, availableScore: 60, distributeId: 'D20190073', isOrgLeader: false, orgId: '' },
+    { userId: 'u100074', shortId: '880074', openid: 'o-demo-mingyue', unionid: 'u-demo-mingyue', nickName: '明月', portrait: avatar('明月'), mobile: '13812340074', sex: 2, birthday: '1983-02-14', levelId: 5, availableScore: 80000, distributeId: 'D20180074', isOrgLeader: false, orgId: '' },
   ]
 }

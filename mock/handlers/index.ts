@@ -4,6 +4,7 @@ import { chatPayHandlers } from '../chatPay'
 import { pictureHandlers } from '../pictures'
 import { posterHandlers } from './posters'
 import { accountHandlers } from './account'
+import { applicationHandlers } from './applications'
 import { aftersaleHandlers } from './aftersale'
 import { authorityHandlers } from './authority'
 import { bargainHandlers } from './bargain'
@@ -22,6 +23,7 @@ import { mallOrderFirstHandlers, mallOrderHandlers } from './mallOrders'
 import { mallListHandlers } from './mallLists'
 import { materialHandlers } from './material'
 import { memberHandlers } from './member'
+import { membershipHandlers } from './membership'
 import { orderFirstHandlers, orderHandlers } from './order'
 import { partnerHandlers } from './partner'
 import { distributionHandlers } from './distribution'
@@ -50,6 +52,7 @@ export const handlers: HttpHandler[] = [
   ...posterHandlers,
   // the guides' named pictures before the scenic ones
   ...destinationPictureHandlers,
+  ...applicationHandlers,
   ...pictureHandlers,
   ...chatPayHandlers,
   // before the service modules: the home page's sample data answers its own addresses
@@ -61,6 +64,7 @@ export const handlers: HttpHandler[] = [
   // the mall orders' own checks before the pay service
   ...mallOrderFirstHandlers,
   ...memberHandlers,
+  ...membershipHandlers,
   // the franchisee's organisation record before the partner card's
   ...distributionListHandlers,
   ...partnerHandlers,

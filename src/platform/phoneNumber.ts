@@ -26,10 +26,10 @@ export interface EncryptedPhoneNumber { errMsg: string, encryptedData?: string, 
 
 /**
  * The button's other form: it reports "getPhoneNumber:ok" with encrypted data for the back end to
- * open, or a refusal; it never rejects.
+ * open, or a refusal; it never rejects. `purpose` is the sheet's line saying what the number is for.
  */
-export async function getEncryptedPhoneNumber(): Promise<EncryptedPhoneNumber> {
-  const yes = await askSheet({ title: '栖云旅行 申请获取并验证你的手机号', lines: ['用于填写订单联系人手机号'], confirmText: '允许', cancelText: '拒绝' })
+export async function getEncryptedPhoneNumber(purpose = '用于填写订单联系人手机号'): Promise<EncryptedPhoneNumber> {
+  const yes = await askSheet({ title: '栖云旅行 申请获取并验证你的手机号', lines: [purpose], confirmText: '允许', cancelText: '拒绝' })
   if (!yes) return { errMsg: 'getPhoneNumber:fail user deny' }
   return { errMsg: 'getPhoneNumber:ok', encryptedData: 'demo-encrypted-phone', iv: 'demo-iv' }
 }

@@ -3,3 +3,6 @@
 /** A goods record a note links, as the goods picker hands it over. */
 export type NoteGoods = Record<string, unknown>
 export * from './linkedGoods'
+export * from './noteTypes'
+export * from './notes'
+export * from './topics'

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { setFault } from '~mock/faults'
 import { demoArticles } from '~mock/data/material'
+import { seedNotes } from '~mock/data/notes'
 import { expectLogs } from '~tests/console'
-import { loadLinkedGoods, mallCard, travelCard, visaCard } from './linkedGoods'
+import { loadLinkedGoods, mallCard, noteGoodsEntry, rebuildLinkedGoods, travelCard, visaCard } from './linkedGoods'
 
 describe('the goods cards', () => {
   it.each([
@@ -59,5 +60,67 @@ describe('loading an article\'s goods', () => {
     expectLogs('getVisaProduct/501')
     setFault('/visa/getVisaProduct/', '500')
     await expect(loadLinkedGoods(entries, 0.001)).rejects.toBeTruthy()
+  })
+})
+
+describe('rebuilding a note\'s goods', () => {
+  const note = seedNotes()[0]
+
+  it('a note\'s goods of the four kinds: "酒店套餐" back as "自由行", the entry without ids dropped', async () => {
+    const { cards, outcomes } = await rebuildLinkedGoods(note.goodsVoList, 0.001)
+    expect(outcomes.every(o => o.ok)).toBe(true)
+    expect(cards!.map(c => c.type)).toEqual(['旅行', '签证', '云匣', '自由行'])
+  })
+
+  it('a rebuilt travel card saved again keeps its productId; each kind saves its one id', async () => {
+    const { cards } = await rebuildLinkedGoods(note.goodsVoList, 0.001)
+    expect(cards!.map(noteGoodsEntry)).toEqual(note.goodsVoList.slice(0, 4))
+  })
+
+  it('one failed lookup builds no card and reports which entry failed', async () => {
+    expectLogs('getVisaProduct/501')
+    setFault('/visa/getVisaProduct/', '500')
+    const { cards, outcomes } = await rebuildLinkedGoods([{ subGoodsOpt: '旅行', productId: 1001 }, { subGoodsOpt: '签证', visaProductId: 501 }], 0.001)
+    expect(cards).toBeNull()
+    expect(outcomes.map(o => o.ok)).toEqual([true, false])
+  })
+
+  it('an entry without ids before a visa entry rebuilds one visa card', async () => {
+    const { cards } = await rebuildLinkedGoods([{ subGoodsOpt: '云匣', goodsId: null }, { subGoodsOpt: '签证', visaProductId: 501 }], 0.001)
+    expect(cards!.map(c => c.type)).toEqual(['签证'])
+  })
+})
+
+describe('the derived goods fields', () => {
+  it.each([
+    ['price and points', 100, 500, 100.5],
+    ['points only', 0, 500, 0.5],
+    ['price and 1000 points', 100, 1000, 101],
+    ['the price alone', 88, 0, 88],
+  ])('%s: scoreToPrice', (_, price, score, money) => {
+    expect(mallCard({ price, score, details: [] }, '云匣', 0.001).scoreToPrice).toBe(money)
+  })
+
+  it.each([
+    ['two prices in stock', [{ price: 80, inventory: 3 }, { price: 90, inventory: 2 }], true],
+    ['the other price sold out', [{ price: 80, inventory: 3 }, { price: 90, inventory: 0 }], false],
+  ])('isLow with %s', (_, details, low) => {
+    expect(mallCard({ price: 80, details }, '云匣', 0.001).isLow).toBe(low)
+  })
+
+  it.each([[3, 120], [4, 120], [1, 100], [5, 100]])('sign %i shows %i: the activity added back before it starts', (sign, shown) => {
+    expect(mallCard({ price: 120, disCountExpiredPrice: 100, activity: 20, sign, details: [] }, '云匣', 0.001).disCountExpiredPrice).toBe(shown)
+  })
+
+  it('a goods without banners has the empty url; a travel card\'s identity is its pro_id', () => {
+    expect(mallCard({ price: 1 }, '酒店套餐', 0.001)).toMatchObject({ url: '', type: '自由行' })
+    expect(travelCard({ pro_id: 1003 }).product_id).toBe(1003)
+  })
+
+  it('a visa product: reductionPrice 280, "98.7%", the bargain badge before the feed badge', () => {
+    const card = visaCard({ originalAmount: 300, reductionAmount: 20, longTimeFlag: true, sign: 0, issuingRate: 0.987, isInbargain: true, isInFeed: true })
+    expect([card.reductionPrice, card.issuingRate]).toEqual([280, '98.7%'])
+    expect(card.activityImg.map(a => a.split('/').pop())).toEqual(['bargain-icon.png', 'feed-icon.png'])
+    expect(visaCard({ originalAmount: 300, reductionAmount: 20 }).reductionPrice).toBe(300)
   })
 })

@@ -1,6 +1,6 @@
 // The goods an article or a note links, rebuilt as the cards show them: travel products, visa
-// products, mall goods and hotel packages. All of an article's goods are asked side by side and
-// shown together, or not at all.
+// products, mall goods and hotel packages. All of an entry list's goods are asked side by side and
+// shown together, or not at all; each entry's outcome is told apart for whoever reports it.
 import { http } from '@/roads/http'
 import { pathSegment } from '@/common/base/pathSegment'
 import Big from 'big.js'
@@ -8,11 +8,14 @@ import { accAdd, accSub } from '@/common/calc'
 import { hasId, isRecord } from '@/common/ids'
 import { api } from '@/config/baseUrl'
 import { settings } from '@/config/env'
+import type { GoodsListItem } from '@/domains/mall'
+import type { NoteGoodsEntry } from './noteTypes'
 import { goodsListItem } from '@/domains/mall'
 
-/** An entry of an article's goods list. */
+/** An entry of an article's goods list (`artGoodsOpt`) or of a note's (`subGoodsOpt`). */
 export interface LinkedGoodsEntry {
-  artGoodsOpt: string
+  artGoodsOpt?: string
+  subGoodsOpt?: string
   productId?: unknown
   visaProductId?: unknown
   goodsId?: unknown
@@ -29,6 +32,10 @@ export interface TravelGoodsCard {
   /** 1 custom trip ("元起"), 2 recruitment ("活动", "元") */
   product_type: number
   pro_id: number | string
+  /** the entry's identity, the note's `productId`: a rebuilt card's is its `pro_id` */
+  product_id: number | string
+  /** ticked in a picking panel */
+  isChecked?: boolean
 }
 
 export interface VisaGoodsCard {
@@ -43,22 +50,17 @@ export interface VisaGoodsCard {
   activityImg: string[]
   proNameHead: string
   proNameFoot: string
+  isChecked?: boolean
   [field: string]: unknown
 }
 
-export interface MallGoodsCard {
+type GoodsCardFields = 'title' | 'url' | 'price' | 'score' | 'amount' | 'id' | 'disCountExpiredPrice' | 'scoreToPrice' | 'isLow' | 'isBtmLine'
+
+/** The goods list record of a mall goods or hotel package, with its kind. */
+export interface MallGoodsCard extends Pick<GoodsListItem, GoodsCardFields>, Partial<Omit<GoodsListItem, GoodsCardFields>> {
   /** "云匣" mall goods, "自由行" hotel package */
   type: '云匣' | '自由行'
-  title: string
-  url: string
-  price: number
-  score: number
-  amount: number
-  id: number | string
-  disCountExpiredPrice: number
-  scoreToPrice: number
-  isLow: boolean
-  isBtmLine: boolean
+  isChecked?: boolean
 }
 
 export type LinkedGoods = TravelGoodsCard | VisaGoodsCard | MallGoodsCard
@@ -83,6 +85,7 @@ export function travelCard(raw: unknown): TravelGoodsCard {
     amount: num(b.amount),
     product_type: num(r.pro_type),
     pro_id: (r.pro_id as number | string | undefined) ?? '',
+    product_id: (r.pro_id as number | string | undefined) ?? '',
   }
 }
 
@@ -114,39 +117,78 @@ export function visaCard(raw: unknown): VisaGoodsCard {
   }
 }
 
-/** The mall goods or hotel package card, priced as the goods lists price it. */
-export function mallCard(raw: unknown, artGoodsOpt: string, scoreAmount: number): MallGoodsCard {
-  const g = goodsListItem(raw, scoreAmount)
-  return {
-    type: artGoodsOpt === '云匣' ? '云匣' : '自由行',
-    title: g.title,
-    url: g.url,
-    price: g.price,
-    score: g.score,
-    amount: g.amount,
-    id: g.id,
-    disCountExpiredPrice: g.disCountExpiredPrice,
-    scoreToPrice: g.scoreToPrice,
-    isLow: g.isLow,
-    isBtmLine: g.isBtmLine,
-  }
+/**
+ * The mall goods or hotel package card, priced as the goods lists price it. Only "云匣" is mall
+ * goods: a hotel package saved as "酒店套餐" (or any other kind) comes back as "自由行".
+ */
+export function mallCard(raw: unknown, goodsOpt: string | undefined, scoreAmount: number): MallGoodsCard {
+  return { ...goodsListItem(raw, scoreAmount), type: goodsOpt === '云匣' ? '云匣' : '自由行' }
 }
 
-async function fetchRecord(e: LinkedGoodsEntry): Promise<unknown> {
-  const address = e.artGoodsOpt === '旅行'
-    ? `${api.proAPI}/product/getProductDetails4Pdf/${pathSegment(e.productId)}`
-    : e.artGoodsOpt === '签证'
-      ? `${api.visaAPI}/visa/getVisaProduct/${pathSegment(e.visaProductId)}`
-      : `${api.qmallAPI}/goods/getGoods/${pathSegment(e.goodsId)}`
-  return (await http.get<unknown>(address)).data
+// ---- the three lookups
+
+/** The travel product record of a linked travel product. */
+async function getProductDetails4Pdf(productId: unknown): Promise<unknown> {
+  return (await http.get<unknown>(`${api.proAPI}/product/getProductDetails4Pdf/${pathSegment(productId)}`)).data
+}
+
+async function getVisaProduct(visaProductId: unknown): Promise<unknown> {
+  return (await http.get<unknown>(`${api.visaAPI}/visa/getVisaProduct/${pathSegment(visaProductId)}`)).data
+}
+
+async function getGoods(goodsId: unknown): Promise<unknown> {
+  return (await http.get<unknown>(`${api.qmallAPI}/goods/getGoods/${pathSegment(goodsId)}`)).data
+}
+
+const kindOf = (e: LinkedGoodsEntry): string | undefined => e.subGoodsOpt ?? e.artGoodsOpt
+
+function fetchRecord(e: LinkedGoodsEntry): Promise<unknown> {
+  const kind = kindOf(e)
+  return kind === '旅行' ? getProductDetails4Pdf(e.productId) : kind === '签证' ? getVisaProduct(e.visaProductId) : getGoods(e.goodsId)
+}
+
+function cardOf(e: LinkedGoodsEntry, answer: unknown, scoreAmount: number): LinkedGoods {
+  const kind = kindOf(e)
+  return kind === '旅行' ? travelCard(answer) : kind === '签证' ? visaCard(answer) : mallCard(answer, kind, scoreAmount)
+}
+
+/** One asked entry: its card, or why it has none. */
+export type GoodsOutcome =
+  | { entry: LinkedGoodsEntry, ok: true, card: LinkedGoods }
+  | { entry: LinkedGoodsEntry, ok: false, error: unknown }
+
+export interface GoodsRebuild {
+  /** every card in entry order, or null when any entry failed */
+  cards: LinkedGoods[] | null
+  /** one per entry with an id, in order */
+  outcomes: GoodsOutcome[]
+}
+
+/** Asks every entry with an id at once and waits for all of them; entries without one are dropped. */
+export async function rebuildLinkedGoods(entries: readonly LinkedGoodsEntry[], scoreAmount: number): Promise<GoodsRebuild> {
+  const kept = entriesWithIds(entries)
+  const settled = await Promise.allSettled(kept.map(fetchRecord))
+  const outcomes = settled.map((s, i): GoodsOutcome => (s.status === 'fulfilled'
+    ? { entry: kept[i], ok: true, card: cardOf(kept[i], s.value, scoreAmount) }
+    : { entry: kept[i], ok: false, error: s.reason }))
+  const cards = outcomes.every(o => o.ok) ? outcomes.map(o => (o.ok ? o.card : null)).filter(c => c !== null) : null
+  return { cards, outcomes }
 }
 
 /**
  * Every card of the entries with an id, in entry order, each of its own entry's kind; rejects
- * when any of the requests fails.
+ * with the first failure when any of the requests fails.
  */
 export async function loadLinkedGoods(entries: readonly LinkedGoodsEntry[], scoreAmount: number): Promise<LinkedGoods[]> {
-  const kept = entriesWithIds(entries)
-  const answers = await Promise.all(kept.map(fetchRecord))
-  return kept.map((e, i) => (e.artGoodsOpt === '旅行' ? travelCard(answers[i]) : e.artGoodsOpt === '签证' ? visaCard(answers[i]) : mallCard(answers[i], e.artGoodsOpt, scoreAmount)))
+  const { cards, outcomes } = await rebuildLinkedGoods(entries, scoreAmount)
+  if (cards) return cards
+  throw outcomes.find((o): o is Extract<GoodsOutcome, { ok: false }> => !o.ok)?.error
+}
+
+/** The note's entry of a card, at its position: its kind and its one id. */
+export function noteGoodsEntry(item: LinkedGoods, showTop: number): NoteGoodsEntry {
+  const none = { goodsId: null, productId: null, visaProductId: null, showTop }
+  if (item.type === '旅行') return { ...none, subGoodsOpt: '旅行', productId: item.product_id }
+  if (item.type === '签证') return { ...none, subGoodsOpt: '签证', visaProductId: item.id }
+  return { ...none, subGoodsOpt: item.type === '云匣' ? '云匣' : '酒店套餐', goodsId: item.id }
 }
