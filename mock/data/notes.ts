@@ -128,8 +128,67 @@ const drafts = (): DemoNote[] => [0, 1].map(k => ({
   pubTime: '',
 }))
 
+/**
+ * The note whose second picture cannot be measured (its address answers nothing); it links one
+ * mall goods. Note 5102 links one travel product alone.
+ */
+const BROKEN_PICTURE_NOTE = 5103
+
+function adjusted(n: DemoNote): DemoNote {
+  if (n.id === BROKEN_PICTURE_NOTE) {
+    return {
+      ...n,
+      imageVoList: [
+        { imageUrl: pic('note-broken-0', 750, 1000), showTop: 0 },
+        { imageUrl: `${DEMO_PATH}/nopic/note-broken-1.svg`, showTop: 1 },
+        { imageUrl: pic('note-broken-2', 750, 500), showTop: 2 },
+      ],
+      goodsVoList: [goods('云匣', { goodsId: 3001 }, 0)],
+    }
+  }
+  return n
+}
+
 /** Every seeded note, newest first: forty published (the sample note first) and the drafts. */
-export const seedNotes = (): DemoNote[] => [posterNoteRecord(), ...Array.from({ length: 39 }, (_, i) => note(i + 1)), ...drafts()]
+export const seedNotes = (): DemoNote[] => [posterNoteRecord(), ...Array.from({ length: 39 }, (_, i) => adjusted(note(i + 1))), ...drafts()]
+
+export interface DemoNoteComment {
+  id: number
+  subjectId: number
+  parentId: number | ''
+  content: string
+  createBy: number
+  nickName: string
+  portrait: string
+  createTime: string
+  /** member ids that like it */
+  ups: number[]
+}
+
+/**
+ * Comment trees three deep on several notes, dated this year and last; some by the note's writer
+ * and some liked by them. `id` stays below the handlers' counter.
+ */
+export function seedNoteComments(): DemoNoteComment[] {
+  const [lin, zhou, chen, gu, xiao] = writers
+  let next = 9000
+  const out: DemoNoteComment[] = []
+  const add = (subjectId: number, parentId: number | '', w: typeof lin, content: string, createTime: string, ups: number[] = []) => {
+    next += 1
+    out.push({ id: next, subjectId, parentId, content, createBy: w.id, nickName: w.nickName, portrait: w.portrait, createTime, ups })
+    return next
+  }
+  for (const [subjectId, writer] of [[posterNote.id, lin], [5102, zhou], [5105, xiao], [5110, xiao]] as const) {
+    const a = add(subjectId, '', chen, '照片太美了，请问几月去最合适？', '2026-11-21 09:12:00', [writer.id, gu.id])
+    const b = add(subjectId, a, writer, '十月底到十一月初，天气最稳定～', '2026-11-21 10:30:00', [chen.id])
+    add(subjectId, b, chen, '收到，已经开始做攻略了', '2026-11-22 08:05:00')
+    add(subjectId, a, gu, '同问，想带爸妈去', '2026-11-23 19:40:00')
+    const e = add(subjectId, '', gu, '去年也去过，住宿要提前订', '2025-10-03 21:00:00', [writer.id])
+    add(subjectId, e, writer, '对，旺季很紧张', '2025-10-04 07:15:00')
+    add(subjectId, '', zhou.id === writer.id ? chen : zhou, '收藏了！', '2025-12-30 12:00:00')
+  }
+  return out
+}
 
 /** Seeded likes: member id → liked note ids. */
 export const seedNoteLikes = (): Record<string, number[]> => ({

@@ -2,23 +2,20 @@
 // first), like toggles per member, reads, videos, categories, topics and comments. Identity comes
 // from the token: `isUp` is answered for it, and drafts go only to their writer.
 import type { HttpHandler } from 'msw'
-import type { DemoNote } from '../data/notes'
+import type { DemoNote, DemoNoteComment } from '../data/notes'
 import { http } from 'msw'
 import { expiredToken, localTime, userOf } from '../auth'
-import { noteCategories, noteTopics, seedNoteLikes, seedNotes } from '../data/notes'
+import { noteCategories, noteTopics, seedNoteComments, seedNoteLikes, seedNotes } from '../data/notes'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, page, raw } from '../util'
 
-interface DemoComment {
-  id: number, subjectId: number, parentId: number | '', content: string, createBy: number
-  nickName: string, portrait: string, createTime: string, ups: number[]
-}
+type DemoComment = DemoNoteComment
 
 const notes = () => slice<DemoNote[]>('sharing:notes', seedNotes)
 /** member id → liked note ids */
 const likes = () => slice<Record<string, number[]>>('sharing:likes', seedNoteLikes)
-const comments = () => slice<DemoComment[]>('sharing:comments', () => [])
+const comments = () => slice<DemoComment[]>('sharing:comments', seedNoteComments)
 const counter = () => slice('sharing:next', () => ({ note: 5400, comment: 9100 }))
 
 /** The member id of the token, or undefined. */
