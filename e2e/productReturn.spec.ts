@@ -97,6 +97,8 @@ test.describe('the product page keeps what the customer chose', () => {
 
   test('a home card and its product page show the same price', async ({ page }) => {
     await openApp(page)
+    // the feed draws only the cards near the screen
+    await topPage(page).locator('.t5-feed').scrollIntoViewIfNeeded()
     // the feed is mixed at random: the first priced trip card
     const cards = topPage(page).locator('.t5-travel').filter({ has: page.locator('.t5-travel__price b', { hasNotText: /^0$/ }) })
     const card = cards.first()

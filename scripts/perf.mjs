@@ -1,11 +1,17 @@
 #!/usr/bin/env node
-// What a phone user feels: builds the demo (unless --no-build), serves it, and prints Lighthouse's
-// median of three runs (mobile, simulated throttling) for the home and the product page.
-// The privacy prompt is answered beforehand, so the page is measured and not the prompt.
-//   npm run perf                 PERF_PORT=4179 (server), CHROME_PATH=/usr/bin/chromium
-//   npm run perf -- --reports    also keeps each run's Lighthouse report in perf-reports/ (git-ignored;
-//                                PERF_REPORTS=dir names another folder), for a closer look at where
-//                                the time goes (main-thread work, bootup, long tasks, requests, LCP)
+// What a phone user feels: builds the production client (with the demo's site root) and the demo
+// (unless --no-build), serves each with the demo's answers (scripts/serve.mjs) and prints, for each
+// build, Lighthouse's median of five runs (mobile, simulated throttling) of the pages a shared link
+// or a tap opens first, with the accessibility score. The privacy prompt is answered beforehand,
+// so the page is measured and not the prompt; the cart and the order list are measured signed in
+// as the demo's seeded user u100001.
+//   npm run perf                      PERF_PORT=4179, PERF_RUNS=5, CHROME_PATH=/usr/bin/chromium
+//   npm run perf -- --page cart       one page (names: the table's first column)
+//   npm run perf -- --build demo      one build (production | demo); PERF_DIST / PERF_DEMO_DIST name
+//                                     the folders (dist/, dist-demo/)
+//   npm run perf -- --reports         also keeps each run's Lighthouse report in perf-reports/ (git-ignored;
+//                                     PERF_REPORTS=dir names another folder), for a closer look at where
+//                                     the time goes (main-thread work, bootup, long tasks, requests, LCP)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import * as chromeLauncher from 'chrome-launcher'
@@ -13,15 +19,48 @@ import lighthouse from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import puppeteer from 'puppeteer-core'
 
+const arg = (name) => {
+  const i = process.argv.indexOf(`--${name}`)
+  return i > 0 ? process.argv[i + 1] : undefined
+}
 const PORT = Number(process.env.PERF_PORT || 4179)
-const RUNS = Number(process.env.PERF_RUNS || 3)
+const RUNS = Number(process.env.PERF_RUNS || 5)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const REPORTS = process.env.PERF_REPORTS || (process.argv.includes('--reports') ? 'perf-reports' : '')
 if (REPORTS) mkdirSync(REPORTS, { recursive: true })
+const USER = 'u100001'
+
+const pad = n => String(n).padStart(2, '0')
+/** "YYYY-MM-DD 00:00:00" of a day from today, encoded for a link. */
+function day(offset) {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return encodeURIComponent(`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`)
+}
+const stay = `sdt=${day(1)}&edt=${day(3)}&dayNum=2`
+/** name, address, signed in */
 const PAGES = [
-  ['home', '/'],
-  ['product', '/#/pages/productInfo/productInfo?productId=1001'],
+  ['home', '/', false],
+  ['product', '/#/pages/productInfo/productInfo?productId=1001', false],
+  ['goods', '/#/pages/commodityDetails/commodityDetails?goodId=3002', false],
+  ['hotel', `/#/pagesHome/homestay/homestay?hotelId=5001&${stay}`, false],
+  ['hotelList', `/#/pagesHome/hotelList/hotelList?city=%E5%8C%97%E4%BA%AC&inLand=0&keyWord=&lat=0&lng=0&price1=null&price2=null&star=null&${stay}`, true],
+  ['cart', '/#/pages/insideShopCart/insideShopCart', true],
+  ['orders', '/#/pagesQmall/myExchange/myExchange', true],
 ]
+const BUILDS = [
+  ['production', process.env.PERF_DIST || 'dist', ['vite', 'build'], { VITE_SITE_ROOT_PRO: '/demo-api' }],
+  ['demo', process.env.PERF_DEMO_DIST || 'dist-demo', ['vite', 'build', '--mode', 'demo'], {}],
+]
+
+const onePage = arg('page')
+const pages = onePage ? PAGES.filter(([name]) => name === onePage) : PAGES
+const oneBuild = arg('build')
+const builds = oneBuild ? BUILDS.filter(([name]) => name === oneBuild) : BUILDS
+if (!pages.length || !builds.length) {
+  console.error(`Pages: ${PAGES.map(p => p[0]).join(', ')}; builds: ${BUILDS.map(b => b[0]).join(', ')}.`)
+  process.exit(1)
+}
 const chromePath = [process.env.CHROME_PATH, process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find(p => p && existsSync(p))
 if (!chromePath) {
   console.error('No Chromium found: install Debian\'s chromium or set CHROME_PATH.')
@@ -29,80 +68,104 @@ if (!chromePath) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
+  for (const [, dir, args, env] of builds) {
+    const r = spawnSync('npx', [...args, '--outDir', dir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, ...env } })
+    if (r.status !== 0) process.exit(1)
+  }
 }
 
-const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
-// why the server did not start (a port in use, another preview of this checkout) is told, not swallowed
-let serverErrors = ''
-server.stderr.on('data', (d) => { serverErrors += d })
-const stopServer = () => { try { process.kill(-server.pid) } catch {} }
-process.on('exit', stopServer)
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try { if ((await fetch(`${ORIGIN}/`)).ok) return }
+/** The build served with the demo's answers from Node (the demo build answers itself in the page). */
+async function serve(dir) {
+  const server = spawn('node', ['scripts/serve.mjs', '--no-build', '--dir', dir, '--port', String(PORT)], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+  // why the server did not start (a port in use, no build) is told, not swallowed
+  let errors = ''
+  server.stderr.on('data', (d) => { errors += d })
+  const stop = () => { try { process.kill(-server.pid) } catch {} }
+  process.on('exit', stop)
+  for (let i = 0; i < 150; i++) {
+    try { if ((await fetch(`${ORIGIN}/`)).ok) return stop }
     catch {}
+    if (server.exitCode !== null) break
     await new Promise(r => setTimeout(r, 200))
   }
-  throw new Error(`the preview server did not answer on ${ORIGIN}${serverErrors ? `:\n${serverErrors}` : ''}`)
+  stop()
+  throw new Error(`the server of ${dir} did not answer on ${ORIGIN}${errors ? `:\n${errors}` : ''}`)
 }
 
-/** Every run starts cold (no cache, no service worker) but with the privacy prompt answered. */
-async function prepare(browser) {
-  const page = await browser.newPage()
+/**
+ * Every run starts cold (no cache, no service worker, no demo state) but with the privacy prompt
+ * answered, and signed in where the page is measured so. Lighthouse runs in this same tab, so
+ * what the tab's session storage holds (the browser demo's state) reaches the page.
+ */
+async function prepare(page, signedIn) {
   const cdp = await page.createCDPSession()
   await cdp.send('Network.clearBrowserCache')
   await cdp.send('Storage.clearDataForOrigin', { origin: ORIGIN, storageTypes: 'all' })
+  await cdp.detach()
   // a document of the origin that runs none of the client
-  await page.goto(`${ORIGIN}/mockServiceWorker.js`)
-  await page.evaluate(() => localStorage.setItem('qy:privacyAccepted', 'yes'))
-  await page.close()
+  await page.goto(`${ORIGIN}/perf-blank.txt`)
+  const login = signedIn ? await (await fetch(`${ORIGIN}/__demo/login/${USER}`, { method: 'POST' })).json() : { local: {}, session: {} }
+  await page.evaluate(({ local, session }) => {
+    sessionStorage.clear()
+    localStorage.setItem('qy:privacyAccepted', 'yes')
+    for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v)
+    for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v)
+  }, login)
 }
 
 const ms = v => `${(v / 1000).toFixed(2)} s`
 const metric = (lhr, id) => lhr.audits[id]?.numericValue ?? Number.NaN
+const score = (lhr, id) => Math.round((lhr.categories[id]?.score ?? 0) * 100)
 
-await waitForServer()
 const chrome = await chromeLauncher.launch({
   chromePath,
   chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 })
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-const rows = []
+const tables = []
 try {
-  for (const [name, path] of PAGES) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      await prepare(browser)
-      const result = await lighthouse(`${ORIGIN}${path}`, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        disableStorageReset: true,
-      })
-      if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`)
-      if (REPORTS) writeFileSync(`${REPORTS}/${name}-${i + 1}.json`, result.report)
-      runs.push(result.lhr)
+  for (const [build, dir] of builds) {
+    const stopServer = await serve(dir)
+    const rows = []
+    try {
+      for (const [name, path, signedIn] of pages) {
+        const runs = []
+        for (let i = 0; i < RUNS; i++) {
+          const page = await browser.newPage()
+          await prepare(page, signedIn)
+          const result = await lighthouse(`${ORIGIN}${path}`, {
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance', 'accessibility'],
+            disableStorageReset: true,
+          }, undefined, page)
+          await page.close()
+          if (!result?.lhr) throw new Error(`Lighthouse gave no result for ${name}`)
+          if (result.lhr.runtimeError) throw new Error(`Lighthouse could not measure ${name}: ${result.lhr.runtimeError.message}`)
+          if (REPORTS) writeFileSync(`${REPORTS}/${build}-${name}-${i + 1}.json`, result.report)
+          runs.push(result.lhr)
+        }
+        const m = computeMedianRun(runs)
+        rows.push({
+          page: name,
+          score: score(m, 'performance'),
+          FCP: ms(metric(m, 'first-contentful-paint')),
+          LCP: ms(metric(m, 'largest-contentful-paint')),
+          TBT: `${Math.round(metric(m, 'total-blocking-time'))} ms`,
+          CLS: Number(metric(m, 'cumulative-layout-shift').toFixed(3)),
+          a11y: score(m, 'accessibility'),
+        })
+      }
     }
-    const m = computeMedianRun(runs)
-    rows.push({
-      page: name,
-      score: Math.round((m.categories.performance.score ?? 0) * 100),
-      FCP: ms(metric(m, 'first-contentful-paint')),
-      LCP: ms(metric(m, 'largest-contentful-paint')),
-      TBT: `${Math.round(metric(m, 'total-blocking-time'))} ms`,
-      CLS: Number(metric(m, 'cumulative-layout-shift').toFixed(3)),
-      SI: ms(metric(m, 'speed-index')),
-    })
+    finally { stopServer() }
+    tables.push([build, rows])
   }
 }
 finally {
   await browser.disconnect()
   chrome.kill()
-  stopServer()
 }
-console.log(`\nLighthouse mobile, median of ${RUNS}`)
-console.table(rows)
+for (const [build, rows] of tables) {
+  console.log(`\n${build} build: Lighthouse mobile, median of ${RUNS}`)
+  console.table(rows)
+}
