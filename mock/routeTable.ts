@@ -256,6 +256,8 @@ export const routeTable: readonly RouteRow[] = [
   ["handlers/visa", "visaHandlers", 4, "POST", "*/demo-api/authority/sendMail"],
   ["handlers/visa", "visaHandlers", 5, "POST", "*/demo-api/qvisa/coupon/getCouponTypeList"],
   ["handlers/visa", "visaHandlers", 6, "GET", "*/demo-api/qvisa/banner/getBanners"],
+  ["handlers/visa", "visaHandlers", 7, "GET", "*/demo-api/qvisa/base/getVisaCountries"],
+  ["handlers/visa", "visaHandlers", 8, "POST", "*/demo-api/qvisa/member/getMemVisaProduct"],
   ["handlers/destinations", "destinationHandlers", 0, "GET", "*/demo-api/product/desc/CountryDetail/:country"],
   ["handlers/destinations", "destinationHandlers", 1, "GET", "*/demo-api/product/desc/CityDetail/:country/:city"],
   ["handlers/destinations", "destinationHandlers", 2, "GET", "*/demo-api/product/comment/queryCommentAnony/:poiId/:page/:size"],

@@ -8,8 +8,11 @@ import { parserDate } from '@/common/utils/date'
 import { accAdd, accMul, accSub } from '@/common/calc'
 import { flashView, nextMidnight, visaView } from '@/components/theme/cards'
 import { childPrices, parseProBase } from '@/pages/activityChoose/booking'
+import { mallCard, travelCard, visaCard } from '@/domains/community'
 import { DEFAULT_SELLER, trips } from './home'
 import { allGoodsIds } from './goods'
+import { FREE_TRAVEL_TYPE_IDS, goodsTypes } from './discover'
+import { seedNotes } from './notes'
 import { demoProduct, productIds } from './products'
 
 const ROOT = 'http://localhost:3000/demo-api'
@@ -216,5 +219,71 @@ describe('the demo agrees with itself', () => {
     const adult = accSub(accSub(p.quote.man_price!, p.quote.manReduction ?? 0), activity ? b.manActivity : 0)
     const child = accSub(accSub(p.quote.children_price!, p.quote.childrenReduction ?? 0), activity ? b.childrenActivity : 0)
     expect([summary.disManPrice, childrendDisPrice]).toEqual([accMul(adult, b.memberDiscountRate), accMul(child, b.memberDiscountRate)])
+  })
+
+  // ---- the note chooser's panels and the goods a note links ----------------------------------
+
+  /** Every page of a list request: the records of `key`. */
+  async function everyPage(path: string, body: Rec, key = 'list'): Promise<Rec[]> {
+    const out: Rec[] = []
+    for (let pageNow = 1; ; pageNow++) {
+      const a = await post(path, { ...body, pageNow })
+      out.push(...a[key])
+      if (pageNow >= a.pageCount) return out
+    }
+  }
+
+  it('every goods a seeded note links is there, of the kind the note names', async () => {
+    const wrong: string[] = []
+    for (const n of seedNotes()) {
+      for (const e of n.goodsVoList) {
+        const where = `note ${n.id} ${e.subGoodsOpt}`
+        if (e.subGoodsOpt === '旅行' && e.productId !== null) {
+          if ((await get(`/product/product/getProductDetails4Pdf/${e.productId}`)).pro_id !== e.productId) wrong.push(`${where} ${e.productId}`)
+        }
+        else if (e.subGoodsOpt === '签证' && e.visaProductId !== null) {
+          if ((await get(`/qvisa/visa/getVisaProduct/${e.visaProductId}`)).id !== e.visaProductId) wrong.push(`${where} ${e.visaProductId}`)
+        }
+        else if (e.goodsId !== null) {
+          const g = await get(`/qmall/goods/getGoods/${e.goodsId}`)
+          if (g.id !== e.goodsId || g.isHotelPack !== (e.subGoodsOpt === '酒店套餐')) wrong.push(`${where} ${e.goodsId}`)
+        }
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('a travel product ticked in the panel is the card its saved note rebuilds', async () => {
+    const picked = await everyPage('/requirement/request/getMatchedProducts', { destination_region_list: [], orderBy: 'UPDATETIME', desc: true, pageSize: 10, keyWord: null, product_type: null, sellerUserId: null }, 'matchedProducts')
+    const fields = ['pro_pic_url', 'pro_title', 'country', 'routing_data', 'routing_nigth', 'amount', 'product_type'] as const
+    const wrong: string[] = []
+    for (const m of picked) {
+      const rebuilt = travelCard(await get(`/product/product/getProductDetails4Pdf/${encodeURIComponent(String(m.product_id))}`))
+      const shown = { ...rebuilt, country: rebuilt.country.split(' , ').join(',') }
+      for (const k of fields) if (String(m[k]) !== String(shown[k])) wrong.push(`${m.product_id} ${k}: ${m[k]} / ${shown[k]}`)
+      if (String(rebuilt.product_id) !== String(m.product_id)) wrong.push(`${m.product_id} identity`)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('a goods ticked in the free-travel or mall panel is the card its saved note rebuilds', async () => {
+    const query = { status: 0, pageSize: 10, backGround: false, keyword: '' }
+    const groups = goodsTypes().filter(t => FREE_TRAVEL_TYPE_IDS.includes(t.id)).flatMap(t => t.groups)
+    const panels: [string, Rec[]][] = [['云匣', await everyPage('/qmall/goods/getGoodses', { ...query, isHotelPack: false })]]
+    for (const g of groups) panels.push(['酒店套餐', await everyPage('/qmall/goods/getGoodses', { ...query, groupIds: [g.id] })])
+    const wrong: string[] = []
+    for (const [kind, listed] of panels) {
+      for (const raw of listed) {
+        const [picked, rebuilt] = [mallCard(raw, kind, 0.001), mallCard(await get(`/qmall/goods/getGoods/${raw.id}`), kind, 0.001)]
+        for (const k of ['id', 'title', 'url', 'price', 'score', 'amount', 'disCountExpiredPrice', 'scoreToPrice', 'isLow', 'isBtmLine'] as const)
+          if (picked[k] !== rebuilt[k]) wrong.push(`${kind} ${raw.id} ${k}: ${picked[k]} / ${rebuilt[k]}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('a visa product ticked in the panel is the card its saved note rebuilds', async () => {
+    for (const v of await everyPage('/qvisa/member/getMemVisaProduct', { pageSize: 10 }))
+      expect(visaCard(await get(`/qvisa/visa/getVisaProduct/${encodeURIComponent(String(v.id))}`))).toEqual(visaCard(v))
   })
 })

@@ -237,6 +237,22 @@ const MORE: Seed[] = [
     saleQty, shipAddress: '浙江 义乌', expressFee: 0, updateTime: `2024-09-${String(10 + i).padStart(2, '0')} 10:00:00`,
     details: specsOf(id, specs.map(([price, stock], k) => [['款式'], [`款式${k + 1}`], price, stock] as [string[], string[], number, number])),
   })),
+  // a mall goods whose activity starts in two hours (sign 3), one size sold out
+  base(3025, '手冲咖啡便携套装 磨豆机+滤杯', {
+    score: 300, saleQty: 46, sign: 3, activity: 20, updateTime: '2024-09-01 10:00:00',
+    window: [2 * HOUR, 5 * DAY], reductionAmount: 10, shipAddress: '云南 普洱', expressFee: 0,
+    details: specsOf(3025, [
+      [['套装'], ['基础款'], 189, 40, { reductionAmount: 10, activity: 20, longTimeFlag: true }],
+      [['套装'], ['礼盒款'], 239, 0, { reductionAmount: 10, activity: 20, longTimeFlag: true }],
+    ]),
+  }),
+  // a city hotel package of the free-travel groups
+  base(3026, '成都太古里博舍酒店 城市客房1晚 含双早', {
+    saleQty: 58, isHotelPack: true, updateTime: '2024-09-02 10:00:00',
+    qtyType: '普通库存', virtualGoods: true, hotelNoticeVoList: [hotelNotice],
+    priceIncVoList: [{ include: '城市客房1晚', remark: '' }, { include: '双人早餐', remark: '' }], priceNonVoList: [],
+    details: specsOf(3026, [[['房型'], ['城市客房'], 1280, 15], [['房型'], ['行政套房'], 2180, 4]]),
+  }),
 ]
 
 const stock = (details: DemoSpec[]) => details.reduce((s, d) => s + Number(d.inventory ?? 0), 0)

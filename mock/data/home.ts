@@ -170,6 +170,46 @@ europe.forEach(([country, title, days, amount], i) => {
   })
 })
 
+/**
+ * Trips of the product sellers on the other continents and Chinese provinces, so a search by
+ * continent, province, type, length or price finds something everywhere: custom trips and
+ * activities, some longer than two weeks. No France among them (its two pages stay two).
+ */
+const world: [string, string, number, number, 1 | 2][] = [
+  ['秘鲁', '秘鲁 马丘比丘+的的喀喀湖 印加古道', 13, 32800, 1],
+  ['阿根廷,智利', '巴塔哥尼亚 冰川与百内国家公园 徒步', 16, 45800, 2],
+  ['美国', '美国西海岸 一号公路自驾', 12, 24600, 1],
+  ['加拿大', '加拿大落基山脉 班夫+贾斯珀', 9, 19800, 2],
+  ['墨西哥', '墨西哥 坎昆海滩+奇琴伊察', 7, 16800, 1],
+  ['澳大利亚', '澳大利亚 大堡礁+悉尼歌剧院', 8, 17900, 2],
+  ['斐济', '斐济 海岛蜜月 水上别墅', 6, 14200, 1],
+  ['南非', '南非 好望角+克鲁格国家公园', 15, 29800, 1],
+  ['肯尼亚', '肯尼亚 马赛马拉 动物大迁徙', 8, 22800, 2],
+  ['日本', '日本四岛 从北海道到九州 深度', 18, 21800, 1],
+  ['不丹', '不丹 幸福国度 虎穴寺徒步', 7, 15600, 2],
+  ['中国,云南', '云南 西双版纳+普洱茶山', 6, 5200, 2],
+  ['中国,西藏', '西藏 拉萨+纳木错+珠峰大本营', 15, 16800, 1],
+  ['中国,四川', '川西 稻城+色达 秋色', 9, 8600, 2],
+]
+world.forEach(([country, title, days, amount, type], i) => {
+  const activity = type === 2
+  trips.push({
+    id: `P2026W${String(i + 1).padStart(3, '0')}`,
+    seller: PRODUCT_SELLERS[i % 2],
+    title: `${title}${days}日`,
+    subTitle: '',
+    country,
+    days,
+    nights: days - 1,
+    amount,
+    type,
+    collect: 12 + i * 7,
+    ...(activity ? { outTime: ahead(40 + i * 6), left: 3 + (i % 5), total: 12, adults: 2, manReduction: 200, manActivity: 0 } : {}),
+    season: i % 3 ? 'InSeason' : 'OffSeason',
+    picH: 520,
+  })
+})
+
 export const tripPicture = (t: DemoTrip, w = 750) => t.picture ?? pic(`trip-${t.id}`, w, Math.round((t.picH * w) / 750))
 
 /** A travel product record as the feed and the flash sale carry it. */

@@ -1,6 +1,7 @@
 // The community's seeded notes: six categories, forty published notes (the first category over
 // three pages), pictures of mixed shapes, video notes with covers, shared topics, linked goods of
-// the four kinds (and one entry without ids), notes of the demo users, their likes and drafts.
+// the four kinds (and one entry without ids), notes of the demo users, their likes and drafts
+// (林夏's two: one with pictures linking goods of every kind, one with a video and its cover).
 import { avatar, pic } from '../pictures'
 import { DEMO_PATH } from '../root'
 import { posterNote } from './posters'
@@ -14,12 +15,21 @@ export const noteCategories = [
   { id: 16, name: '好物种草' },
 ]
 
-export const noteTopics = [
+const noteTopics = [
   { content: '#日照金山', viewNum: 5210 },
   { content: '#周末去哪儿', viewNum: 3388 },
   { content: '#亲子游', viewNum: 1920 },
   { content: '#美食地图', viewNum: 1456 },
   { content: '#海岛度假', viewNum: 986 },
+]
+
+/** The editor's suggestions: the notes' topics first, then some no seeded note carries yet. */
+export const topicSuggestions = [
+  ...noteTopics,
+  { content: '#自驾公路', viewNum: 742 },
+  { content: '#签证攻略', viewNum: 615 },
+  { content: '#小众目的地', viewNum: 388 },
+  { content: '#酒店测评', viewNum: 207 },
 ]
 
 export interface DemoNoteGoods { subGoodsOpt: string, goodsId: number | null, productId: number | null, visaProductId: number | null, showTop: number }
@@ -35,6 +45,8 @@ export interface DemoNote {
   nickName: string
   portrait: string
   pubTime: string
+  /** the last save, for notes saved in the demo */
+  createTime?: string
   readNum: number
   imageVoList: { imageUrl: string, showTop: number }[]
   videoVoList: { videoUrl: string, videoPageUrl: string, showTop: number }[]

@@ -808,14 +808,14 @@ function listedAmount(p: DemoProduct): number {
 
 /** The product with its dates built for `now`, or undefined. */
 export function demoProduct(id: string | number, now = Date.now()): DemoProduct | undefined {
-  const b = builders[String(id)]
-  if (b) {
-    const p = b(now)
-    p.record.product_base_info.amount = listedAmount(p)
-    return p
-  }
-  const t = trips.find(x => String(x.id) === String(id))
-  return t ? fromTrip(t, now) : undefined
+  const b = builders[String(id)] as Builder | undefined
+  const t = b ? undefined : trips.find(x => String(x.id) === String(id))
+  const p = b ? b(now) : t ? fromTrip(t, now) : undefined
+  if (!p) return undefined
+  if (b) p.record.product_base_info.amount = listedAmount(p)
+  // the record names its type at the top as well (the goods a note links read it there)
+  p.record.pro_type = p.record.product_base_info.pro_type
+  return p
 }
 
 /**

@@ -3,6 +3,7 @@
 import { pic } from '../pictures'
 import { DEFAULT_SELLER_ID, KYOTO_SELLER_ID } from './products'
 import { visas } from './home'
+import { demoVisaProducts } from './material'
 
 export const continentAndCountry: Record<string, string[]> = {
   欧洲: ['法国', '英国', '德国', '意大利'],
@@ -151,3 +152,97 @@ export const visaCountryList = () => VISA_COUNTRIES.map(c => ({
   countryCover: pic(`visa-country-${c.country}`, 600, 300),
   minProductPrice: lowest(c.country, c.price),
 }))
+
+// ---- the visa service's countries and products ------------------------------------------------
+
+/** The countries of the visa service whose name holds `text` (every one for none), in list order, each with its id. */
+export function visaCountriesNamed(text: string): { id: number, country: string, continent: number | string }[] {
+  const word = text.trim()
+  return VISA_COUNTRIES
+    .filter((c): c is VisaCountrySeed & { countryId: number } => c.countryId !== undefined && (!word || c.country.includes(word)))
+    .map(c => ({ id: c.countryId, country: c.country, continent: c.continent }))
+}
+
+const countryIdOf = (country: string): number => VISA_COUNTRIES.find(c => c.country === country)!.countryId!
+
+interface VisaProductSeed {
+  id: number | string
+  country: string
+  areaName: string
+  visaType: string
+  proName: string
+  trialPeriod: number
+  originalAmount: number
+  reductionAmount: number
+  activityAmount: number
+  longTimeFlag: boolean
+  sign: number
+  /** none: the card shows five stars */
+  commentScore?: number
+  issuingRate: number
+  isInbargain: boolean
+  isInFeed: boolean
+}
+
+/** The home feed's visas, as the visa service holds them: in the feed, some in a bargain too. */
+const FEED_VISA_FACTS: Record<string, { issuingRate: number, isInbargain: boolean }> = {
+  V1001: { issuingRate: 0.992, isInbargain: true },
+  V1002: { issuingRate: 0.965, isInbargain: false },
+  V1003: { issuingRate: 0.87, isInbargain: true },
+  V1004: { issuingRate: 0.953, isInbargain: false },
+  V1005: { issuingRate: 0.987, isInbargain: true },
+}
+
+const fromFeed = (): VisaProductSeed[] => visas.map(v => ({
+  id: v.visaProductId,
+  country: v.country,
+  areaName: v.areaName,
+  visaType: v.visaType,
+  proName: v.proName,
+  trialPeriod: v.trialPeriod,
+  originalAmount: v.originalAmount,
+  reductionAmount: v.reductionAmount,
+  activityAmount: v.activityAmount,
+  longTimeFlag: v.longTimeFlag,
+  sign: v.sign,
+  commentScore: v.commentScore,
+  ...FEED_VISA_FACTS[v.visaProductId],
+  isInFeed: true,
+}))
+
+const seed = (id: number, country: string, areaName: string, visaType: string, proName: string, trialPeriod: number, amounts: [original: number, reduction: number, activity: number], o: Partial<VisaProductSeed>): VisaProductSeed => ({
+  id, country, areaName, visaType, proName, trialPeriod,
+  originalAmount: amounts[0], reductionAmount: amounts[1], activityAmount: amounts[2],
+  longTimeFlag: true, sign: 0, issuingRate: 0.98, isInbargain: false, isInFeed: false, ...o,
+})
+
+/** Products of the visa service beyond the feed's: several a country, every badge pairing, one without a score. */
+const MORE_VISAS: VisaProductSeed[] = [
+  seed(502, '日本', '北京领区', '三年多次旅游签证', '经济材料简化', 7, [899, 50, 40], { sign: 1, issuingRate: 0.978, isInbargain: true, commentScore: 4.8 }),
+  seed(503, '日本', '广州领区', '五年多次旅游签证', '', 8, [1299, 0, 0], { longTimeFlag: false, issuingRate: 0.961 }),
+  seed(504, '韩国', '上海领区', '单次旅游签证', '在职人员快速办理', 6, [299, 20, 10], { sign: 1, issuingRate: 0.994, isInFeed: true, commentScore: 4.9 }),
+  seed(505, '泰国', '全国', '电子旅游签证', '在线递交 3天出签', 3, [230, 30, 20], { sign: 1, issuingRate: 0.999, isInbargain: true, isInFeed: true, commentScore: 5 }),
+  seed(506, '泰国', '全国', '落地签预审', '', 1, [120, 0, 0], { longTimeFlag: false, issuingRate: 0.985, commentScore: 4.2 }),
+  seed(507, '新加坡', '全国', '电子签证', '含申请表代填', 5, [180, 10, 0], { issuingRate: 0.992, commentScore: 4.7 }),
+  seed(508, '加拿大', '北京领区', '多次往返旅游签证', '专业顾问审核', 20, [980, 80, 50], { sign: 1, issuingRate: 0.912, isInbargain: true, isInFeed: true, commentScore: 4.5 }),
+  seed(509, '新西兰', '全国', '电子旅游签证', '', 15, [1050, 50, 0], { issuingRate: 0.958, isInFeed: true, commentScore: 4.6 }),
+  seed(510, '德国', '上海领区', '申根旅游签证', '含保险+预约', 10, [860, 60, 30], { sign: 1, issuingRate: 0.973, isInbargain: true, isInFeed: true, commentScore: 4.8 }),
+  seed(511, '意大利', '上海领区', '申根旅游签证', '', 12, [870, 0, 0], { longTimeFlag: false, issuingRate: 0.969, commentScore: 4.4 }),
+  seed(512, '南非', '上海领区', '旅游签证', '材料一次审核', 10, [690, 40, 0], { issuingRate: 0.948, isInbargain: true, commentScore: 4.3 }),
+  seed(513, '肯尼亚', '全国', '电子旅游签证', '', 7, [520, 20, 0], { issuingRate: 0.981 }),
+]
+
+/** The article's visa product keeps its own record (`material.ts`); it is a Japanese visa. */
+const articleVisa = () => ({ ...demoVisaProducts[501], countryId: countryIdOf('日本'), countryName: '日本' })
+
+function productRecord(s: VisaProductSeed) {
+  const { country, areaName, commentScore, ...rest } = s
+  return { ...rest, countryId: countryIdOf(country), countryName: country, visaArea: { areaName }, ...(commentScore === undefined ? {} : { commentScore }) }
+}
+
+/** Every visa product of the visa service, each as "/visa/getVisaProduct/" answers it, in the service's order. */
+export const visaProducts = (): Record<string, unknown>[] => [...fromFeed().map(productRecord), articleVisa(), ...MORE_VISAS.map(productRecord)]
+
+/** The visa product of an id (a number or a text), or undefined. */
+export const visaProductById = (id: unknown): Record<string, unknown> | undefined =>
+  visaProducts().find(v => String(v.id) === String(id))

@@ -20,7 +20,7 @@ import { persist, slice } from '../state'
 import { body, ok, raw, refuse } from '../util'
 
 /** The list request of the mall's goods lists. */
-interface GoodsQuery { pageNow?: number, pageSize?: number, status?: number, groupIds?: unknown[], keyword?: string, couponIds?: unknown[], qrCodeParam?: unknown, orderBy?: string, desc?: boolean }
+interface GoodsQuery { pageNow?: number, pageSize?: number, status?: number, groupIds?: unknown[], keyword?: string, couponIds?: unknown[], qrCodeParam?: unknown, orderBy?: string, desc?: boolean, isHotelPack?: unknown }
 
 function decoded(text: string): string {
   try { return decodeURIComponent(text) }
@@ -232,13 +232,17 @@ export const homeHandlers: HttpHandler[] = [
     const coupons = Array.isArray(b.couponIds) ? b.couponIds.map(Number) : []
     const code = b.qrCodeParam === undefined || b.qrCodeParam === null ? null : Number(b.qrCodeParam)
     const onSale = (g: GoodsCard) => g.status === 'Online'
+    // hotel packages only, or none of them (the mall's goods on sale, newest first, when nothing else narrows)
+    const pack = typeof b.isHotelPack === 'boolean' ? b.isHotelPack : null
     // a group's goods in the group's order, a word's, a coupon's or a code's among every goods; else the newest of the home page
-    let list: GoodsCard[] = groups.length || word || coupons.length || code !== null
+    let list: GoodsCard[] = groups.length || word || coupons.length || code !== null || pack !== null
       ? (groups.length ? goodsOfGroups(groups) : allGoodsIds()).map(id => goodsCard(id))
           .filter(g => !word || (g.name.includes(word) && onSale(g)))
           .filter(g => !coupons.length || (couponIdsOf(g.id).some(c => coupons.includes(c)) && onSale(g)))
           .filter(g => code === null || (codeGoods[code] ?? []).includes(g.id))
+          .filter(g => pack === null || (g.isHotelPack === pack && onSale(g)))
       : homeGoodsCards().sort((x, y) => y.updateTime.localeCompare(x.updateTime))
+    if (pack !== null && !groups.length) list.sort((x, y) => y.updateTime.localeCompare(x.updateTime))
     const key = b.orderBy === 'totalSales' ? (g: GoodsCard) => g.saleQty : b.orderBy === 'reductionPrice' ? (g: GoodsCard) => g.disCountExpiredPrice : null
     if (key) list = [...list].sort((x, y) => (b.desc === false ? key(x) - key(y) : key(y) - key(x)))
     const size = Math.max(1, Number(b.pageSize) || 10)

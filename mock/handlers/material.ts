@@ -1,12 +1,13 @@
 // Demo pushing service for the designers' material (categories, article and wall lists, the
 // records, share records and the views reported against them), the share records of the mall's
-// marketing posters (their groups are answered with the distribution data), and the visa product
-// an article links. Share and view records are kept so the radar can read them.
+// marketing posters (their groups are answered with the distribution data), and the visa service's
+// products (an article links one). Share and view records are kept so the radar can read them.
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import {
-  demoArticles, demoVisaProducts, demoWalls, materialCategories, REFUSED_ARTICLE_ID, REFUSED_SHARE_TEXT, RICH_ARTICLE_ID, richContent,
+  demoArticles, demoWalls, materialCategories, REFUSED_ARTICLE_ID, REFUSED_SHARE_TEXT, RICH_ARTICLE_ID, richContent,
 } from '../data/material'
+import { visaProductById } from '../data/visa'
 import { at } from '../root'
 import { persist, slice } from '../state'
 import { body, raw } from '../util'
@@ -133,7 +134,7 @@ export const materialHandlers: HttpHandler[] = [
     return view(2, b.shpImagesId, b)
   }),
   http.get(at('qvisa', '/visa/getVisaProduct/:id'), ({ params }) => {
-    const v = demoVisaProducts[Number(params.id)]
+    const v = visaProductById(params.id)
     return v ? raw(v) : notFound('签证产品不存在')
   }),
 ]

@@ -1,14 +1,15 @@
 // Demo sharing service: notes by status, category, keyword, topic, writer and liker (newest
-// first), like toggles per member, reads, videos, categories, topics and comments. Identity comes
-// from the token: `isUp` is answered for it, and drafts go only to their writer.
+// first), saves, like toggles per member, reads, videos, categories, topics and comments. Identity
+// comes from the token: `isUp` is answered for it, drafts go only to their writer, a save is the
+// token's member's and changes only a note of theirs.
 import type { HttpHandler } from 'msw'
 import type { DemoNote, DemoNoteComment } from '../data/notes'
 import { http } from 'msw'
 import { expiredToken, localTime, userOf } from '../auth'
-import { noteCategories, noteTopics, seedNoteComments, seedNoteLikes, seedNotes } from '../data/notes'
+import { noteCategories, seedNoteComments, seedNoteLikes, seedNotes, topicSuggestions } from '../data/notes'
 import { at } from '../root'
 import { persist, slice } from '../state'
-import { body, page, raw } from '../util'
+import { body, invalid, page, raw } from '../util'
 
 type DemoComment = DemoNoteComment
 
@@ -39,6 +40,16 @@ interface ListAsk {
   topicName?: unknown, createBy?: unknown, upBy?: unknown
 }
 
+/** A list query that names the member by an empty id: the service would take it for every member's. */
+function unnamedMember(a: ListAsk): string | undefined {
+  if (a.status === '草稿' && !given(a.createBy)) return '请指定草稿的作者'
+  if ('createBy' in a && 'upBy' in a && !given(a.createBy) && !given(a.upBy)) return '请指定会员'
+  return undefined
+}
+
+/** Newest first: by publication, a draft by its last save. */
+const newest = (x: DemoNote, y: DemoNote) => (y.pubTime || y.createTime || '').localeCompare(x.pubTime || x.createTime || '') || y.id - x.id
+
 function matches(n: DemoNote, a: ListAsk, member: number | undefined): boolean {
   if (given(a.status) && n.status !== a.status) return false
   // a draft is its writer's alone, whatever the query names
@@ -62,14 +73,38 @@ function nested(subjectId: number, parentId: number | '', member: number | undef
   }))
 }
 
+type SaveBody = Partial<Omit<DemoNote, 'id'>> & { id?: number | string | null }
+
+const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+
+/** Why the service refuses a save, or undefined: the writer, the status, the title and the media are checked. */
+function refusalOf(b: SaveBody, member: number): string | undefined {
+  if (String(b.createBy ?? '') !== String(member)) return '笔记作者与登录会员不符'
+  if (b.status !== '发布' && b.status !== '草稿') return '笔记状态不正确'
+  if (typeof b.title !== 'string' || !b.title || b.title.length > 20) return '标题须为1到20个字'
+  for (const k of ['imageVoList', 'videoVoList', 'topicVoList', 'goodsVoList'] as const) {
+    if (b[k] !== undefined && !isList(b[k])) return '笔记格式不正确'
+  }
+  const pictures = b.imageVoList ?? []
+  const videos = b.videoVoList ?? []
+  if (!pictures.length && !videos.length) return '请上传图片或视频'
+  if (pictures.length && videos.length) return '图片和视频不能同时发布'
+  if (pictures.length > 9 || videos.length > 1) return '最多9张图片或1个视频'
+  if (pictures.some(p => !p?.imageUrl)) return '图片地址不能为空'
+  if (videos.some(v => !v?.videoUrl || !v.videoPageUrl)) return '视频须有封面'
+  return undefined
+}
+
 const findNote = (id: unknown, member: number | undefined) =>
   notes().find(n => n.id === Number(id) && (n.status === '发布' || n.createBy === member))
 
 export const sharingHandlers: HttpHandler[] = [
   http.post(at('sharing', '/subject/getSubjectList'), async ({ request }) => {
     const a = await body<ListAsk>(request)
+    const unnamed = unnamedMember(a)
+    if (unnamed) return invalid(unnamed)
     const member = memberOf(request)
-    const hits = notes().filter(n => matches(n, a, member)).sort((x, y) => y.pubTime.localeCompare(x.pubTime) || y.id - x.id)
+    const hits = notes().filter(n => matches(n, a, member)).sort(newest)
     const p = page(hits.map(n => listItem(n, member)), a.pageNow, a.pageSize)
     // an empty match has no page at all, as the service counts
     return raw({ ...p, pageCount: hits.length ? p.pageCount : 0 })
@@ -82,21 +117,33 @@ export const sharingHandlers: HttpHandler[] = [
     return raw({ ...n, subjectOptId: n.categoryId, upNum: upNum(n.id), isUp: isUp(n.id, member), commentNum })
   }),
   http.post(at('sharing', '/subject/saveSubject'), async ({ request }) => {
+    const user = userOf(request)
     const member = memberOf(request)
-    if (member === undefined) return expiredToken()
-    const b = await body<Partial<DemoNote> & { id?: number | null }>(request)
+    if (!user || member === undefined) return expiredToken()
+    const b = await body<SaveBody>(request)
+    const wrong = refusalOf(b, member)
+    if (wrong) return invalid(wrong)
     const list = notes()
-    const old = given(b.id) ? list.find(n => n.id === Number(b.id) && n.createBy === member) : undefined
+    let old: DemoNote | undefined
+    if (given(b.id)) {
+      old = list.find(n => n.id === Number(b.id))
+      if (!old) return raw({ code: 404, message: '笔记不存在' }, 404)
+      if (old.createBy !== member) return raw({ code: 403, message: '只能修改自己的笔记' }, 403)
+    }
+    const now = localTime(Date.now())
+    const published = b.status === '发布'
     const next: DemoNote = {
       id: old?.id ?? (counter().note += 1),
       categoryId: old?.categoryId ?? noteCategories[0].id,
-      status: b.status === '草稿' ? '草稿' : '发布',
-      title: String(b.title ?? ''),
+      status: published ? '发布' : '草稿',
+      title: String(b.title),
       content: String(b.content ?? ''),
       createBy: member,
-      nickName: String(b.nickName ?? ''),
-      portrait: String(b.portrait ?? ''),
-      pubTime: b.status === '草稿' ? '' : localTime(Date.now()),
+      nickName: user.nickName,
+      portrait: user.portrait,
+      // a published note saved again keeps its day; a draft published now is new in the feed
+      pubTime: published ? (old?.status === '发布' && old.pubTime ? old.pubTime : now) : '',
+      createTime: now,
       readNum: old?.readNum ?? 0,
       imageVoList: b.imageVoList ?? [],
       videoVoList: b.videoVoList ?? [],
@@ -106,7 +153,7 @@ export const sharingHandlers: HttpHandler[] = [
     if (old) list.splice(list.indexOf(old), 1)
     list.unshift(next)
     persist()
-    return raw({ id: next.id })
+    return raw({ code: 200, message: 'success', id: next.id })
   }),
   http.post(at('sharing', '/subject/recordUpNum'), async ({ request }) => {
     const member = memberOf(request)
@@ -140,7 +187,7 @@ export const sharingHandlers: HttpHandler[] = [
   http.post(at('sharing', '/category/getCategoryList'), () => raw(noteCategories)),
   http.post(at('sharing', '/topic/getTopicList'), async ({ request }) => {
     const b = await body<{ pageNow?: unknown, pageSize?: unknown }>(request)
-    return raw(page(noteTopics, b.pageNow, b.pageSize))
+    return raw(page(topicSuggestions, b.pageNow, b.pageSize))
   }),
   http.post(at('sharing', '/comment/getComment'), async ({ request }) => {
     const b = await body<{ subjectId?: unknown }>(request)

@@ -1,14 +1,15 @@
 // Demo visa information, answered on the authority service: the picker's countries, each
-// country's visa details and the template mails (kept, so tests can read what went out).
+// country's visa details and the template mails (kept, so tests can read what went out); and the
+// visa service's free-travel types, countries and products.
 import type { HttpHandler } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { TEMPLATE_FILES } from '../../src/pages/visaInfo/templates'
 import { TRAVEL_COUPONS } from '../data/account'
-import { continentAndCountry, visaCountryList, visaDetailsByCountry } from '../data/visa'
+import { continentAndCountry, visaCountriesNamed, visaCountryList, visaDetailsByCountry, visaProducts } from '../data/visa'
 import { FREE_TRAVEL_TYPE_IDS } from '../data/discover'
 import { at } from '../root'
 import { persist, slice } from '../state'
-import { body } from '../util'
+import { body, page } from '../util'
 
 export interface DemoMail { sendTo: string[], subject: string, content: string, files: string[] }
 
@@ -59,4 +60,15 @@ export const visaHandlers: HttpHandler[] = [
   // the goods types that count as free travel, and the countries of the discover tab's visa panel
   http.post(at('qvisa', '/coupon/getCouponTypeList'), () => HttpResponse.json(FREE_TRAVEL_TYPE_IDS)),
   http.get(at('qvisa', '/banner/getBanners'), () => HttpResponse.json({ countryList: visaCountryList() })),
+  // the note chooser's visa panel: countries by a part of their name, and the products of one country or of all
+  http.get(at('qvisa', '/base/getVisaCountries'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    return HttpResponse.json(page(visaCountriesNamed(q.get('country') ?? ''), q.get('pageNow'), q.get('pageSize')))
+  }),
+  http.post(at('qvisa', '/member/getMemVisaProduct'), async ({ request }) => {
+    const b = await body<{ countryId?: unknown, pageNow?: unknown, pageSize?: unknown }>(request)
+    const given = b.countryId !== undefined && b.countryId !== null && String(b.countryId).trim() !== ''
+    const list = visaProducts().filter(v => !given || String(v.countryId) === String(b.countryId).trim())
+    return HttpResponse.json(page(list, b.pageNow, b.pageSize))
+  }),
 ]

@@ -1,5 +1,7 @@
-// Pictures: choosing from the album or the camera, image information and the full-screen preview.
-// In the browser the chooser is a file input, and chosen files become object addresses.
+// Pictures and videos: choosing from the album or the camera, a video's cover, image information
+// and the full-screen preview. In the browser the chooser is a file input, and chosen files become
+// object addresses.
+import { getContext2d, sizeCanvas } from './canvas'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -57,6 +59,140 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResu
     })
     document.body.appendChild(input)
     input.click()
+  })
+}
+
+export interface ChooseVideoResult {
+  errMsg: string
+  tempFilePath: string
+  size: number
+  type: string
+}
+
+/**
+ * Opens the chooser for one video. No capture attribute, so a phone offers both the camera and the
+ * album. Resolves with the video's temporary address; rejects with {errMsg} when the user cancels
+ * ("chooseVideo:fail cancel") or picks a file that is no video. Call it straight from a tap.
+ */
+export function chooseVideo(): Promise<ChooseVideoResult> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'video/*'
+    input.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;pointer-events:none'
+    let settled = false
+    const done = () => {
+      settled = true
+      input.remove()
+    }
+    input.addEventListener('change', () => {
+      if (settled) return
+      const file = input.files?.[0]
+      done()
+      if (!file) reject({ errMsg: 'chooseVideo:fail cancel' } satisfies MediaFailure)
+      // the album's "all files" lets anything through; a type the browser does not know may still play
+      else if (file.type && !file.type.startsWith('video/')) reject({ errMsg: 'chooseVideo:fail not a video' } satisfies MediaFailure)
+      else resolve({ errMsg: 'chooseVideo:ok', tempFilePath: URL.createObjectURL(file), size: file.size, type: file.type })
+    })
+    input.addEventListener('cancel', () => {
+      if (settled) return
+      done()
+      reject({ errMsg: 'chooseVideo:fail cancel' } satisfies MediaFailure)
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export interface VideoCover {
+  tempFilePath: string
+  /** the video's first frame; false: the plain cover */
+  fromFrame: boolean
+  /** seconds, 0 when unknown */
+  duration: number
+  width: number
+  height: number
+}
+
+/** how long the first frame may take before the plain cover stands in (ms) */
+const FRAME_WAIT = 6000
+/** the longest edge of a frame cover, in pixels */
+const COVER_EDGE = 720
+/** a dark 320×180 picture with a play mark */
+const PLAIN_COVER = 'iVBORw0KGgoAAAANSUhEUgAAAUAAAAC0CAAAAADAj6rNAAAACXBIWXMAAAABAAAAAQBPJcTWAAACSElEQVR4nO3Q2U0DAQDEUEpK/y3RBBIIASHHbvwxM5JdgfXeLoZ6Sw+sJyBMQJiAMAFhAsIEhAkIExAmIExAmIAwAWECwgSECQgTECYgTECYgDABYQLCBIQJCBMQJiBMQJiAMAFhAsIEhAkIExAmIExAmIAwAWECwgSECQgTECYgTECYgDABYQLCBIQJCBMQJiBMQJiAMAFhAsIEhAkIExBWBPieHnipJsBJwSrARcIywD3COsA1wT7AMcJGwCnCTsAhwVLAHcJawBXCYsANwWbACcJuwAHCdsB6wXrAdsIBwG7CCcBmwhHAXsEVwFrCHcBSwiXASsEpwEbCMcA+wjnANsE9wDLCRcAqwk3AIsFRwB7CWcAWwmHADsFlwArCbcACwnXAOOE6YHp6HDC9fNkGTA9/NgyY/v1qFjB9+90oYPr1p03A9OqvFgHTo3/aA0xvXjUHmL68bgww/fi/KcD04a2WANODN9sBTO/daQUwPXe3EcD02/0mANNnjxoATH89rh4wffWsdsD01NO6AdNLB2oGTA8dqhgw/XOsWsD0zdFKAdMvx+sETK+cqBEwPXKqPsD0xsnqANMXZysDTD+crwowffBKTYDpgZcqAtxMQJiAMAFhAsIEhAkIExAmIExAmIAwAWECwgSECQgTECYgTECYgDABYQLCBIQJCBMQJiBMQJiAMAFhAsIEhAkIExAmIExAmIAwAWECwgSECQgTECYgTECYgDABYQLCBIQJCBMQJiBMQJiAMAFhAsIEhAkIExAmIOwD1ek6k7C8klIAAAAASUVORK5CYII='
+
+function plainCover(): string {
+  const bytes = Uint8Array.from(atob(PLAIN_COVER), c => c.charCodeAt(0))
+  return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }))
+}
+
+/** The video's current frame as a JPEG address, its longest edge at most COVER_EDGE. */
+function frameToJpeg(video: HTMLVideoElement): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const scale = Math.min(1, COVER_EDGE / Math.max(video.videoWidth, video.videoHeight))
+    const canvas = document.createElement('canvas')
+    sizeCanvas(canvas, video.videoWidth * scale, video.videoHeight * scale)
+    const ctx = getContext2d(canvas)
+    if (!ctx) {
+      reject(new Error('no context'))
+      return
+    }
+    try {
+      ctx.drawImage(video, 0, 0, canvas.width, canvas.height)
+      canvas.toBlob(blob => (blob?.size ? resolve(URL.createObjectURL(blob)) : reject(new Error('empty picture'))), 'image/jpeg', 0.85)
+    }
+    catch (e) { reject(e) }
+  })
+}
+
+/**
+ * A cover for a picked video: its first frame exported as a JPEG under a second temporary address,
+ * or, when the frame cannot be had (the video does not decode, has no size, or takes longer than
+ * `wait` ms), a plain cover of our own. Never rejects.
+ */
+export function videoCover(src: string, wait = FRAME_WAIT): Promise<VideoCover> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    let over = false
+    let grabbing = false
+    const finish = (frame: string | null) => {
+      if (over) {
+        if (frame) URL.revokeObjectURL(frame)
+        return
+      }
+      over = true
+      clearTimeout(timer)
+      const duration = Number.isFinite(video.duration) ? video.duration : 0
+      const facts = { duration, width: video.videoWidth || 0, height: video.videoHeight || 0 }
+      // lets the decoder go
+      video.removeAttribute('src')
+      try { video.load() }
+      catch {}
+      resolve(frame ? { tempFilePath: frame, fromFrame: true, ...facts } : { tempFilePath: plainCover(), fromFrame: false, ...facts })
+    }
+    const timer = setTimeout(() => finish(null), wait)
+    const grab = () => {
+      if (over || grabbing || video.readyState < 2) return
+      // a video without a picture track has data but no size
+      if (!video.videoWidth || !video.videoHeight) {
+        finish(null)
+        return
+      }
+      grabbing = true
+      frameToJpeg(video).then(finish, () => finish(null))
+    }
+    video.muted = true
+    video.playsInline = true
+    video.preload = 'auto'
+    // a seek makes some phones decode a frame they would otherwise keep until play
+    video.addEventListener('loadedmetadata', () => {
+      try { video.currentTime = 0.001 }
+      catch {}
+    })
+    video.addEventListener('loadeddata', grab)
+    video.addEventListener('seeked', grab)
+    video.addEventListener('error', () => finish(null))
+    video.src = src
   })
 }
 

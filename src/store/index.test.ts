@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { unloadedGoods } from '@/domains/community'
 import { useStore } from './index'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -39,7 +40,7 @@ describe('store mutations', () => {
 
   it('removes one note goods entry, and nothing for an index past the end', () => {
     const s = useStore()
-    const [a, b] = [{ goodsId: 'a' }, { goodsId: 'b' }]
+    const [a, b] = [unloadedGoods({ subGoodsOpt: '云匣', goodsId: 'a' }), unloadedGoods({ subGoodsOpt: '云匣', goodsId: 'b' })]
     s.setNotesGoods([a, b])
     s.delNotesGoods(5)
     expect(s.notesGoods).toEqual([a, b])

@@ -5,9 +5,9 @@ import type {
   LoginResult, MemberLevel, MemberRecord, MemConfig, NoteGoods, StayLocation, UserBaseInfo,
 } from './types'
 import { createPinia, defineStore } from 'pinia'
-import { DRAFT_KEYS, PER_USER_KEYS } from '@/common/base/storageKeys'
+import { DRAFT_KEYS, NOTE_DRAFT_INDEX, NOTE_DRAFT_PREFIX, PER_USER_KEYS } from '@/common/base/storageKeys'
 import { settings } from '@/config/env'
-import { removeSessionValue, removeStorageSync } from '@/platform/storage'
+import { getStorageSync, removeSessionValue, removeStorageSync } from '@/platform/storage'
 import { defaultActivity, defaultMember, defaultMemConfig, defaultState } from './defaults'
 import * as place from './actions/location'
 
@@ -107,6 +107,9 @@ export const useStore = defineStore('app', {
       this.pullingCustomer = false
       for (const key of PER_USER_KEYS) removeStorageSync(key)
       for (const key of Object.values(DRAFT_KEYS)) removeSessionValue(key)
+      const noteDrafts: unknown = getStorageSync(NOTE_DRAFT_INDEX)
+      for (const key of Array.isArray(noteDrafts) ? noteDrafts : []) if (String(key).startsWith(NOTE_DRAFT_PREFIX)) removeStorageSync(String(key))
+      removeStorageSync(NOTE_DRAFT_INDEX)
     },
 
     // ---- async actions: login ----

@@ -43,6 +43,13 @@ export const K = {
  */
 export const DRAFT_KEYS = { checkout: 'qy:checkout', custWizard: 'custWizard', stayBooking: 'stayBookingDraft' } as const
 
+/**
+ * Unsaved notes kept on the device, one key per member and note after this prefix; the keys in use
+ * are listed under `NOTE_DRAFT_INDEX`, so a logout finds and removes them all.
+ */
+export const NOTE_DRAFT_PREFIX = 'qy:noteDraft:'
+export const NOTE_DRAFT_INDEX = `${NOTE_DRAFT_PREFIX}keys`
+
 /** Every key that belongs to the signed-in user; removed together on logout. */
 export const PER_USER_KEYS = [
   K.token, K.BearerToken, K.loginResult, K.start, K.loginVia, K.userInfo, K.memberDetail, K.currentUserInfo,

@@ -3,7 +3,7 @@ import { setFault } from '~mock/faults'
 import { demoArticles } from '~mock/data/material'
 import { seedNotes } from '~mock/data/notes'
 import { expectLogs } from '~tests/console'
-import { loadLinkedGoods, mallCard, noteGoodsEntry, rebuildLinkedGoods, travelCard, visaCard } from './linkedGoods'
+import { isUnloadedGoods, loadLinkedGoods, mallCard, noteGoodsEntry, rebuildLinkedGoods, travelCard, unloadedGoods, visaCard } from './linkedGoods'
 
 describe('the goods cards', () => {
   it.each([
@@ -83,6 +83,18 @@ describe('rebuilding a note\'s goods', () => {
     const { cards, outcomes } = await rebuildLinkedGoods([{ subGoodsOpt: '旅行', productId: 1001 }, { subGoodsOpt: '签证', visaProductId: 501 }], 0.001)
     expect(cards).toBeNull()
     expect(outcomes.map(o => o.ok)).toEqual([true, false])
+  })
+
+  it.each([
+    [{ subGoodsOpt: '旅行', productId: 9, goodsId: null, visaProductId: null, showTop: 0 }, '旅行', { product_id: 9 }],
+    [{ subGoodsOpt: '签证', productId: null, goodsId: null, visaProductId: 7, showTop: 1 }, '签证', { id: 7 }],
+    [{ subGoodsOpt: '云匣', productId: null, goodsId: 5, visaProductId: null, showTop: 2 }, '云匣', { id: 5 }],
+    [{ subGoodsOpt: '酒店套餐', productId: null, goodsId: 6, visaProductId: null, showTop: 3 }, '自由行', { id: 6 }],
+  ])('an entry whose goods could not be had stays linked by kind and id and saves back as it was (%o)', (entry, type, identity) => {
+    const item = unloadedGoods(entry)
+    expect(isUnloadedGoods(item)).toBe(true)
+    expect(item).toMatchObject({ type, ...identity })
+    expect(noteGoodsEntry(item, entry.showTop)).toEqual(entry)
   })
 
   it('an entry without ids before a visa entry rebuilds one visa card', async () => {

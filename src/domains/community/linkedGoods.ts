@@ -65,6 +65,27 @@ export interface MallGoodsCard extends Pick<GoodsListItem, GoodsCardFields>, Par
 
 export type LinkedGoods = TravelGoodsCard | VisaGoodsCard | MallGoodsCard
 
+/**
+ * A goods an opened note links whose record could not be had (the lookup failed or found
+ * nothing): it stays linked by kind and id, a picking panel keeps it ticked by that id, and a
+ * save writes its entry back as it was.
+ */
+export interface UnloadedGoods {
+  type: LinkedGoods['type']
+  unloaded: true
+  /** the travel product's identity */
+  product_id?: number | string
+  /** the identity of the other kinds */
+  id?: number | string
+  /** the saved entry */
+  entry: LinkedGoodsEntry
+}
+
+/** What a note being written links: cards, and entries whose card could not be rebuilt. */
+export type NoteGoodsItem = LinkedGoods | UnloadedGoods
+
+export const isUnloadedGoods = (g: unknown): g is UnloadedGoods => isRecord(g) && g.unloaded === true
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -185,9 +206,24 @@ export async function loadLinkedGoods(entries: readonly LinkedGoodsEntry[], scor
   throw outcomes.find((o): o is Extract<GoodsOutcome, { ok: false }> => !o.ok)?.error
 }
 
-/** The note's entry of a card, at its position: its kind and its one id. */
-export function noteGoodsEntry(item: LinkedGoods, showTop: number): NoteGoodsEntry {
+/** The linked item of an entry whose card could not be rebuilt. */
+export function unloadedGoods(entry: LinkedGoodsEntry): UnloadedGoods {
+  const kind = kindOf(entry)
+  const type = kind === '旅行' || kind === '签证' || kind === '云匣' ? kind : '自由行'
+  const idOf = (v: unknown) => (hasId(v) ? v as number | string : undefined)
+  return type === '旅行'
+    ? { type, unloaded: true, product_id: idOf(entry.productId), entry }
+    : { type, unloaded: true, id: idOf(type === '签证' ? entry.visaProductId : entry.goodsId), entry }
+}
+
+/** The note's entry of a card, at its position: its kind and its one id (an unloaded one as saved). */
+export function noteGoodsEntry(item: NoteGoodsItem, showTop: number): NoteGoodsEntry {
   const none = { goodsId: null, productId: null, visaProductId: null, showTop }
+  if (isUnloadedGoods(item)) {
+    const e = item.entry
+    const id = (v: unknown) => (hasId(v) ? v as number | string : null)
+    return { subGoodsOpt: kindOf(e) ?? '酒店套餐', goodsId: id(e.goodsId), productId: id(e.productId), visaProductId: id(e.visaProductId), showTop }
+  }
   if (item.type === '旅行') return { ...none, subGoodsOpt: '旅行', productId: item.product_id }
   if (item.type === '签证') return { ...none, subGoodsOpt: '签证', visaProductId: item.id }
   return { ...none, subGoodsOpt: item.type === '云匣' ? '云匣' : '酒店套餐', goodsId: item.id }

@@ -6,6 +6,7 @@ import type {
   SubjectSave, TopicSuggestion,
 } from './noteTypes'
 import { pathSegment } from '@/common/base/pathSegment'
+import { givenId, requireProof } from '@/common/utils/proof'
 import { isRecord } from '@/common/ids'
 import { api } from '@/config/baseUrl'
 import { http } from '@/roads/http'
@@ -23,9 +24,10 @@ export async function getSubjectById(noteId: number | string, customerId?: numbe
   return subject((await http.get(at(`/subject/getSubjectById/${pathSegment(noteId)}${who}`))).data)
 }
 
-/** Status 200 is the whole answer. */
-export async function saveSubject(note: SubjectSave): Promise<void> {
-  await http.post(at('/subject/saveSubject'), note)
+/** The saved note's id; a 200 that names none is no save (rejects as unproven). */
+export async function saveSubject(note: SubjectSave): Promise<number | string> {
+  const b = requireProof<{ id: number | string }>((await http.post(at('/subject/saveSubject'), note)).data, r => givenId(r.id))
+  return b.id
 }
 
 /** A like toggle of a note or a comment. */

@@ -41,12 +41,26 @@ export const SEARCH_SORTS = [
   { label: '价格从高到低', orderBy: 'AMOUNT', desc: true },
 ] as const
 
-export const SEARCH_CYCLES = [
+/** A trip-length button and the bounds it sends, in days. */
+export interface TripLength { label: string, start: number | null, end: number | null }
+
+export const SEARCH_CYCLES: readonly TripLength[] = [
   { label: '8天以下', start: null, end: 8 },
   { label: '8-10天', start: 8, end: 10 },
   { label: '10-14天', start: 10, end: 14 },
   { label: '14天以上', start: 14, end: null },
-] as const
+]
+
+/**
+ * The goods chooser's trip lengths: its first and last buttons send the other bound than the
+ * discover filter's ("8天以下" a start of 8, "14天以上" an end of 14), as its search always has.
+ */
+export const PICK_CYCLES: readonly TripLength[] = [
+  { label: '8天以下', start: 8, end: null },
+  { label: '8-10天', start: 8, end: 10 },
+  { label: '10-14天', start: 10, end: 14 },
+  { label: '14天以上', start: null, end: 14 },
+]
 
 /** The price bounds are texts, not numbers. */
 export const SEARCH_PRICES = [
@@ -84,6 +98,17 @@ export function defaultTravelQuery(withMonths = true): TravelQuery {
   }
   if (withMonths) q.travelMonthList = []
   return q
+}
+
+/** The fields of the query record, the months included. */
+const QUERY_FIELDS: readonly string[] = [
+  'destination_region_list', 'travel_time', 'orderBy', 'desc', 'budget_start', 'budget_end', 'travelTimeStart', 'travelTimeEnd',
+  'pageNow', 'pageSize', 'keyWord', 'request_type', 'request_season', 'travelMonthList', 'product_type', 'sellerUserId',
+]
+
+/** Only the query record's fields of a record. */
+export function travelQueryFields(raw: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(raw).filter(([k]) => QUERY_FIELDS.includes(k)))
 }
 
 /** The position of (`orderBy`, `desc`) in the sort table; anything else is 0. */
@@ -126,11 +151,12 @@ const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v as T[] : [])
 
 /**
  * A shared record as the filter adopts it: a non-object gives null; the lists it lacks take their
- * defaults; the sharer's `searchCustomerId` goes (it names the searching user only).
+ * defaults; the sharer's `searchCustomerId` goes (it names the searching user only). `fieldsOnly`:
+ * any key beyond the query record's fields goes too.
  */
-export function adoptTravelQuery(raw: unknown, withMonths = true): TravelQuery | null {
+export function adoptTravelQuery(raw: unknown, withMonths = true, fieldsOnly = false): TravelQuery | null {
   if (!isRecord(raw)) return null
-  const { searchCustomerId: _sharer, ...rest } = raw
+  const { searchCustomerId: _sharer, ...rest } = fieldsOnly ? travelQueryFields(raw) : raw
   const q = { ...defaultTravelQuery(withMonths), ...rest } as TravelQuery
   q.destination_region_list = list<unknown>(q.destination_region_list).filter(isRecord) as unknown as RegionEntry[]
   q.request_type = list<string>(q.request_type)
@@ -139,8 +165,8 @@ export function adoptTravelQuery(raw: unknown, withMonths = true): TravelQuery |
   return q
 }
 
-/** The marks of an adopted record. */
-export function travelQueryMarks(q: TravelQuery): TravelQueryMarks {
+/** The marks of an adopted record; `cycles`: the trip-length buttons it is marked on. */
+export function travelQueryMarks(q: TravelQuery, cycles: readonly TripLength[] = SEARCH_CYCLES): TravelQueryMarks {
   const entry = q.destination_region_list[0]
   const region = entry ? (typeof entry.destination_region === 'string' && entry.destination_region ? entry.destination_region : null) : null
   const first = entry ? list<CountryPick>(entry.contry_list).find(c => isRecord(c) && typeof c.contry === 'string' && c.contry) : undefined
@@ -155,7 +181,7 @@ export function travelQueryMarks(q: TravelQuery): TravelQueryMarks {
     country: first ? first.contry : null,
     sortIndex: travelSortIndex(q.orderBy, q.desc),
     style: SEARCH_STYLES.findIndex(s => s.type === Number(q.product_type) && q.product_type !== null),
-    cycle: SEARCH_CYCLES.findIndex(c => sameBound(c.start, q.travelTimeStart) && sameBound(c.end, q.travelTimeEnd)),
+    cycle: cycles.findIndex(c => sameBound(c.start, q.travelTimeStart) && sameBound(c.end, q.travelTimeEnd)),
     price: SEARCH_PRICES.findIndex(p => sameBound(p.start, q.budget_start) && sameBound(p.end, q.budget_end)),
     themes: SEARCH_THEMES.map(t => q.request_type.includes(t)),
     months: Array.from({ length: 12 }, (_, i) => months.includes(i + 1)),

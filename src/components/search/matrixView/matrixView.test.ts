@@ -38,4 +38,26 @@ describe('the goods grid', () => {
     expect(g.w.find('.qy-loading-more').text()).toBe('没有更多了')
     g.w.unmount()
   })
+
+  it.each([
+    ['a price and points', { price: 100, score: 500 }, '￥100.5￥90'],
+    ['points and no price', { price: 0, score: 500 }, '￥0.5￥90'],
+    ['a price and no points', { price: 100, score: 0 }, '￥100￥90'],
+  ])('counts %s at 0.001 a point in the struck price', (_n, o, shown) => {
+    const g = mountGrid({ list: [item({ ...o, scoreToPrice: 999 })] })
+    expect(g.prices()).toEqual([shown])
+    g.w.unmount()
+  })
+
+  it('has no tick boxes unless asked; a named tick box shows the tick and tells the tap once', async () => {
+    const g = mountGrid({ list: [item({ id: 1, isChecked: true } as never), item({ id: 2, title: '收纳袋' })] })
+    expect(g.w.find('[role=checkbox]').exists()).toBe(false)
+    await g.w.setProps({ checkable: true } as never)
+    const boxes = g.w.findAll('[role=checkbox]')
+    expect(boxes.map(b => [b.attributes('aria-label'), b.attributes('aria-checked'), b.find('.van-icon-success').exists()]))
+      .toEqual([['选择 颈枕', 'true', true], ['选择 收纳袋', 'false', false]])
+    await boxes[1].trigger('click')
+    expect(g.w.emitted('tapgood')).toEqual([[2]])
+    g.w.unmount()
+  })
 })

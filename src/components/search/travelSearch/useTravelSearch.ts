@@ -1,13 +1,14 @@
 // The travel product filter: the query record, the filter bar and sheet, the country lists and
 // the paged product list. The "发现" tab's travel panel and the full-page search share it; `full`
-// gives the full-page search's differences (seasons for months, its own keyword, no member id).
-// Only the newest request's answer is applied; a next page is asked only while no page is on its
-// way, and the record's page moves on only when its page has arrived. A request cut off by leaving
-// the page is asked again on the next show.
+// gives the full-page search's differences (seasons for months, its own keyword, no member id),
+// `picking` the goods chooser's (its trip lengths, a record of the query fields only, paging that
+// stops at the last page). Only the newest request's answer is applied; a next page is asked only
+// while no page is on its way, and the record's page moves on only when its page has arrived. A
+// request cut off by leaving the page is asked again on the next show.
 import type { MatchedProduct, SearchCountry, TravelQuery, TravelQueryMarks } from '@/domains/travel'
 import { reactive, ref } from 'vue'
 import {
-  adoptTravelQuery, allCountries, continentCountries, defaultTravelQuery, getMatchedProducts, SEARCH_CONTINENTS, SEARCH_CYCLES, SEARCH_PRICES,
+  adoptTravelQuery, allCountries, continentCountries, defaultTravelQuery, getMatchedProducts, PICK_CYCLES, SEARCH_CONTINENTS, SEARCH_CYCLES, SEARCH_PRICES,
   SEARCH_SEASONS, SEARCH_SORTS, SEARCH_THEMES, searchSeasonMonths, sharedTravelQuery, travelQueryMarks,
 } from '@/domains/travel'
 import { chooseSeller, storedSellerId } from '@/domains/share'
@@ -24,6 +25,8 @@ export interface TravelSearchConfig {
   safe?: () => boolean
   /** a product page arrived (the full-page search then clears its box) */
   onAnswered?: () => void
+  /** the goods chooser's panel: its trip lengths, the query fields only, no page past the last */
+  picking?: boolean
 }
 
 export interface CountryGroup { content: string, list: SearchCountry[] }
@@ -32,6 +35,8 @@ const flags = (n: number) => Array.from({ length: n }, () => false)
 
 export function useTravelSearch(cfg: TravelSearchConfig = {}) {
   const full = !!cfg.full
+  const picking = !!cfg.picking
+  const cycles = picking ? PICK_CYCLES : SEARCH_CYCLES
   const store = useStore()
 
   const record = ref<TravelQuery>(defaultTravelQuery(!full))
@@ -56,6 +61,10 @@ export function useTravelSearch(cfg: TravelSearchConfig = {}) {
   const loading = ref(false)
   /** page 1 failed: nothing to show */
   const failed = ref(false)
+  /** picking: the last page of the query has arrived, no further one is asked */
+  const ended = ref(false)
+  /** picking: the last page of the current query that arrived (0: none yet) */
+  let arrived = 0
 
   /** the season hint went: the next new query goes without its months (this list keeps them) */
   let dropSeasonMonths = false
@@ -98,6 +107,11 @@ export function useTravelSearch(cfg: TravelSearchConfig = {}) {
     matchedProducts.value.push(...answer.matchedProducts)
     pageCount.value = answer.pageCount
     r.pageNow = page
+    if (picking) {
+      arrived = page
+      // a short page is the last one even when the count says more
+      ended.value = answer.matchedProducts.length < (Number(r.pageSize) || 10) || page >= answer.pageCount
+    }
     cfg.onAnswered?.()
   }
 
@@ -109,14 +123,20 @@ export function useTravelSearch(cfg: TravelSearchConfig = {}) {
     }
     matchedProducts.value = []
     record.value.pageNow = 1
+    arrived = 0
+    ended.value = false
   }
 
   const runNew = () => void query(1)
 
-  /** The next page, unless a page is on its way. Past the last page it still asks. */
+  /**
+   * The next page, unless a page is on its way. Past the last page it still asks, except when
+   * picking: there it stops at the last page and asks again for a page that did not arrive.
+   */
   function reachBottom(): void {
     if (loading.value) return
-    void query(record.value.pageNow + 1)
+    if (!picking) void query(record.value.pageNow + 1)
+    else if (!ended.value) void query(arrived + 1)
   }
 
   // ---- the country lists ----
@@ -236,7 +256,7 @@ export function useTravelSearch(cfg: TravelSearchConfig = {}) {
   }
 
   function chooseCycle(i: number): void {
-    const c = SEARCH_CYCLES[i]
+    const c = cycles[i]
     record.value.travelTimeStart = c.start
     record.value.travelTimeEnd = c.end
     radio(btnCycle, i, () => { record.value.travelTimeStart = null; record.value.travelTimeEnd = null })
@@ -302,11 +322,13 @@ export function useTravelSearch(cfg: TravelSearchConfig = {}) {
 
   /** Adopts a shared record (a non-object is ignored); the seller of the visit goes into it. */
   function restore(raw: unknown): boolean {
-    const q = adoptTravelQuery(raw, !full)
+    const q = adoptTravelQuery(raw, !full, picking)
     if (!q) return false
-    const seller = chooseSeller({ sellerUserId: q.sellerUserId ?? undefined, saleId: q.saleId as string | undefined })
+    // the sales person from the link's record itself: a picking record keeps the query fields only
+    const saleId = (raw as Record<string, unknown>).saleId as string | undefined
+    const seller = chooseSeller({ sellerUserId: q.sellerUserId ?? undefined, saleId })
     record.value = q
-    applyMarks(travelQueryMarks(q))
+    applyMarks(travelQueryMarks(q, cycles))
     record.value.sellerUserId = seller.sellerUserId
     return true
   }
@@ -348,7 +370,7 @@ export function useTravelSearch(cfg: TravelSearchConfig = {}) {
 
   return {
     record, nav, chooseContinentIndex, countryResult, countryGroups, countryIndex, chooseAllContinentIndex, sortIndex, menuShow,
-    btnStyle, btnCycle, btnPrice, btnSeason, btnTheme, matchedProducts, pageCount, loading, failed,
+    btnStyle, btnCycle, btnPrice, btnSeason, btnTheme, matchedProducts, pageCount, loading, failed, ended, cycles,
     query: runNew, startNew, reachBottom, loadCountries, slideMenu, mask, chooseContinent, countryClick, pickHint, sortClick,
     chooseStyle, chooseCycle, choosePrice, chooseSeason, chooseTheme, save, reset, restore, useVisitSeller, seasonHint, start,
     /** the record as the host shares it */
