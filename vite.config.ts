@@ -1,11 +1,16 @@
+import { statSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { defineConfig, loadEnv } from 'vite'
 import { buildMode } from './scripts/buildMode.ts'
+import { type BuiltChunk, filesOf, frameScript, routeTable, tableScript } from './scripts/routeChunks.ts'
 import { rpxPlugin, rpxPostcss } from './scripts/rpx.ts'
+import { narrowPart } from './scripts/sharedChunks.ts'
+
+const HOME_ROUTE = 'pages/index/index'
 
 /** Which package a source module belongs to, so each package's chunks sit in their own folder. */
 function packageOf(id: string | null | undefined): string {
@@ -41,45 +46,35 @@ function ownIcons(): Plugin {
 /**
  * The road to the first banner is entry -> home -> theme -> data: the browser is told of the home
  * and classic-theme chunks at once, so they load beside the entry. A link to another page is told
- * of the page table's chunk instead (`deep`), which every other page loads first: the frame's
- * script (index.html) chooses, having read the address; the home's styles are linked at once, so
- * the loader finds them and does not ask for them a second time. The demo back end's start
- * (`demo`) is announced for every address, at low priority: it stands for a server, and the
- * client's own code goes first.
+ * of that page's chunks (and the page table's, which every other page loads first) from a route ->
+ * files table read off the bundle (scripts/routeChunks.ts): the frame's script (index.html) chooses,
+ * having read the address; styles are linked at once, so the loader finds them and does not ask for
+ * them a second time. The demo back end's start (`demo`) is announced for every address, at low
+ * priority: it stands for a server, and the client's own code goes first.
  */
-function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] }): Plugin {
+function preloadFirstScreen(o: { home: string[], start: string[], demo: string[] }): Plugin {
   return {
     name: 'qy-preload-first-screen',
-    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const chunks = Object.values(bundle).filter(c => c.type === 'chunk')
-        const chunkOf = (m: string) => chunks.find(c => c.type === 'chunk' && c.moduleIds.some(id => id.endsWith(m)))
-        const collect = (modules: string[]) => {
-          const files = new Set<string>()
-          const styles = new Set<string>()
-          const take = (file: string) => {
-            const c = bundle[file]
-            if (!c || c.type !== 'chunk' || c.isEntry || files.has(file)) return
-            files.add(file)
-            for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-            c.imports.forEach(take)
-          }
-          for (const m of modules) {
-            const c = chunkOf(m)
-            if (c) take(c.fileName)
-          }
-          return [...[...files].map(f => ['modulepreload', `./${f}`]), ...[...styles].map(f => ['style', `./${f}`])]
-        }
-        const links = { home: collect(o.home), deep: collect(o.deep) }
-        const chosen = `(function(){var l=${JSON.stringify(links)}[document.documentElement.className==='qy-deep'?'deep':'home'];`
-          + `l.forEach(function(x){var e=document.createElement('link');if(x[0]==='style'){e.rel='stylesheet'}else{e.rel='modulepreload';e.crossOrigin=''}e.href=x[1];document.head.appendChild(e)})})()`
-        const demo = collect(o.demo).filter(([kind]) => kind === 'modulepreload')
+        // the development server has no bundle: the frame is only marked
+        if (!ctx.bundle) return [{ tag: 'script', children: frameScript({ files: [], routes: {} }, HOME_ROUTE, null), injectTo: 'body-prepend' as const }]
+        const chunks: BuiltChunk[] = Object.values(ctx.bundle).flatMap(c => (c.type === 'chunk'
+          ? [{ fileName: c.fileName, isEntry: c.isEntry, imports: c.imports, moduleIds: c.moduleIds, css: [...(c.viteMetadata?.importedCss ?? [])] }]
+          : []))
+        const table = routeTable(chunks, { start: o.start, home: { route: HOME_ROUTE, modules: o.home } })
+        const demo = new Map(chunks.map(c => [c.fileName, c]))
+        const demoStart = chunks.find(c => c.moduleIds.some(id => o.demo.some(m => id.endsWith(m))))
+        // the build calls this hook from its bundle's generation, whose context may emit files
+        const build = this as unknown as Rollup.PluginContext
+        const tableFile = build.getFileName(build.emitFile({ type: 'asset', name: 'routeChunks.js', source: tableScript(table) }))
         return [
-          { tag: 'script', children: chosen, injectTo: 'body' as const },
-          ...demo.map(([, href]) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href, fetchpriority: 'low' }, injectTo: 'body' as const })),
+          // before the frame, which it marks for another page than the home
+          { tag: 'script', children: frameScript(table, HOME_ROUTE, tableFile), injectTo: 'body-prepend' as const },
+          ...(demoStart ? filesOf(demo, demoStart.fileName).scripts : []).map(f => ({
+            tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}`, fetchpriority: 'low' }, injectTo: 'body' as const,
+          })),
         ]
       },
     },
@@ -91,7 +86,20 @@ function preloadFirstScreen(o: { home: string[], deep: string[], demo: string[] 
 const VANT_BARREL = /\/vant\/es\/index\.mjs$/
 const VANT_STYLE = /^(.*\/vant\/es\/[^/]+)\/style\/index\.mjs$/
 
-type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] } | null
+type ModuleGraph = (id: string) => { importers: string[], importedIds: string[], dynamicallyImportedIds?: string[], code?: string | null } | null
+
+/**
+ * The shared code's part that a few pages use in full, as a chunk of its own (scripts/sharedChunks.ts):
+ * `pages` is the page table, whose lazy imports are the pages; `after` the roots of the groups before
+ * it; `fit` and `slack` as `narrowPart`'s.
+ */
+interface NarrowShare { name: string, pages: string, after: string[], fit: number, slack: number }
+
+/** A module's weight where the graph holds no code of it (a library's files): its file's. */
+function fileSize(id: string): number {
+  try { return statSync(id.split('?')[0]!).size }
+  catch { return 0 }
+}
 
 /**
  * The classic theme's code in two chunks in place of some twenty small ones, each a request of its
@@ -99,7 +107,7 @@ type ModuleGraph = (id: string) => { importers: string[], importedIds: string[] 
  * it shares with other pages (a page that needs a part of it loads all of it, once). What the entry
  * loads stays in the entry.
  */
-function firstScreenChunks(start: string, roots: string[], names = { own: 'classicTheme', shared: 'firstScreen' }) {
+function firstScreenChunks(start: string, roots: string[], names = { own: 'classicTheme', shared: 'firstScreen' }, narrow?: NarrowShare) {
   let chunkOf: Map<string, string> | null = null
   const closure = (from: string[], graph: ModuleGraph, stop: Set<string>) => {
     const seen = new Set<string>()
@@ -123,7 +131,19 @@ function firstScreenChunks(start: string, roots: string[], names = { own: 'class
         if (!roots.includes(id) && graph(id)!.importers.some(i => !own.has(i))) { own.delete(id); changed = true }
       }
     }
-    return new Map([...shared].map(id => [id, own.has(id) ? names.own : names.shared]))
+    if (!narrow) return new Map([...shared].map(id => [id, own.has(id) ? names.own : names.shared]))
+    // what the groups before take is no part of it; a page counts as a user of all it reaches (more
+    // than it uses: a face's modules, a control's folder), so the part is never one a page needs
+    const taken = closure([start, ...narrow.after], graph, new Set())
+    const pages = (graph(narrow.pages)?.dynamicallyImportedIds ?? []).map(p => [p, closure([p], graph, taken)] as const)
+    const part = narrowPart([...shared].filter(id => !own.has(id) && !taken.has(id)), {
+      usersOf: m => new Set(pages.filter(([, r]) => r.has(m)).map(([p]) => p)),
+      sizeOf: m => graph(m)?.code?.length || fileSize(m),
+      importsOf: m => graph(m)?.importedIds ?? [],
+      fit: narrow.fit,
+      slack: narrow.slack,
+    })
+    return new Map([...shared].map(id => [id, own.has(id) ? names.own : part.has(id) ? narrow.name : names.shared]))
   }
   return {
     // the two chunks import nothing that imports them, so their dependencies stay where they are
@@ -174,9 +194,13 @@ export default defineConfig(({ command, mode }) => {
   // The demo back end is part of dev and of the demo build; never of the production build.
   const { demo } = buildMode(command, mode, env)
   const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
-  const firstScreen = firstScreenChunks(src('main.ts'), [src('components/theme/theme5/theme5.vue')])
+  const theme = src('components/theme/theme5/theme5.vue')
+  const firstScreen = firstScreenChunks(src('main.ts'), [theme])
   // the product page, where shared links lead, likewise: its own code and what it shares
-  const productScreen = firstScreenChunks(src('main.ts'), [src('pages/productInfo/productInfo.vue')], { own: 'productInfo', shared: 'productScreen' })
+  // (the part that a few pages use in full, the booking forms' tabs and pickers, apart: every other page loaded it too)
+  const productScreen = firstScreenChunks(src('main.ts'), [src('pages/productInfo/productInfo.vue')], { own: 'productInfo', shared: 'productScreen' }, {
+    name: 'productScreenPart', pages: src('pageLoaders.ts'), after: [theme], fit: 0.5, slack: 10000,
+  })
   const mock = (file: string) => fileURLToPath(new URL(`./mock/${file}`, import.meta.url))
   // what the home asks before its first banner has shown: the theme, banners, pictures, the visit
   const demoFirst = ['handlers/home', 'handlers/themes', 'handlers/authority', 'handlers/posters', 'handlers/travelProduct', 'handlers/partner', 'pictures']
@@ -197,7 +221,7 @@ export default defineConfig(({ command, mode }) => {
       ownIcons(),
       preloadFirstScreen({
         home: ['/src/pages/index/index.vue', '/src/components/theme/theme5/theme5.vue'],
-        deep: ['/src/pageLoaders.ts'],
+        start: ['/src/pageLoaders.ts'],
         demo: demo ? ['/mock/browser.ts'] : [],
       }),
       rpxPlugin(),

@@ -32,8 +32,9 @@ function demoBackEnd(): Promise<void> {
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
-  // The demo back end starts beside the app: the frame shows at once; requests, and pages (whose
-  // pictures it serves too), wait for its service worker. Its handlers load as requests need them.
+  // The demo back end starts beside the app: the frame shows at once; requests, and the mounting of
+  // pages (whose pictures it serves too), wait for its service worker, while their code loads. Its
+  // handlers load as requests need them.
   const demoReady = __DEMO__ ? demoBackEnd() : null
   if (demoReady) holdRequestsUntil(demoReady)
 
@@ -61,7 +62,8 @@ async function start() {
   // the control gallery exists in demo and development builds only (the production build drops it)
   const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
   let first = true
-  const loadComponent = (route: string) => (demoReady ?? Promise.resolve()).then(() => routing.loadComponent(route)).finally(() => {
+  // a page's code loads beside the demo back end; the page mounts once both are there
+  const loadComponent = (route: string) => Promise.all([routing.loadComponent(route), demoReady]).then(([page]) => page).finally(() => {
     if (first) dropBootFrame()
     first = false
   })

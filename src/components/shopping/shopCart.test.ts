@@ -8,7 +8,7 @@ import { demoCartLines, holdDemo } from '~tests/checkoutFixtures'
 import { settle, signIn } from '~tests/pageHarness'
 import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
-import { restoreLogin } from '@/roads/session'
+import { restoreLogin, startSession } from '@/roads/session'
 import ShopCart from './shopCart.vue'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }))
@@ -39,6 +39,27 @@ async function shownCart() {
 const lines = () => w!.findAll('[data-test=cart-line]')
 
 describe('the cart', () => {
+  it('asks its lines beside a restored login\'s member record, and prices them for the level that comes after them', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    signIn('u100001')
+    const member = holdDemo('get', '/qmall/member/getMemberDetail')
+    const carts = holdDemo('get', '/shoppingCart/getShoppingCarts')
+    let linesAsked = false
+    void carts.asked.then(() => { linesAsked = true })
+    startSession(useStore())
+    w = mount(ShopCart, { props: { onShowNum: 0, onHide: 0 }, global: { plugins: [pinia] } })
+    await member.asked
+    await vi.waitFor(() => expect(linesAsked).toBe(true))
+    carts.release()
+    await settle()
+    expect(lines()).toHaveLength(0)
+    member.release()
+    await vi.waitFor(() => expect(lines()).toHaveLength(4))
+    // the tea cake at 金卡会员's price (268 for others)
+    expect(lines()[0]!.text()).toContain('￥214.2')
+  })
+
   it('a hide whose save fails says so, and the next show loads the cart again', async () => {
     expectLogs('500')
     const cart = await shownCart()

@@ -3,7 +3,7 @@
 // which shows its own message when one fails. A caller that asks again before an answer arrives
 // decides which answer it shows (the classic theme keeps the newest, useClassicTheme.ts).
 import type { Banner, MonthPick, RecommendItem, RecruitItem } from '@/domains/home'
-import { theme } from '@/domains/home'
+import { takeFirstBanners, theme, toBanners } from '@/domains/home'
 import { isRecord, travelRecord } from '@/domains/home'
 
 export interface Paging { pageNow?: number, pageSize?: number }
@@ -35,7 +35,7 @@ export class ThemeData {
 
   /** Appends the seller's banners to the list (the list is not emptied first). */
   async getBanners(list: Banner[]): Promise<void> {
-    const answer = await theme.getBySeller(this.sellerUserId).catch(() => null)
+    const answer = await (takeFirstBanners(this.sellerUserId)?.then(toBanners) ?? theme.getBySeller(this.sellerUserId)).catch(() => null)
     list.push(...records<Banner>(answer))
   }
 

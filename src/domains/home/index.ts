@@ -2,6 +2,7 @@
 // The face of the area: pages, components, the store and other areas import from here.
 export * from './decoration'
 export * from './decorationTypes'
+export * from './firstBanners'
 export * from './sellerRecord'
 export * from './silhouette'
 export * from './theme'

@@ -59,6 +59,23 @@ describe('opening a goods', () => {
     expect(getStorageSync('mallDIstributeID')).toBe(dId)
   })
 
+  it('asks the goods first, and its coupons, groups and recommendations once the goods has painted', async () => {
+    const watch = watchRequests()
+    const goods = holdFirst('get', '/qmall/goods/getGoods/:id')
+    const p = useGoodsPage()
+    p.load({ goodId: '3001' })
+    const shown = p.show()
+    await goods.arrived
+    await settle()
+    const around = () => watch.paths().filter(s => /getGoodsDisCoupon|\/group\/grouping|qiyunRecommend/.test(s)).map(s => s.split('/')[3])
+    expect(watch.paths()[0]).toBe('/qmall/goods/getGoods/3001')
+    expect(around()).toEqual([])
+    await goods.release()
+    await shown
+    expect(around().sort()).toEqual(['getGoodsDisCoupon', 'grouping', 'qiyunRecommend'])
+    watch.stop()
+  })
+
   it('shows a link without a goods as not found, asking nothing', async () => {
     const p = await open({ goodId: 'x' })
     expect([p.loadState.value, p.loadError.value]).toEqual(['error', '商品不存在'])

@@ -19,6 +19,7 @@ import { parserDate } from '@/common/utils/date'
 import { settings } from '@/config/env'
 import { openCustomerServiceChat } from '@/platform/customerService'
 import { navigateTo, redirectTo, switchTab } from '@/platform/pages'
+import { afterPaint } from '@/platform/paint'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/platform/toast'
 import { useStore } from '@/store'
@@ -229,18 +230,22 @@ export function useGoodsPage() {
       return
     }
     group.fromStorage()
-    const coupons_ = loadCoupons()
     const goods_ = loadGoods()
     refreshCountdown()
-    void group.getGrouping()
-    void loadRecommend()
+    // the record fills the first screen: its coupons, groups and recommendations are asked once it
+    // has painted (or failed)
+    const side_ = goods_.then(afterPaint).then(() => {
+      void group.getGrouping()
+      void loadRecommend()
+      return loadCoupons()
+    })
     if (loggedIn()) {
       void loadAddresses()
       void loadPulling()
       sharing.sendShareRecord()
       if (!memberUserId()) void Promise.resolve(store.queryUserIntegralInfo()).catch(() => {})
     }
-    await Promise.all([coupons_, goods_])
+    await Promise.all([side_, goods_])
   }
 
   watch(() => store.token, (t) => {

@@ -246,6 +246,21 @@ describe('theme and life cycle', () => {
     expect(silhouette).toBeLessThan(index('/requirement/request/getMatchedProducts'))
   })
 
+  it('asks a classic seller\'s banners once the theme answer names it, before the theme is placed, and the theme shows that answer', async () => {
+    let placedAtBanners: boolean | null = null
+    const fw = createFramework({ findRoute, loadComponent: async r => (r === 'pages/index/index' ? Index : PlaceholderPage) })
+    setFramework(fw)
+    open = { fw, wrapper: mount(AppShell) }
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/banner/getBySeller/')) placedAtBanners ??= open!.wrapper.find('.t5').exists()
+    })
+    await fw.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(placedAtBanners).toBe(false)
+    expect(open.wrapper.find('.t5-banner img').exists()).toBe(true)
+    expect(seen.filter(x => x.path.startsWith('/product/banner/getBySeller/'))).toHaveLength(1)
+  })
+
   it('the homestay card of a user who logs in on another page is placed when the home shows', async () => {
     open = await openHome()
     await open.fw.navigateTo({ url: '/pages/productInfo/productInfo?productId=1001' })

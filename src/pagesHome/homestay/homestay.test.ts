@@ -1,6 +1,7 @@
 import { http as mswHttp, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoServer, setFault } from '~mock/node'
+import { holdFirst } from '~tests/latestAnswer'
 import { settle, signIn } from '~tests/pageHarness'
 import { onStayDay, openStayPages } from '~tests/stayPages'
 import { invokePageHook } from '@/platform/pages'
@@ -26,6 +27,22 @@ async function hotel(query = 'hotelId=5001', setup?: (s: Awaited<ReturnType<type
 }
 
 describe('the hotel page', () => {
+  it('asks its record first and the covers beside it, the classes and rooms once the record has painted; the first cover comes first', async () => {
+    const record = holdFirst('get', '/stay/hotel/getHotelInfo/:id')
+    const p = await openStayPages(['/pagesHome/hotelList/hotelList'], REAL)
+    const asked = () => day.watch().paths().filter(x => /getHotelInfo|getCoverList|getImageTypeList|getMinRoomList/.test(x)).map(x => x.split('/')[3])
+    const opened = p.fw.navigateTo({ url: '/pagesHome/homestay/homestay?hotelId=5001' })
+    await record.arrived
+    await settle()
+    expect(asked()).toEqual(['getHotelInfo', 'getCoverList'])
+    await record.release()
+    await opened
+    await vi.waitFor(() => expect(asked()).toEqual(['getHotelInfo', 'getCoverList', 'getImageTypeList', 'getMinRoomList']))
+    const covers = p.page().findAll('.hsp-covers img').map(i => i.attributes('fetchpriority') ?? '')
+    expect(covers.length).toBeGreaterThan(1)
+    expect(covers).toEqual(['high', ...covers.slice(1).map(() => '')])
+  })
+
   it('before any date is chosen: today to tomorrow, the rooms asked for them, prices by the one rule', async () => {
     const h = await hotel('hotelId=5001', s => s.setLocation({ ...s.location, city: '北京' }))
     expect(h.page().find('.hsp-dates').text()).toMatch(/12月26日 今天.*1晚.*12月27日 明天/)

@@ -36,6 +36,12 @@ async function list(query = '', setup?: (s: Awaited<ReturnType<typeof openStayPa
 }
 
 describe('the hotel list', () => {
+  it('loads the covers of the first screen\'s rows at once and the others as they near it', async () => {
+    const l = await list()
+    const covers = l.page().findAll('.hl-row__cover').filter(c => c.element.tagName === 'IMG').map(c => c.attributes('loading'))
+    expect(covers).toEqual([...Array(5).fill('eager'), ...Array(5).fill('lazy')])
+  })
+
   it('pages over 25 hotels ten at a time, then asks nothing more', async () => {
     const l = await list()
     expect(l.names()).toHaveLength(10)

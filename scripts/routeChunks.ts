@@ -1,0 +1,117 @@
+// What the frame's script (index.html) preloads for the address it was opened at: the built files
+// each route's page needs before it can run, read off the bundle at build time, so a link to a page
+// loads that page's code beside the start-up code instead of after it.
+
+/** A chunk as the build describes it (the fields of Rollup's output chunk that are read here). */
+export interface BuiltChunk {
+  fileName: string
+  isEntry: boolean
+  imports: string[]
+  moduleIds: string[]
+  /** the styles the chunk brings (Vite's `viteMetadata.importedCss`) */
+  css: string[]
+}
+
+/** A page module's route: `/src/pagesHome/homestay/homestay.vue` -> `pagesHome/homestay/homestay`. */
+export function routeOfModule(id: string): string | null {
+  const m = /\/src\/((?:pages|pagesHome|pagesQmall(?:\/franchisee)?)\/[^/]+\/[^/]+)\.vue$/.exec(id)
+  if (!m || /^pages(?:Qmall|Home)\/components\//.test(m[1]!)) return null
+  return m[1]!
+}
+
+/** The files a chunk loads before it runs (itself, its static imports, their styles), the entry's left out. */
+export function filesOf(bundle: Map<string, BuiltChunk>, first: string): { scripts: string[], styles: string[] } {
+  const scripts: string[] = []
+  const styles = new Set<string>()
+  const take = (file: string) => {
+    const c = bundle.get(file)
+    if (!c || c.isEntry || scripts.includes(file)) return
+    scripts.push(file)
+    c.css.forEach(s => styles.add(s))
+    c.imports.forEach(take)
+  }
+  take(first)
+  return { scripts, styles: [...styles] }
+}
+
+/** The table's key for an address that names no page of the build. */
+const ANY = '*'
+
+export interface RouteTable {
+  /** every file named, once */
+  files: string[]
+  /** route -> its files, as places in `files` (scripts, then styles marked by a leading "-") */
+  routes: Record<string, string>
+}
+
+/**
+ * Route -> the files its page needs, for every page module of the build. `start` lists what every
+ * route but the home needs first (the page table's chunk), `home` the home's own files.
+ */
+export function routeTable(chunks: BuiltChunk[], o: { start: string[], home: { route: string, modules: string[] } }): RouteTable {
+  const bundle = new Map(chunks.map(c => [c.fileName, c]))
+  const chunkOf = (m: string) => chunks.find(c => c.moduleIds.some(id => id.endsWith(m)))
+  const files: string[] = []
+  const place = (f: string) => {
+    const i = files.indexOf(f)
+    return i >= 0 ? i : files.push(f) - 1
+  }
+  const encode = (firsts: (BuiltChunk | undefined)[]) => {
+    const scripts = new Set<string>()
+    const styles = new Set<string>()
+    for (const c of firsts) {
+      if (!c) continue
+      const f = filesOf(bundle, c.fileName)
+      f.scripts.forEach(s => scripts.add(s))
+      f.styles.forEach(s => styles.add(s))
+    }
+    return [...[...scripts].map(place), ...[...styles].map(s => -place(s) - 1)].map(n => n.toString(36)).join(',')
+  }
+  const start = o.start.map(chunkOf)
+  const routes: Record<string, string> = { [o.home.route]: encode(o.home.modules.map(chunkOf)), [ANY]: encode(start) }
+  for (const c of chunks) {
+    for (const id of c.moduleIds) {
+      const route = routeOfModule(id)
+      if (route && !(route in routes)) routes[route] = encode([...start, c])
+    }
+  }
+  return { files, routes }
+}
+
+/** The table of one route, naming its files only. */
+export function onlyRoute(table: RouteTable, route: string): RouteTable {
+  const files: string[] = []
+  const places = (table.routes[route] ?? '').split(',').filter(Boolean).map((n) => {
+    const i = parseInt(n, 36)
+    const at = files.push(table.files[i < 0 ? -i - 1 : i]!) - 1
+    return (i < 0 ? -at - 1 : at).toString(36)
+  })
+  return { files, routes: { [route]: places.join(',') } }
+}
+
+// links a list of the table's places: scripts as module preloads, styles as the style sheets the
+// page's loader then finds in place (and does not ask for a second time)
+const LINK = `function(r,f){r&&r.split(',').forEach(function(n){n=parseInt(n,36);var e=document.createElement('link');`
+  + `if(n<0){e.rel='stylesheet';e.href='./'+f[-n-1]}else{e.rel='modulepreload';e.crossOrigin='';e.href='./'+f[n]}document.head.appendChild(e)})}`
+
+// the route the address names ("" for none)
+const ROUTE = `location.hash.replace(/^#\\/?/,'').split('?')[0]`
+
+/**
+ * The frame's script, inline at the top of index.html's body: the home's files are named in it; any
+ * other address marks the frame as another page's and fetches the table (`tableFile`) at once,
+ * whose script links that route's files (the development server, which has no bundle, no table). The table is a
+ * file apart since it weighs some kB that the home, the first screen most visits open, never needs.
+ */
+export function frameScript(table: RouteTable, home: string, tableFile: string | null): string {
+  const own = onlyRoute(table, home)
+  const fetchTable = tableFile ? `var s=document.createElement('script');s.src=${JSON.stringify(`./${tableFile}`)};document.head.appendChild(s);` : ''
+  // another page than the home shows the frame without the home's title (index.html's `qy-deep`)
+  return `(function(h){if(h&&h!==${JSON.stringify(home)}){document.documentElement.className='qy-deep';${fetchTable}return}`
+    + `(${LINK})(${JSON.stringify(own.routes[home])},${JSON.stringify(own.files)})})(${ROUTE})`
+}
+
+/** The table's own script: links the files of the route in the address, or of the page table for an unknown one. */
+export function tableScript(table: RouteTable): string {
+  return `(function(t,f){var h=${ROUTE};(${LINK})(t[h]||t[${JSON.stringify(ANY)}],f)})(${JSON.stringify(table.routes)},${JSON.stringify(table.files)})`
+}
