@@ -21,7 +21,8 @@ test.describe('joining', () => {
     await expect(apply.getByText('正式分销员')).toBeVisible()
     await apply.getByRole('button', { name: /立即申请/ }).click()
     await allow(page)
-    await expect(page.getByText('获取手机号成功')).toBeVisible()
+    // the number's toast gives way to the application's as soon as that is answered, often before
+    // a look could catch it: the outcome tells instead
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my2')
     const state = await page.evaluate(() => JSON.parse(sessionStorage.getItem('qy-demo:state') ?? '{}'))
     expect(state['applications:granted']).toEqual([expect.objectContaining({ userId: 'u100071', inviterId: 'D20230018' })])

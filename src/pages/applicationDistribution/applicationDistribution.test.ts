@@ -9,6 +9,7 @@ import { chatLogin } from '@/platform/chat'
 import { getEncryptedPhoneNumber } from '@/platform/phoneNumber'
 import { getStorageSync } from '@/platform/storage'
 import * as toast from '@/platform/toast'
+import * as session from '@/roads/session'
 
 vi.mock('@/platform/phoneNumber', () => ({ getEncryptedPhoneNumber: vi.fn() }))
 vi.mock('@/platform/chat', async importOriginal => ({ ...await importOriginal<object>(), chatLogin: vi.fn() }))
@@ -111,6 +112,23 @@ describe('applying', () => {
     await p.tap()
     expect(toasts()).toEqual(['只有获取手机号才能成为分销会员噢'])
     expect(requests().count('/authority/getEncryptedUserInfo')).toBe(0)
+  })
+
+  it('a tap just after start waits for the restored login\'s member record instead of opening the login page', async () => {
+    signIn('u100001')
+    let release!: () => void
+    vi.spyOn(session, 'memberRestored').mockReturnValue(new Promise<void>((r) => { release = r }))
+    const p = await openPages(`/${APP}`, ['/pages/index/index'], [APP])
+    await settle(20)
+    await p.page().find('.qy-apply-bar__btn').trigger('click')
+    await settle(20)
+    expect(p.top()?.route).toBe(APP)
+    await p.store.queryUserIntegralInfo()
+    release()
+    // a formal distributor: the record has come, so the page tells them rather than asking for a login
+    await vi.waitFor(() => expect(toasts()).toContain('您已经申请过了'))
+    expect(p.top()?.route).toBe(APP)
+    vi.mocked(session.memberRestored).mockRestore()
   })
 
   it('without a login the login page opens and nothing goes out', async () => {
