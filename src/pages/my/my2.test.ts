@@ -35,6 +35,13 @@ describe('the "我的" tab, logged out', () => {
     expect(watch.of('/qmall/coupon/myTicker_free')).toHaveLength(1)
   })
 
+  it('"我的笔记" opens the login page, not the notes', async () => {
+    expectLogs('[store] member record failed 401')
+    const p = await openMy()
+    await p.tap('我的笔记')
+    await vi.waitFor(() => expect(p.routes()).toEqual(['pages/my/my2', 'pages/login/login']))
+  })
+
   it('a stored token with a default profile is logged out for the look and for every tap', async () => {
     signIn('u100001')
     const p = await openMy()
@@ -85,6 +92,7 @@ describe('the "我的" tab, logged in', () => {
   it.each([
     ['a distributor: "分销员中心" in the designer centre, no franchisee centre', 'u100001', '分销员中心', 'pagesQmall/qDistributionCenter/qDistributionCenter', '加盟商中心'],
     ['a franchisee: "加盟商中心"', 'u100002', '加盟商中心', 'pagesQmall/franchisee/franchiseeCenter/franchiseeCenter', null],
+    ['any member: "我的笔记" under the common functions', 'u100003', '我的笔记', 'pagesQmall/myCommunity/myCommunity', null],
   ])('%s', async (_name, user, label, route, absent) => {
     signIn(user)
     const p = await openMy()
