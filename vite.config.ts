@@ -8,7 +8,7 @@ import { defineConfig, loadEnv } from 'vite'
 import { buildMode } from './scripts/buildMode.ts'
 import { type BuiltChunk, filesOf, frameScript, routeTable, tableScript } from './scripts/routeChunks.ts'
 import { rpxPlugin, rpxPostcss } from './scripts/rpx.ts'
-import { narrowPart } from './scripts/sharedChunks.ts'
+import { moduleUse, type ModuleUse, resolverOf, splitShared, usedModules } from './scripts/sharedChunks.ts'
 
 const HOME_ROUTE = 'pages/index/index'
 
@@ -86,14 +86,7 @@ function preloadFirstScreen(o: { home: string[], start: string[], demo: string[]
 const VANT_BARREL = /\/vant\/es\/index\.mjs$/
 const VANT_STYLE = /^(.*\/vant\/es\/[^/]+)\/style\/index\.mjs$/
 
-type ModuleGraph = (id: string) => { importers: string[], importedIds: string[], dynamicallyImportedIds?: string[], code?: string | null } | null
-
-/**
- * The shared code's part that a few pages use in full, as a chunk of its own (scripts/sharedChunks.ts):
- * `pages` is the page table, whose lazy imports are the pages; `after` the roots of the groups before
- * it; `fit` and `slack` as `narrowPart`'s.
- */
-interface NarrowShare { name: string, pages: string, after: string[], fit: number, slack: number }
+type ModuleGraph = (id: string) => { importedIds: string[], dynamicallyImportedIds?: string[], code?: string | null } | null
 
 /** A module's weight where the graph holds no code of it (a library's files): its file's. */
 function fileSize(id: string): number {
@@ -101,52 +94,77 @@ function fileSize(id: string): number {
   catch { return 0 }
 }
 
+/** What a page's loading one more file weighs against, in characters of code: a shared chunk is split only where that saves more. */
+const REQUEST = 2000
+
+/** A page whose code goes in chunks of its own: what only it uses (`own`), and what it shares, in at most `chunks` chunks named after `shared`. */
+interface Screen { root: string, own: string, shared: string, chunks: number }
+
 /**
- * The classic theme's code in two chunks in place of some twenty small ones, each a request of its
- * own before the first banner: `classicTheme`, what only the theme imports, and `firstScreen`, what
- * it shares with other pages (a page that needs a part of it loads all of it, once). What the entry
- * loads stays in the entry.
+ * The code of the first pages most visits open in a few chunks each, in place of some twenty small
+ * ones, each a request before the page shows: for each screen in turn, the modules its page uses
+ * and no screen before took, what only it uses in one chunk, what other pages use as well in a few
+ * (scripts/sharedChunks.ts), cut so that the pages load as little as they can of what they do not
+ * use. Use is read name by name (a page importing one function of an area's face uses that
+ * function's module, not the area). What the entry loads stays in the entry.
  */
-function firstScreenChunks(start: string, roots: string[], names = { own: 'classicTheme', shared: 'firstScreen' }, narrow?: NarrowShare) {
+function screenChunks(o: { start: string, alias: Record<string, string>, screens: Screen[] }) {
   let chunkOf: Map<string, string> | null = null
-  const closure = (from: string[], graph: ModuleGraph, stop: Set<string>) => {
+  const startUp = (graph: ModuleGraph) => {
     const seen = new Set<string>()
     const walk = (id: string) => {
-      if (seen.has(id) || stop.has(id) || VANT_BARREL.test(id)) return
+      if (seen.has(id) || VANT_BARREL.test(id)) return
       seen.add(id)
       const control = VANT_STYLE.exec(id)
       if (control) walk(`${control[1]}/index.mjs`)
       graph(id)?.importedIds.forEach(walk)
     }
-    from.forEach(walk)
+    walk(o.start)
     return seen
   }
   const split = (graph: ModuleGraph) => {
-    const shared = closure(roots, graph, closure([start], graph, new Set()))
-    const own = new Set(shared)
-    // a module that something outside imports is shared, and so is what imports it... until none is left
-    for (let changed = true; changed;) {
-      changed = false
-      for (const id of own) {
-        if (!roots.includes(id) && graph(id)!.importers.some(i => !own.has(i))) { own.delete(id); changed = true }
+    const uses = new Map<string, ModuleUse | null>()
+    const useOf = (m: string) => {
+      if (!uses.has(m)) {
+        const info = graph(m)
+        uses.set(m, !info ? null : info.code == null || !/\.(?:[cm]?[jt]s|vue)(?:\?.*lang\.ts)?$/.test(m)
+          ? { imports: info.importedIds.map(from => ({ from, names: '*' as const })), passes: new Map(), stars: [], names: new Set() }
+          : moduleUse(info.code, info.importedIds, resolverOf(m, info.importedIds, o.alias)))
       }
+      return uses.get(m)!
     }
-    if (!narrow) return new Map([...shared].map(id => [id, own.has(id) ? names.own : names.shared]))
-    // what the groups before take is no part of it; a page counts as a user of all it reaches (more
-    // than it uses: a face's modules, a control's folder), so the part is never one a page needs
-    const taken = closure([start, ...narrow.after], graph, new Set())
-    const pages = (graph(narrow.pages)?.dynamicallyImportedIds ?? []).map(p => [p, closure([p], graph, taken)] as const)
-    const part = narrowPart([...shared].filter(id => !own.has(id) && !taken.has(id)), {
-      usersOf: m => new Set(pages.filter(([, r]) => r.has(m)).map(([p]) => p)),
-      sizeOf: m => graph(m)?.code?.length || fileSize(m),
-      importsOf: m => graph(m)?.importedIds ?? [],
-      fit: narrow.fit,
-      slack: narrow.slack,
-    })
-    return new Map([...shared].map(id => [id, own.has(id) ? names.own : part.has(id) ? narrow.name : names.shared]))
+    const stop = startUp(graph)
+    // every module loaded lazily (the pages, a theme, a dialog) is a user of what it uses
+    const pages = new Set(o.screens.map(s => s.root))
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      const info = graph(id)
+      info?.importedIds.forEach(walk)
+      info?.dynamicallyImportedIds?.forEach((d) => { pages.add(d); walk(d) })
+    }
+    walk(o.start)
+    const usedBy = [...pages].map(p => [p, usedModules([p], useOf, stop)] as const)
+    const users = new Map<string, Set<string>>()
+    const usersOf = (m: string) => users.get(m) ?? users.set(m, new Set(usedBy.filter(([, u]) => u.has(m)).map(([p]) => p))).get(m)!
+    const names = new Map<string, string>()
+    for (const s of o.screens) {
+      const mine = [...usedBy.find(([p]) => p === s.root)![1]].filter(m => !names.has(m))
+      const shared = mine.filter(m => usersOf(m).size > 1)
+      mine.forEach(m => usersOf(m).size > 1 || names.set(m, s.own))
+      splitShared(shared, {
+        usersOf,
+        sizeOf: m => graph(m)?.code?.length || fileSize(m),
+        importsOf: m => graph(m)?.importedIds ?? [],
+        chunks: s.chunks,
+        request: REQUEST,
+      }).forEach((i, m) => names.set(m, i ? `${s.shared}${i + 1}` : s.shared))
+    }
+    return names
   }
   return {
-    // the two chunks import nothing that imports them, so their dependencies stay where they are
+    // the chunks import nothing that imports them, so their dependencies stay where they are
     includeDependenciesRecursively: false,
     name: (id: string, ctx: { getModuleInfo: ModuleGraph }) => {
       chunkOf ??= split(m => ctx.getModuleInfo(m))
@@ -195,11 +213,15 @@ export default defineConfig(({ command, mode }) => {
   const { demo } = buildMode(command, mode, env)
   const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
   const theme = src('components/theme/theme5/theme5.vue')
-  const firstScreen = firstScreenChunks(src('main.ts'), [theme])
-  // the product page, where shared links lead, likewise: its own code and what it shares
-  // (the part that a few pages use in full, the booking forms' tabs and pickers, apart: every other page loaded it too)
-  const productScreen = firstScreenChunks(src('main.ts'), [src('pages/productInfo/productInfo.vue')], { own: 'productInfo', shared: 'productScreen' }, {
-    name: 'productScreenPart', pages: src('pageLoaders.ts'), after: [theme], fit: 0.5, slack: 10000,
+  // the home's classic theme, then the product page, where shared links lead (the home's shared
+  // code in at most two chunks: each is a request before its first banner)
+  const screens = screenChunks({
+    start: src('main.ts'),
+    alias: { '@': src('').replace(/\/$/, ''), '~mock': fileURLToPath(new URL('./mock', import.meta.url)) },
+    screens: [
+      { root: theme, own: 'classicTheme', shared: 'firstScreen', chunks: 2 },
+      { root: src('pages/productInfo/productInfo.vue'), own: 'productInfo', shared: 'productScreen', chunks: 3 },
+    ],
   })
   const mock = (file: string) => fileURLToPath(new URL(`./mock/${file}`, import.meta.url))
   // what the home asks before its first banner has shown: the theme, banners, pictures, the visit
@@ -245,7 +267,7 @@ export default defineConfig(({ command, mode }) => {
         output: {
           // a chunk that holds a module of the demo back end is the demo's, whatever it opens with
           chunkFileNames: chunk => `${packageOf(chunk.facadeModuleId ?? chunk.moduleIds?.find(m => m.includes('/mock/')) ?? chunk.moduleIds?.[0])}/${libraryOf(chunk.facadeModuleId) ?? '[name]'}-[hash].js`,
-          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, firstScreen, productScreen, ...(demo ? [demoGroups] : [])] },
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, screens, ...(demo ? [demoGroups] : [])] },
         },
       },
     },
