@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, openApp, test, topPage } from './fixtures'
+import { expect, layoutShift, loginAs, openApp, painted, test, topPage, watchLayoutShift } from './fixtures'
 
 const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
@@ -40,6 +40,17 @@ async function fillBooking(page: Page, names: string[], mobile = '13800138000') 
 }
 
 test.describe('hotel and stay order', () => {
+  test('the hotel page holds its layout while its record, covers and rooms arrive, the record late', async ({ page }) => {
+    await watchLayoutShift(page)
+    await openApp(page)
+    await page.waitForFunction(() => !!(window as any).__qyDemo)
+    await page.evaluate(() => (window as any).__qyDemo.setFault('/stay/hotel/getHotelInfo/', 'slow', 1, 600))
+    await openLink(page, hotelLink(5001, 2))
+    await expect(topPage(page).locator('.hsp-room:not(.hsp-room--skeleton)')).not.toHaveCount(0)
+    await painted(page)
+    expect(await layoutShift(page)).toBe(0)
+  })
+
   test('a hotel from the list, a room sheet with its rule table, two rooms booked and paid, the order refunded and withdrawn', async ({ page, errors }) => {
     await openApp(page, `pagesHome/hotelList/hotelList?city=%E5%8C%97%E4%BA%AC&inLand=0&keyWord=&lat=0&lng=0&price1=null&price2=null&star=null&sdt=${day(1)}&edt=${day(3)}&dayNum=2`)
     await signIn(page)
