@@ -19,7 +19,8 @@ function linksFor(hash: string): { links: Linked[], fetched: string[], frame: st
     createElement: () => ({}),
     head: { appendChild: (e: { src?: string, rel: string, href: string }) => (e.src ? fetched.push(e.src) : links.push({ rel: e.rel, href: e.href })) },
   }
-  const run = (code: string) => new Function('location', 'document', code)({ hash }, document)
+  const window: Record<string, unknown> = {}
+  const run = (code: string) => new Function('location', 'document', 'window', code)({ hash }, document, window)
   run(frame)
   for (const src of [...fetched]) run(readFileSync(join(DIST, src), 'utf8'))
   return { links, fetched, frame: document.documentElement.className }
@@ -77,6 +78,17 @@ test.describe('deep links', () => {
     const own = needs('src/pages/productInfo/productInfo.vue')[0]!
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('link[rel=modulepreload]')].map(l => l.getAttribute('href')))).toContain(own)
     await expect(topPage(page).locator('.pi-title, h1, .qy-page').first()).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('the home fetches the two packages\' pages ahead into the cache without running them', async ({ page, errors }) => {
+    await openApp(page)
+    const hotel = needs('src/pagesHome/homestay/homestay.vue')
+    const rels = (hrefs: string[]) => page.evaluate(hrefs => hrefs.map(h => [...document.querySelectorAll('link')].filter(l => l.getAttribute('href') === h || l.href.endsWith(h.slice(1))).map(l => l.rel).join()), hrefs)
+    // the hotel page's own script and style: fetched, not run nor applied
+    const own = hotel.filter(f => /\/homestay-[\w-]+\.(js|css)$/.test(f))
+    expect(own.length).toBe(2)
+    await expect.poll(() => rels(own)).toEqual(['prefetch', 'prefetch'])
     expect(errors).toEqual([])
   })
 })

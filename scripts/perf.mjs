@@ -9,11 +9,15 @@
 //   npm run perf -- --page cart       one page (names: the table's first column)
 //   npm run perf -- --build demo      one build (production | demo); PERF_DIST / PERF_DEMO_DIST name
 //                                     the folders (dist/, dist-demo/)
+//   npm run perf -- --http1           serves over plain HTTP/1.1 (six connections, a round trip per request)
+//                                     instead of HTTPS with HTTP/2, as a production host serves
 //   npm run perf -- --reports         also keeps each run's Lighthouse report in perf-reports/ (git-ignored;
 //                                     PERF_REPORTS=dir names another folder), for a closer look at where
 //                                     the time goes (main-thread work, bootup, long tasks, requests, LCP)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import { request as httpsRequest } from 'node:https'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
@@ -25,7 +29,8 @@ const arg = (name) => {
 }
 const PORT = Number(process.env.PERF_PORT || 4179)
 const RUNS = Number(process.env.PERF_RUNS || 5)
-const ORIGIN = `http://127.0.0.1:${PORT}`
+const H1 = process.argv.includes('--http1')
+const ORIGIN = `${H1 ? 'http' : 'https'}://127.0.0.1:${PORT}`
 const REPORTS = process.env.PERF_REPORTS || (process.argv.includes('--reports') ? 'perf-reports' : '')
 if (REPORTS) mkdirSync(REPORTS, { recursive: true })
 const USER = 'u100001'
@@ -67,6 +72,13 @@ if (!chromePath) {
   process.exit(1)
 }
 
+// Without a font for Chinese, every text's layout searches the system's fonts for a fallback, once
+// per size and weight: pages measure slower than on any phone, which has its CJK font.
+const cjk = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+if (!cjk.error && !cjk.stdout.trim()) {
+  console.warn('No font for Chinese is installed: layout times will be font fallback searches. Install Debian\'s fonts-noto-cjk.')
+}
+
 if (!process.argv.includes('--no-build')) {
   for (const [, dir, args, env] of builds) {
     const r = spawnSync('npx', [...args, '--outDir', dir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -74,16 +86,30 @@ if (!process.argv.includes('--no-build')) {
   }
 }
 
+/** A request to the server, whose certificate is its own (made for the run). */
+function ask(method, path) {
+  return new Promise((resolve, reject) => {
+    const req = (H1 ? httpRequest : httpsRequest)(`${ORIGIN}${path}`, { method, rejectUnauthorized: false }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (d) => { body += d })
+      res.on('end', () => resolve({ ok: res.statusCode >= 200 && res.statusCode < 300, json: () => JSON.parse(body) }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
 /** The build served with the demo's answers from Node (the demo build answers itself in the page). */
 async function serve(dir) {
-  const server = spawn('node', ['scripts/serve.mjs', '--no-build', '--dir', dir, '--port', String(PORT)], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+  const server = spawn('node', ['scripts/serve.mjs', '--no-build', '--dir', dir, '--port', String(PORT), ...(H1 ? [] : ['--h2'])], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
   // why the server did not start (a port in use, no build) is told, not swallowed
   let errors = ''
   server.stderr.on('data', (d) => { errors += d })
   const stop = () => { try { process.kill(-server.pid) } catch {} }
   process.on('exit', stop)
   for (let i = 0; i < 150; i++) {
-    try { if ((await fetch(`${ORIGIN}/`)).ok) return stop }
+    try { if ((await ask('GET', '/')).ok) return stop }
     catch {}
     if (server.exitCode !== null) break
     await new Promise(r => setTimeout(r, 200))
@@ -104,7 +130,7 @@ async function prepare(page, signedIn) {
   await cdp.detach()
   // a document of the origin that runs none of the client
   await page.goto(`${ORIGIN}/perf-blank.txt`)
-  const login = signedIn ? await (await fetch(`${ORIGIN}/__demo/login/${USER}`, { method: 'POST' })).json() : { local: {}, session: {} }
+  const login = signedIn ? (await ask('POST', `/__demo/login/${USER}`)).json() : { local: {}, session: {} }
   await page.evaluate(({ local, session }) => {
     sessionStorage.clear()
     localStorage.setItem('qy:privacyAccepted', 'yes')
@@ -119,7 +145,7 @@ const score = (lhr, id) => Math.round((lhr.categories[id]?.score ?? 0) * 100)
 
 const chrome = await chromeLauncher.launch({
   chromePath,
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(H1 ? [] : ['--ignore-certificate-errors']), ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 })
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
 const tables = []

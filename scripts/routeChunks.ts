@@ -97,21 +97,31 @@ const LINK = `function(r,f){r&&r.split(',').forEach(function(n){n=parseInt(n,36)
 // the route the address names ("" for none)
 const ROUTE = `location.hash.replace(/^#\\/?/,'').split('?')[0]`
 
+/** Where the table's script leaves the table, and the flag that asks it to link the address's route. */
+const TABLE_GLOBAL = '__qyRouteTable'
+const TABLE_FILE_GLOBAL = '__qyRouteTableFile'
+const LINK_FLAG = '__qyLinkRoute'
+
 /**
  * The frame's script, inline at the top of index.html's body: the home's files are named in it; any
  * other address marks the frame as another page's and fetches the table (`tableFile`) at once,
  * whose script links that route's files (the development server, which has no bundle, no table). The table is a
- * file apart since it weighs some kB that the home, the first screen most visits open, never needs.
+ * file apart since it weighs some kB that the home, the first screen most visits open, never needs;
+ * its name stays on the window for the client, which reads the table to fetch pages ahead.
  */
 export function frameScript(table: RouteTable, home: string, tableFile: string | null): string {
   const own = onlyRoute(table, home)
-  const fetchTable = tableFile ? `var s=document.createElement('script');s.src=${JSON.stringify(`./${tableFile}`)};document.head.appendChild(s);` : ''
+  const named = tableFile ? `window.${TABLE_FILE_GLOBAL}=${JSON.stringify(`./${tableFile}`)};` : ''
+  const fetchTable = tableFile ? `window.${LINK_FLAG}=1;var s=document.createElement('script');s.src=window.${TABLE_FILE_GLOBAL};document.head.appendChild(s);` : ''
   // another page than the home shows the frame without the home's title (index.html's `qy-deep`)
-  return `(function(h){if(h&&h!==${JSON.stringify(home)}){document.documentElement.className='qy-deep';${fetchTable}return}`
+  return `(function(h){${named}if(h&&h!==${JSON.stringify(home)}){document.documentElement.className='qy-deep';${fetchTable}return}`
     + `(${LINK})(${JSON.stringify(own.routes[home])},${JSON.stringify(own.files)})})(${ROUTE})`
 }
 
-/** The table's own script: links the files of the route in the address, or of the page table for an unknown one. */
+/**
+ * The table's own script: leaves the table on the window and, when the frame fetched it for the
+ * address, links the files of the route in it, or of the page table for an unknown one.
+ */
 export function tableScript(table: RouteTable): string {
-  return `(function(t,f){var h=${ROUTE};(${LINK})(t[h]||t[${JSON.stringify(ANY)}],f)})(${JSON.stringify(table.routes)},${JSON.stringify(table.files)})`
+  return `(function(t,f){window.${TABLE_GLOBAL}={routes:t,files:f};if(!window.${LINK_FLAG})return;window.${LINK_FLAG}=0;var h=${ROUTE};(${LINK})(t[h]||t[${JSON.stringify(ANY)}],f)})(${JSON.stringify(table.routes)},${JSON.stringify(table.files)})`
 }

@@ -5,10 +5,15 @@
 //   npm run serve                         build into dist/, then serve it on http://127.0.0.1:4180
 //   npm run serve -- --no-build           serve dist/ as it is (built with VITE_SITE_ROOT_PRO=/demo-api)
 //   --dir DIR  --port N (or PORT)  --host H
+//   --h2                                  HTTPS with HTTP/2, as a production host speaks (a certificate
+//                                         of its own, made by openssl for this run; browsers must be told
+//                                         to accept it)
 // POST /__demo/login/u100001 answers the storage entries of that seeded user's login (measurements).
 import { spawnSync } from 'node:child_process'
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pipeline } from 'node:stream'
 import { createGzip, gzipSync } from 'node:zlib'
@@ -22,6 +27,7 @@ const DIR = resolve(arg('dir', 'dist'))
 const PORT = Number(arg('port', process.env.PORT || 4180))
 const HOST = arg('host', '127.0.0.1')
 const DEMO_ROOT = '/demo-api'
+const H2 = process.argv.includes('--h2')
 
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--outDir', DIR, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_SITE_ROOT_PRO: DEMO_ROOT } })
@@ -83,7 +89,8 @@ async function readBody(req) {
 async function answerDemo(req, res, url) {
   const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
   const headers = new Headers()
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers.set(k, Array.isArray(v) ? v.join(', ') : v)
+  // HTTP/2's pseudo-headers (:path, :method) are not headers of the request
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined && !k.startsWith(':')) headers.set(k, Array.isArray(v) ? v.join(', ') : v)
   const answer = await demoAnswer(new Request(url, { method: req.method, headers, body }))
   if (!answer) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
@@ -97,11 +104,29 @@ async function answerDemo(req, res, url) {
     out['content-encoding'] = 'gzip'
   }
   out['content-length'] = String(data.length)
-  res.writeHead(answer.status, answer.statusText, out)
+  // HTTP/2 has no status text
+  if (H2) res.writeHead(answer.status, out)
+  else res.writeHead(answer.status, answer.statusText, out)
   res.end(req.method === 'HEAD' ? undefined : data)
 }
 
-const server = createServer(async (req, res) => {
+/** A key and certificate for 127.0.0.1 and localhost, made for this run and not kept. */
+function certificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'qy-serve-'))
+  try {
+    const r = spawnSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '7',
+      '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
+      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: ['ignore', 'ignore', 'pipe'] })
+    if (r.status !== 0) {
+      console.error(`--h2 needs openssl to make a certificate: ${r.error?.message ?? r.stderr}`)
+      process.exit(1)
+    }
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+  }
+  finally { rmSync(dir, { recursive: true, force: true }) }
+}
+
+const handle = async (req, res) => {
   try {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${HOST}:${PORT}`}`)
     if (url.pathname.startsWith(`${DEMO_ROOT}/`)) return await answerDemo(req, res, url)
@@ -129,16 +154,17 @@ const server = createServer(async (req, res) => {
     if (!res.headersSent) res.writeHead(500)
     res.end()
   }
-})
+}
+const server = H2 ? createSecureServer({ ...certificate(), allowHTTP1: true }, handle) : createServer(handle)
 
 server.on('error', (e) => {
   console.error(`Cannot serve on ${HOST}:${PORT}: ${e.message}`)
   process.exit(1)
 })
-server.listen(PORT, HOST, () => console.log(`Serving ${DIR} with the demo's answers on http://${HOST}:${PORT}/`))
+server.listen(PORT, HOST, () => console.log(`Serving ${DIR} with the demo's answers on ${H2 ? 'https' : 'http'}://${HOST}:${PORT}/`))
 const stop = () => {
   server.close(() => vite.close().then(() => process.exit(0)))
-  server.closeAllConnections()
+  server.closeAllConnections?.()
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -33,15 +33,3 @@ export async function loadPage(route: string): Promise<Component> {
   const load = loaderOf(route)
   return load ? (await load()).default : loadPlaceholder()
 }
-
-/** Fetches every page of the given packages in the background, a few at a time. */
-export function preloadPackages(pkgs: readonly string[]): void {
-  const pending = routes.filter(r => pkgs.includes(r.pkg)).map(r => loaderOf(r.route)).filter(Boolean)
-  const idle = (cb: () => void) => ((globalThis as any).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200)))(cb)
-  const next = () => {
-    const batch = pending.splice(0, 4)
-    if (!batch.length) return
-    Promise.allSettled(batch.map(l => l!())).finally(() => idle(next))
-  }
-  idle(next)
-}

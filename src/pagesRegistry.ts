@@ -3,6 +3,8 @@
 // screen), every other route loads through `pageLoaders.ts`, which is a chunk of its own so the
 // entry does not grow with each page.
 import type { Component } from 'vue'
+import { routes } from '@/config/routes'
+import { prefetchRoutes } from '@/platform/prefetch'
 import Home from './pages/index/index.vue'
 
 const HOME = 'pages/index/index'
@@ -12,7 +14,7 @@ export async function loadPage(route: string): Promise<Component> {
   return route === HOME ? Home : (await loaders()).loadPage(route)
 }
 
-/** Fetches every page of the given packages in the background, a few at a time. */
+/** Fetches the code of every page of the given packages into the cache, to run when a page opens. */
 export function preloadPackages(pkgs: readonly string[]): void {
-  void loaders().then(m => m.preloadPackages(pkgs), () => {})
+  void prefetchRoutes(routes.filter(r => pkgs.includes(r.pkg)).map(r => r.route))
 }
