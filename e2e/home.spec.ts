@@ -23,7 +23,8 @@ test.describe('home page', () => {
   test('the first screen holds its layout while its answers arrive, for a visitor and for a member', async ({ page }) => {
     await watchLayoutShift(page)
     const shift = async () => {
-      await expect(home(page).locator('.t5-feed__item').first()).toBeVisible()
+      // the feed's section stands with its first answer (its cards are drawn once it comes near)
+      await expect(home(page).locator('.t5-feed')).toBeAttached()
       await expect(home(page).locator('[aria-hidden="true"]')).toHaveCount(0)
       await painted(page)
       return layoutShift(page)
@@ -68,6 +69,11 @@ test.describe('home page', () => {
   test('the feed loads more on scrolling, placed into two columns', async ({ page }) => {
     await openApp(page)
     const items = home(page).locator('.t5-feed__col .t5-feed__item:not(.t5-newgoods)')
+    await expect(home(page).locator('.t5-feed')).toBeAttached()
+    // some screens below the first, the feed is placed only once it comes within a screen
+    await home(page).evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await expect(items).toHaveCount(0)
+    await home(page).locator('.t5-feed').evaluate((el) => { el.closest('.qy-page')!.scrollTop = el.offsetTop - 1.5 * el.closest('.qy-page')!.clientHeight })
     await expect(items).toHaveCount(10)
     for (const expected of [20, 30]) {
       // a reach of the bottom while the last part is still being placed is no reach: come again

@@ -44,7 +44,15 @@ export function filesOfRoutes(table: RouteTable, routes: readonly string[]): str
   return [...files]
 }
 
-/** Fetches the files of the given routes' pages into the cache, those the document has not asked for yet. */
+type Idle = (run: (deadline: { timeRemaining: () => number }) => void) => void
+const idle: Idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
+  ?? (run => setTimeout(() => run({ timeRemaining: () => 8 }), 50))
+
+/**
+ * Fetches the files of the given routes' pages into the cache, those the document has not asked for
+ * yet. Each link starts its request at once, which costs the main thread: they are added in idle
+ * time, a few at a time, so no task grows long. Resolves once all are added.
+ */
 export async function prefetchRoutes(routes: readonly string[]): Promise<void> {
   const table = await routeTable()
   if (!table) return
@@ -52,13 +60,21 @@ export async function prefetchRoutes(routes: readonly string[]): Promise<void> {
   document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]').forEach((e) => {
     asked.add('href' in e ? e.href : e.src)
   })
-  for (const f of filesOfRoutes(table, routes)) {
-    const href = new URL(`./${f}`, document.baseURI).href
-    if (asked.has(href)) continue
-    asked.add(href)
-    const link = document.createElement('link')
-    link.rel = 'prefetch'
-    link.href = href
-    document.head.appendChild(link)
-  }
+  const pending = filesOfRoutes(table, routes).map(f => new URL(`./${f}`, document.baseURI).href).filter(h => !asked.has(h))
+  await new Promise<void>((resolve) => {
+    const step: Parameters<Idle>[0] = (deadline) => {
+      // an idle period may last 50 ms, far longer than a task should
+      const end = performance.now() + 6
+      do {
+        const href = pending.shift()
+        if (!href) return resolve()
+        const link = document.createElement('link')
+        link.rel = 'prefetch'
+        link.href = href
+        document.head.appendChild(link)
+      } while (deadline.timeRemaining() > 2 && performance.now() < end)
+      idle(step)
+    }
+    idle(step)
+  })
 }

@@ -15,11 +15,13 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
+// A border's width is a computed value: reading it asks for the probe's style only, where a height
+// would lay out the whole page (at start, in the middle of its first render).
 function safeAreaBottomInset(): number {
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden;pointer-events:none'
+  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;border-bottom:solid env(safe-area-inset-bottom, 0px)'
   document.body.appendChild(probe)
-  const inset = probe.getBoundingClientRect().height || 0
+  const inset = parseFloat(getComputedStyle(probe).borderBottomWidth) || 0
   probe.remove()
   return inset
 }

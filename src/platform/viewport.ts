@@ -1,7 +1,10 @@
 // Whether an element comes near the screen: pictures that load as they are scrolled to.
 
-/** Calls `near` once when the element comes within `margin` of the viewport; returns a stop. */
-export function whenNear(el: Element, near: () => void, margin = '300px'): () => void {
+/**
+ * Calls `near` once when the element comes within `margin` of the viewport, or of `root` (a scroll
+ * box, whose own clip a margin on the viewport would not reach past); returns a stop.
+ */
+export function whenNear(el: Element, near: () => void, margin = '300px', root: Element | null = null): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     near()
     return () => {}
@@ -11,7 +14,7 @@ export function whenNear(el: Element, near: () => void, margin = '300px'): () =>
       io.disconnect()
       near()
     }
-  }, { rootMargin: margin })
+  }, { root, rootMargin: margin })
   io.observe(el)
   return () => io.disconnect()
 }

@@ -61,6 +61,20 @@ describe('masonry placement', () => {
     expect(c.placed).toEqual({ left: [300], right: [100, 100, 50, 200] })
   })
 
+  it('places nothing before the feed may be drawn, then all of it in order', async () => {
+    let ready!: () => void
+    const near = new Promise<void>((r) => { ready = r })
+    const placed: number[] = []
+    const placer = createPlacer<number>(h => placed.push(h), async () => ({ left: 0, right: 0 }), () => near)
+    const done = placer.add([1, 2])
+    void placer.add([3])
+    await Promise.resolve()
+    expect(placed).toEqual([])
+    ready()
+    await done
+    expect(placed).toEqual([1, 2, 3])
+  })
+
   it('places a second answer after the first, reading the heights the first left', async () => {
     const c = columns()
     const first = c.placer.add([100, 50])

@@ -107,8 +107,10 @@ export interface Placer<T> {
  * Places items one at a time: into the left column when it is not higher than the right one (a
  * tie goes left), then measures both columns before the next. One queue serves every answer, so
  * a part that arrives while another is being placed waits its turn and reads the new heights.
+ * Nothing is placed before `ready` has resolved (the feed near the screen: drawing and measuring
+ * cards far below it is work the first screen would wait for).
  */
-export function createPlacer<T>(put: (item: T, side: Side) => void, measure: () => Promise<ColumnHeights | null>): Placer<T> {
+export function createPlacer<T>(put: (item: T, side: Side) => void, measure: () => Promise<ColumnHeights | null>, ready?: () => Promise<void>): Placer<T> {
   const heights: ColumnHeights = { left: 0, right: 0 }
   let queue: T[] = []
   let generation = 0
@@ -116,6 +118,7 @@ export function createPlacer<T>(put: (item: T, side: Side) => void, measure: () 
 
   async function loop(): Promise<void> {
     try {
+      if (ready) await ready()
       while (queue.length) {
         const gen = generation
         put(queue.shift()!, heights.left <= heights.right ? 'left' : 'right')

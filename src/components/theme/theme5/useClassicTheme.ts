@@ -20,7 +20,7 @@ import { useMixFeed } from './useMixFeed'
 
 export type Block = 'banners' | 'recruits' | 'season' | 'group' | 'flash' | 'hot' | 'newest' | 'goods' | 'collection' | 'articles' | 'videos'
 
-export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null> }) {
+export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null>, feedReady?: () => Promise<void> }) {
   const { userInfo } = storeToRefs(useStore())
   const defaultSeller = settings.defaultSellerUserid
 
@@ -39,7 +39,7 @@ export function useClassicTheme(o: { measure: () => Promise<ColumnHeights | null
   const flashOver = ref(false)
   let themeData: ThemeData | null = null
 
-  const feed = useMixFeed({ customerId: () => userInfo.value?.id, measure: o.measure })
+  const feed = useMixFeed({ customerId: () => userInfo.value?.id, measure: o.measure, ready: o.feedReady })
 
   // The first banner's picture is the largest paint of the first screen. On a slow link every other
   // request would take a connection from it, so the other blocks (their skeletons hold their space)

@@ -13,6 +13,8 @@ export interface MixFeedOptions {
   customerId: () => unknown
   /** the rendered heights of the two columns, after the screen has been updated */
   measure: () => Promise<ColumnHeights | null>
+  /** resolves once the feed may be drawn (it has come near the screen) */
+  ready?: () => Promise<void>
 }
 
 export function useMixFeed(o: MixFeedOptions) {
@@ -28,7 +30,7 @@ export function useMixFeed(o: MixFeedOptions) {
   let firstPart: { customerId: unknown, done: Promise<void> } | null = null
   const placer = createPlacer<MixFeedItem>((item, side) => {
     (side === 'left' ? leftMixList : rightMixList).push({ key: ++seq, item })
-  }, o.measure)
+  }, o.measure, o.ready)
 
   /** Asks for the next part; does nothing while a request runs. */
   function getMixList(): Promise<void> {
