@@ -73,7 +73,7 @@ test.describe('home page', () => {
     // some screens below the first, the feed is placed only once it comes within a screen
     await home(page).evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))))
     await expect(items).toHaveCount(0)
-    await home(page).locator('.t5-feed').evaluate((el) => { el.closest('.qy-page')!.scrollTop = el.offsetTop - 1.5 * el.closest('.qy-page')!.clientHeight })
+    await home(page).locator('.t5-feed').evaluate((el: HTMLElement) => { el.closest('.qy-page')!.scrollTop = el.offsetTop - 1.5 * el.closest('.qy-page')!.clientHeight })
     await expect(items).toHaveCount(10)
     for (const expected of [20, 30]) {
       // a reach of the bottom while the last part is still being placed is no reach: come again
