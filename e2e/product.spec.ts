@@ -55,6 +55,24 @@ test.describe('travel product', () => {
     expect(errors).toEqual([])
   })
 
+  test('the section bar jumps to a section laid out far below', async ({ page, errors }) => {
+    await openApp(page, 'pages/productInfo/productInfo?scene=qyIceland')
+    const product = topPage(page)
+    await expect(product.locator('.pi-notices')).toBeAttached()
+    // the bar shows once the page has scrolled past its head
+    await product.evaluate((el) => { el.scrollTop = 700 })
+    const bar = product.locator('.pi-nav')
+    await expect(bar).toBeVisible()
+    await bar.getByRole('button', { name: '价格说明' }).click()
+    await expect(bar.getByRole('button', { name: '价格说明' })).toHaveClass(/is-on/)
+    // the prices start at the top of the page's scroll box, or the page stands at its end
+    await expect.poll(() => product.evaluate((el) => {
+      const prices = el.querySelector('.pi-prices')!.getBoundingClientRect().top - el.getBoundingClientRect().top
+      return Math.abs(prices) < 1 || el.scrollTop >= el.scrollHeight - el.clientHeight - 1
+    })).toBe(true)
+    expect(errors).toEqual([])
+  })
+
   test('the menu shares the product card with a link back to it', async ({ page }) => {
     await openApp(page, PRODUCT)
     await expect(topPage(page).getByRole('heading', { name: '日本关西·京都奈良大阪 赏枫私享之旅' })).toBeVisible()

@@ -283,6 +283,20 @@ describe('reloads of the same product', () => {
 })
 
 describe('the section bar', () => {
+  it('a jump lays every section out, measures them, then scrolls to the one asked', async () => {
+    const p = useProductPage()
+    const calls: string[] = []
+    p.sections.setDom({
+      measureSections: async () => { calls.push('measure'); return [100, 0, 900, 700, 500, 300] },
+      measureBrights: async () => [],
+      layOutAll: () => { calls.push('lay out') },
+      scrollTo: (top) => { calls.push(`to ${top}`) },
+      video: { play: () => {}, pause: () => {} },
+    })
+    await p.sections.toScroll(2)
+    expect(calls).toEqual(['lay out', 'measure', 'to 1700'])
+  })
+
   it.each([[500, false, 0], [501, true, 0], [1990, true, 1], [3000, true, 2]])('a scroll that ends at %i: bar %s, entry %i', (offset, shown, index) => {
     const p = useProductPage()
     p.sections.contentHeightSection.value = [1000, 2000, 2800, 4000]

@@ -24,6 +24,11 @@ export interface SectionDom {
   /** the head's height, the preface's, then each section's */
   measureSections: () => Promise<number[]>
   measureBrights: () => Promise<number[]>
+  /**
+   * Lays out every section now (they are laid out as they near the screen, and until then stand at
+   * an estimated height): before a jump to a section, whose place depends on all above it.
+   */
+  layOutAll: () => void
   scrollTo: (top: number) => void
   video: { play: () => void, pause: () => void }
 }
@@ -42,6 +47,7 @@ export function useProductSections(previewImgs: () => string[]) {
   let dom: SectionDom = {
     measureSections: async () => [],
     measureBrights: async () => [],
+    layOutAll: () => {},
     scrollTo: () => {},
     video: { play: () => {}, pause: () => {} },
   }
@@ -104,11 +110,15 @@ export function useProductSections(previewImgs: () => string[]) {
     scrollTimer = undefined
   }
 
-  /** Handles the offset of the last scroll event, 200 ms after it. */
+  /**
+   * Handles the offset of the last scroll event, 200 ms after it, with the sections measured again:
+   * those the scroll has come to have just been laid out at their real height.
+   */
   function onPageScroll(e: { scrollTop: number }) {
     cancelScroll()
-    scrollTimer = setTimeout(() => {
+    scrollTimer = setTimeout(async () => {
       scrollTimer = undefined
+      await initDomHieght()
       applyScroll(e.scrollTop)
     }, 200)
   }
@@ -123,8 +133,10 @@ export function useProductSections(previewImgs: () => string[]) {
     }
   }
 
-  function toScroll(k: number) {
+  async function toScroll(k: number) {
     navIndex.value = k
+    dom.layOutAll()
+    await initDomHieght()
     const top = contentHeightSection.value[k]
     if (top !== undefined) dom.scrollTo(top)
   }
