@@ -25,4 +25,15 @@ describe('the product page', () => {
     }
     expect(frames).toEqual([[], ['seller'], ['seller', 'itinerary'], ['seller', 'itinerary', 'price'], ['seller', 'itinerary', 'price', 'notices']])
   })
+
+  it('shows the banner\'s first picture alone until the first frame is drawn, then the carousel', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const p = await openRoutes([ROUTE], `/${ROUTE}?productId=1001`)
+    await vi.waitFor(() => expect(p.page().find('.pi-title').exists()).toBe(true))
+    const banner = p.page().find('.pi-banner')
+    expect([banner.find('.van-swipe').exists(), banner.findAll('.pi-banner__img').length]).toEqual([false, 1])
+    vi.advanceTimersToNextFrame()
+    await vi.waitFor(() => expect(banner.find('.van-swipe').exists()).toBe(true))
+    expect(banner.findAll('.pi-banner__img').length).toBeGreaterThan(1)
+  })
 })
