@@ -61,6 +61,9 @@ try {
   })
   await page.goto(`${ORIGIN}/`)
   const shells = '.qy-page:not([style*="display: none"]) .t5-feed__item:not(.t5-newgoods)'
+  // the feed is placed once it comes near the screen
+  await until(async () => (await page.locator('.qy-page:not([style*="display: none"]) .t5-feed').count()) > 0, 60_000, 'the feed\'s first answer')
+  await page.locator('.qy-page:not([style*="display: none"]) .t5-feed').evaluate((el) => { el.closest('.qy-page').scrollTop = el.offsetTop })
   await until(async () => (await page.locator(shells).count()) >= 10, 60_000, 'the first part of the feed')
 
   const cdp = await context.newCDPSession(page)

@@ -14,16 +14,16 @@ describe('the product page', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     const p = await openRoutes([ROUTE], `/${ROUTE}?productId=1001`)
     await vi.waitFor(() => expect(p.page().find('.pi-title').exists()).toBe(true))
-    const parts = { seller: '.pi-seller', itinerary: '.pi-summary', price: '.pi-prices', notices: '.pi-notices' }
+    const parts = { seller: '.pi-seller', highlights: '.pi-diff', itinerary: '.pi-summary', price: '.pi-prices', notices: '.pi-notices' }
     const shown = () => Object.entries(parts).filter(([, sel]) => p.page().find(sel).exists()).map(([k]) => k)
     const frames = [shown()]
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       const before = shown().length
       vi.advanceTimersToNextFrame()
       await vi.waitFor(() => expect(shown().length).toBeGreaterThan(before))
       frames.push(shown())
     }
-    expect(frames).toEqual([[], ['seller'], ['seller', 'itinerary'], ['seller', 'itinerary', 'price'], ['seller', 'itinerary', 'price', 'notices']])
+    expect(frames).toEqual([[], ['seller'], ['seller', 'highlights'], ['seller', 'highlights', 'itinerary'], ['seller', 'highlights', 'itinerary', 'price'], ['seller', 'highlights', 'itinerary', 'price', 'notices']])
   })
 
   it('shows the banner\'s first picture alone until the first frame is drawn, then the carousel', async () => {
