@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// How the home feed scrolls on a slow phone: serves a demo build, opens the home at 375 x 812 in
+// How the home feed scrolls on a slow phone: serves a build (the production one, with the demo's
+// answers from Node as `npm run serve` does, unless FEED_DEMO=1), opens the home at 375 x 812 in
 // Debian's chromium with the CPU slowed down (4x unless told), scrolls the page's scroller a step a
 // frame, reaching its bottom again and again, until the feed holds 300 cards, and prints the long
 // tasks seen while scrolling (count, longest, sum), the frames drawn and the DOM's size at the end.
-//   npm run feed:scroll                 FEED_DIST=dist-demo FEED_PORT=4181 FEED_CARDS=300 FEED_CPU=4
+// The demo build keeps its back end's data in the page, whose garbage collections a phone never has.
+//   npm run feed:scroll                 FEED_DIST=dist FEED_PORT=4181 FEED_CARDS=300 FEED_CPU=4
+//   FEED_DEMO=1                         the demo build (FEED_DIST defaults to dist-demo)
 //   FEED_STEP=40                        px scrolled a frame
 //   CHROMIUM_PATH=/usr/bin/chromium     else `chromium` on PATH
 //   FEED_PROFILE=feed.cpuprofile        also writes the scroll's CPU profile (DevTools opens it)
@@ -11,7 +14,8 @@ import { execFileSync, spawn } from 'node:child_process'
 import { existsSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 
-const DIST = process.env.FEED_DIST || 'dist-demo'
+const DEMO = process.env.FEED_DEMO === '1'
+const DIST = process.env.FEED_DIST || (DEMO ? 'dist-demo' : 'dist')
 const PORT = Number(process.env.FEED_PORT || 4181)
 const CARDS = Number(process.env.FEED_CARDS || 300)
 const CPU = Number(process.env.FEED_CPU || 4)
@@ -28,11 +32,13 @@ function browserPath() {
 }
 
 if (!existsSync(`${DIST}/index.html`)) {
-  console.error(`${DIST}/index.html is missing: npx vite build --mode demo --outDir ${DIST}`)
+  console.error(`${DIST}/index.html is missing: ${DEMO ? `npx vite build --mode demo --outDir ${DIST}` : `VITE_SITE_ROOT_PRO=/demo-api npx vite build --outDir ${DIST}`}`)
   process.exit(1)
 }
 
-const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', DIST, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+const server = DEMO
+  ? spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', DIST, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  : spawn('node', ['scripts/serve.mjs', '--no-build', '--dir', DIST, '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
 const stopServer = () => { try { process.kill(-server.pid, 'SIGTERM') } catch {} }
 process.on('exit', stopServer)
 
