@@ -44,7 +44,7 @@ describe('goodNum', () => {
 describe('the line\'s picture', () => {
   const picture = (w: ReturnType<typeof mount>) => {
     const img = w.find('img.qy-goodnum__img')
-    return img.exists() ? img.attributes('src') : w.find('[data-test=default-picture]').text()
+    return img.exists() ? img.attributes('src') : w.find('[data-test=default-picture]').attributes('data-mark')
   }
 
   it.each([
