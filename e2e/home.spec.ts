@@ -99,13 +99,17 @@ test.describe('home page', () => {
 
   test('a visa of the feed asks for the visa mini program with a notice that speaks to the user', async ({ page }) => {
     await openApp(page)
-    const visa = home(page).locator('.t5-feed__item', { has: page.locator('.t5-visa') }).first()
-    // each reach of the bottom loads a part of the feed, until a visa is among them
+    // each reach of the bottom loads a part of the feed, until a visa is among them; the feed draws
+    // only the cards near the screen, so the visa's shell is taken by its key while it holds its card
+    let key: string | null = null
     await expect(async () => {
       await topPage(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
-      await expect(visa).toHaveCount(1, { timeout: 1500 })
+      key = await home(page).evaluate(el => el.querySelector('.t5-visa')?.closest<HTMLElement>('.t5-feed__item[data-key]')?.dataset.key ?? null)
+      expect(key).not.toBeNull()
     }).toPass({ timeout: 15_000 })
-    await visa.click()
+    const shell = home(page).locator(`.t5-feed__item[data-key="${key}"]`)
+    await shell.scrollIntoViewIfNeeded()
+    await shell.locator('.t5-visa').click()
     await expect(page.getByText('打开小程序')).toBeVisible()
     await expect(page.getByText('请在栖云旅行小程序中打开')).toBeVisible()
     await expect(page.getByText(/wxvisademo|release|visaDetail/)).toHaveCount(0)
