@@ -29,12 +29,26 @@ export interface MediaFailure { errMsg: string }
 export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(o.count ?? 9))
   const sources = o.sourceType ?? ['album', 'camera']
+  return pickFiles({ accept: 'image/*', multiple: count > 1, capture: !sources.includes('album') }).then((picked) => {
+    const files = picked.slice(0, count)
+    if (!files.length) throw { errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure
+    const tempFiles = files.map(f => ({ path: URL.createObjectURL(f), size: f.size, type: f.type }))
+    return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map(f => f.path), tempFiles }
+  }, () => { throw { errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure })
+}
+
+/**
+ * A hidden file input, opened at once: resolves with the chosen files (none when the chooser closed
+ * without any), rejects when the browser says the chooser was cancelled. The input goes once it has
+ * answered.
+ */
+function pickFiles(o: { accept: string, multiple?: boolean, capture?: boolean }): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    input.accept = o.accept
+    input.multiple = !!o.multiple
+    if (o.capture) input.setAttribute('capture', 'environment')
     input.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;pointer-events:none'
     let settled = false
     const done = () => {
@@ -43,19 +57,14 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResu
     }
     input.addEventListener('change', () => {
       if (settled) return
-      const files = Array.from(input.files ?? []).slice(0, count)
+      const files = Array.from(input.files ?? [])
       done()
-      if (!files.length) {
-        reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure)
-        return
-      }
-      const tempFiles = files.map(f => ({ path: URL.createObjectURL(f), size: f.size, type: f.type }))
-      resolve({ errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map(f => f.path), tempFiles })
+      resolve(files)
     })
     input.addEventListener('cancel', () => {
       if (settled) return
       done()
-      reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure)
+      reject(new Error('cancelled'))
     })
     document.body.appendChild(input)
     input.click()
@@ -75,33 +84,13 @@ export interface ChooseVideoResult {
  * ("chooseVideo:fail cancel") or picks a file that is no video. Call it straight from a tap.
  */
 export function chooseVideo(): Promise<ChooseVideoResult> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'video/*'
-    input.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;pointer-events:none'
-    let settled = false
-    const done = () => {
-      settled = true
-      input.remove()
-    }
-    input.addEventListener('change', () => {
-      if (settled) return
-      const file = input.files?.[0]
-      done()
-      if (!file) reject({ errMsg: 'chooseVideo:fail cancel' } satisfies MediaFailure)
-      // the album's "all files" lets anything through; a type the browser does not know may still play
-      else if (file.type && !file.type.startsWith('video/')) reject({ errMsg: 'chooseVideo:fail not a video' } satisfies MediaFailure)
-      else resolve({ errMsg: 'chooseVideo:ok', tempFilePath: URL.createObjectURL(file), size: file.size, type: file.type })
-    })
-    input.addEventListener('cancel', () => {
-      if (settled) return
-      done()
-      reject({ errMsg: 'chooseVideo:fail cancel' } satisfies MediaFailure)
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
+  return pickFiles({ accept: 'video/*' }).then((files) => {
+    const file = files[0]
+    if (!file) throw { errMsg: 'chooseVideo:fail cancel' } satisfies MediaFailure
+    // the album's "all files" lets anything through; a type the browser does not know may still play
+    if (file.type && !file.type.startsWith('video/')) throw { errMsg: 'chooseVideo:fail not a video' } satisfies MediaFailure
+    return { errMsg: 'chooseVideo:ok', tempFilePath: URL.createObjectURL(file), size: file.size, type: file.type }
+  }, () => { throw { errMsg: 'chooseVideo:fail cancel' } satisfies MediaFailure })
 }
 
 export interface VideoCover {
