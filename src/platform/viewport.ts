@@ -18,3 +18,20 @@ export function whenNear(el: Element, near: () => void, margin = '300px', root: 
   io.observe(el)
   return () => io.disconnect()
 }
+
+/**
+ * Calls `seen(on)` as the element comes onto the screen and leaves it (a page that is not shown
+ * counts as off the screen); without IntersectionObserver it is always on. Returns a stop.
+ */
+export function watchOnScreen(el: Element, seen: (on: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    seen(true)
+    return () => {}
+  }
+  const io = new IntersectionObserver((entries) => {
+    const last = entries.at(-1)
+    if (last) seen(last.isIntersecting)
+  })
+  io.observe(el)
+  return () => io.disconnect()
+}

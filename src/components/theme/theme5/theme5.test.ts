@@ -12,6 +12,7 @@ import Theme5 from './theme5.vue'
 import { useClassicTheme } from './useClassicTheme'
 import { useMixFeed } from './useMixFeed'
 import { expectLogs } from '~tests/console'
+import { fakeIntersections } from '~tests/intersection'
 import { gate, settle } from '~tests/pageModel'
 
 const feedBodies: Record<string, any>[] = []
@@ -272,5 +273,22 @@ describe('the mixed feed', () => {
     expect(feedBodies.length).toBe(before + 2)
     expect(feedBodies.at(-1)).toEqual(feedBodies.at(-2))
     expect(feed.mixList).toHaveLength(20)
+  })
+})
+
+describe('carousels', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('the banner turns only while it is on the screen', async () => {
+    const io = fakeIntersections()
+    const w = await started()
+    const banner = w.findAllComponents({ name: 'van-swipe' }).find(c => c.classes('t5-banner'))!
+    expect(banner.props('autoplay')).toBe(4000)
+    io.show(banner.element, false)
+    await nextTick()
+    expect(banner.props('autoplay')).toBe(0)
+    io.show(banner.element, true)
+    await nextTick()
+    expect(banner.props('autoplay')).toBe(4000)
   })
 })

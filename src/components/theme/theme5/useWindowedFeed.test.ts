@@ -38,7 +38,7 @@ function host() {
         root,
         shells: { left: () => left.value?.$el, right: () => right.value?.$el },
         lists,
-        measureColumns: async () => ({ left: 0, right: 0 }),
+        columnHeights: () => ({ left: 0, right: 0 }),
       })
       return () => h('div', { ref: root }, [
         h(FeedColumn, { ref: left, win: feed.win, side: 'left', items: lists.left, card: Card, shellClass: 'shell' }),
@@ -59,10 +59,16 @@ function host() {
     page.scrollTop = y
     page.dispatchEvent(new Event('scroll'))
   }
+  // the window follows in the task after the scroll's
+  const followed = async () => {
+    await new Promise(resolve => setTimeout(resolve))
+    await nextTick()
+  }
   return {
     place,
     held,
     scroll,
+    followed,
     measure: () => feed.measure(),
     done: () => {
       w.unmount()
@@ -96,13 +102,44 @@ describe('the classic feed, windowed', () => {
     // card k starts at 100 (k - 1) + k (k - 1) / 2: the view -600..1200 ends in card 12 (1166..1278)
     expect(f.held()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
     f.scroll(1800)
-    await nextTick()
+    await f.followed()
     // the view 1200..3000 starts in card 12; card 11 ends at 1166
     expect(f.held()).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20])
     f.scroll(600)
-    await nextTick()
+    await f.followed()
     // 0..1800: card 16 starts at 1620, card 17 at 1736, card 18 at 1853
     expect(f.held()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17])
+    f.done()
+  })
+
+  it('changes the window, and mounts the next card, in a task after the frame, never inside it', async () => {
+    const f = host()
+    f.place('left', 20)
+    await f.measure()
+    // a scroll event runs inside the frame: the cards it brings wait for the next task
+    f.scroll(1800)
+    await nextTick()
+    expect(f.held()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    await f.followed()
+    expect(f.held()).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20])
+    // the measure that lets the next card be placed ends after the animation frame, not in it
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb)
+      return frames.length
+    })
+    let measured = false
+    f.place('left', 1)
+    const done = f.measure().then(() => { measured = true })
+    await nextTick()
+    await nextTick()
+    expect(frames).toHaveLength(1)
+    frames[0]!(0)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(measured).toBe(false)
+    await done
+    expect(reads).toContain(21)
     f.done()
   })
 

@@ -1,19 +1,23 @@
 // The classic feed's two columns, windowed: the shells follow the page's scroll, each new card is
 // measured once after it has been drawn, and the columns are measured for the next placement.
+// Cards are mounted and dropped in tasks of their own, never inside a frame's rendering: a scroll
+// event and an animation frame run there, and a card mounted in them makes the frame one long
+// task of script, layout and paint together.
 import type { Ref } from 'vue'
 import type { ColumnHeights } from './mixFeed'
 import type { PlacedItem } from './useMixFeed'
 import type { FeedSide } from '@/composables/useFeedWindow'
 import { nextTick, onBeforeUnmount, onMounted, watch } from 'vue'
 import { createFeedWindow } from '@/composables/useFeedWindow'
+import { afterPaint } from '@/platform/paint'
 
 export interface WindowedFeedOptions {
   root: Ref<HTMLElement | undefined>
   /** each column's box of shells */
   shells: Record<FeedSide, () => HTMLElement | undefined>
   lists: Record<FeedSide, readonly PlacedItem[]>
-  /** the rendered heights of the two column boxes, after the screen has been updated */
-  measureColumns: () => Promise<ColumnHeights | null>
+  /** the heights of the two column boxes as laid out now (read after a frame has been drawn) */
+  columnHeights: () => ColumnHeights | null
 }
 
 const SIDES: FeedSide[] = ['left', 'right']
@@ -54,10 +58,29 @@ export function useWindowedFeed(o: WindowedFeedOptions) {
     win.view({ left: view('left'), right: view('right') })
   }
 
-  /** Measures the cards drawn since the last time (only those), then the two columns. */
+  // the window follows a scroll or a resize in the task after their frame, once for several
+  let following: ReturnType<typeof setTimeout> | undefined
+  let moved = false
+  function later(placeMoved: boolean) {
+    moved ||= placeMoved
+    following ??= setTimeout(() => {
+      following = undefined
+      if (moved) readPlace()
+      moved = false
+      follow()
+    })
+  }
+  const onScroll = () => later(false)
+
+  /**
+   * Measures the cards drawn since the last time (only those), then the two columns: in the task
+   * after the frame that drew them, where the layout is already done and the next card's mount
+   * does not lengthen a frame.
+   */
   async function measure(): Promise<ColumnHeights | null> {
     await nextTick()
-    const heights = await o.measureColumns()
+    await afterPaint()
+    const heights = o.columnHeights()
     readPlace()
     if (screen) {
       for (const side of SIDES) {
@@ -78,19 +101,17 @@ export function useWindowedFeed(o: WindowedFeedOptions) {
   onMounted(() => {
     scroller = o.root.value?.closest<HTMLElement>('.qy-page') ?? null
     if (!scroller) return
-    scroller.addEventListener('scroll', follow, { passive: true })
+    scroller.addEventListener('scroll', onScroll, { passive: true })
     // the blocks above the feed change height, the page is hidden and shown again
     if (typeof ResizeObserver === 'function') {
-      resizes = new ResizeObserver(() => {
-        readPlace()
-        follow()
-      })
+      resizes = new ResizeObserver(() => later(true))
       resizes.observe(scroller)
       if (o.root.value) resizes.observe(o.root.value)
     }
   })
   onBeforeUnmount(() => {
-    scroller?.removeEventListener('scroll', follow)
+    scroller?.removeEventListener('scroll', onScroll)
+    clearTimeout(following)
     resizes?.disconnect()
   })
 
