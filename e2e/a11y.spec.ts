@@ -17,7 +17,6 @@ const KEPT: { rule: string, within: string, why: string }[] = [
   { rule: 'color-contrast', within: '.qy-tabbar', why: 'the tab bar\'s texts keep the grey the design gives them' },
   { rule: 'color-contrast', within: '[data-test="stay-state"]', why: 'a stay order\'s state keeps the colour of its state' },
   { rule: 'color-contrast', within: '.qy-goods-pic.is-default', why: 'the stand-in picture\'s brand name is a logotype, no text to read' },
-  { rule: 'color-contrast', within: '.qy-goodnum.is-disabled', why: 'a lapsed cart line is dimmed as a whole: it can no longer be bought' },
   { rule: 'scrollable-region-focusable', within: '.qy-page', why: 'the page framework\'s scroll container; the home has no focusable control of its own in it' },
 ]
 

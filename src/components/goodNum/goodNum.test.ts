@@ -39,6 +39,12 @@ describe('goodNum', () => {
     expect(w.emitted('change')?.at(-1)).toEqual([{ quantity: 3, id: 7 }])
     expect(w.find('[data-test=row-price]').text()).toBe('￥100￥80.75')
   })
+
+  it.each([[true, 'true'], [false, undefined]])('disabled %s: the row says it is inactive (%s), its delete button never', (disabled, said) => {
+    const w = mount(GoodNum, { props: { item, disabled } })
+    expect(w.find('.qy-goodnum__body').attributes('aria-disabled')).toBe(said)
+    expect(w.find('.qy-goodnum__del').element.closest('[aria-disabled="true"]')).toBeNull()
+  })
 })
 
 describe('the line\'s picture', () => {
