@@ -54,7 +54,14 @@ afterEach(() => {
 
 describe('loading the product', () => {
   it('derives the record, starts the counts from it and quotes them, behind a loading text that goes', async () => {
-    const p = await openPage({ productId: '1001' })
+    // the loading text goes before the record is drawn, not in the same render
+    const drawnAtHide: boolean[] = []
+    const p = useProductPage()
+    vi.mocked(hideLoading).mockImplementationOnce(() => { drawnAtHide.push(p.rec.hasRecord.value) })
+    p.load({ productId: '1001' })
+    await p.show()
+    await settle()
+    expect(drawnAtHide).toEqual([false])
     expect(p.rec.loadState.value).toBe('done')
     expect(p.rec.base.value.pro_title).toBe('日本关西·京都奈良大阪 赏枫私享之旅')
     expect([p.quote.manNum.value, p.quote.childerNum.value]).toEqual([8, 0])

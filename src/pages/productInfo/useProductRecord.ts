@@ -3,7 +3,7 @@
 import type { ProductView } from '@/domains/travel'
 import type { ProductRecord } from '@/domains/travel'
 import { storeToRefs } from 'pinia'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { isCancelled } from '@/common/utils/messages'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { useStore } from '@/store'
@@ -40,12 +40,21 @@ export function useProductRecord() {
   async function fetch(id: string, masked = false): Promise<{ raw: ProductRecord, view: ProductView, seq: number } | null> {
     const seq = ++loadSeq
     if (!hasRecord.value) loadState.value = 'loading'
-    if (masked) showLoading({ title: '初始化数据...', mask: true })
+    let masking = masked
+    if (masking) showLoading({ title: '初始化数据...', mask: true })
     try {
       if (!id) throw new LoadError('未找到该产品')
       const raw = await getProductDetails(id, userInfo.value?.level?.id || 1)
       if (!current(seq)) return null
       const v = deriveProduct(raw)
+      if (masking) {
+        // the mask goes just before the record is drawn: its closing transition reads the layout,
+        // which is then the one already on the screen, not the whole new page inside its own task
+        masking = false
+        hideLoading()
+        await nextTick()
+        if (!current(seq)) return null
+      }
       view.value = v
       hasRecord.value = true
       loadState.value = 'done'
@@ -58,7 +67,7 @@ export function useProductRecord() {
       return null
     }
     finally {
-      if (masked) hideLoading()
+      if (masking) hideLoading()
     }
   }
 
