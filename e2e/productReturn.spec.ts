@@ -97,12 +97,23 @@ test.describe('the product page keeps what the customer chose', () => {
 
   test('a home card and its product page show the same price', async ({ page }) => {
     await openApp(page)
-    // the feed draws only the cards near the screen
     await topPage(page).locator('.t5-feed').scrollIntoViewIfNeeded()
-    // the feed is mixed at random: the first priced trip card
-    const cards = topPage(page).locator('.t5-travel').filter({ has: page.locator('.t5-travel__price b', { hasNotText: /^0$/ }) })
-    const card = cards.first()
-    await card.scrollIntoViewIfNeeded()
+    // the feed is mixed at random: the first priced trip card, whose shell is taken by its key (the
+    // feed draws only the cards near the screen, and redraws a card that comes back near it)
+    let key: string | null = null
+    await expect(async () => {
+      key = await topPage(page).evaluate((el) => {
+        const priced = [...el.querySelectorAll('.t5-travel')]
+          .find(c => !/^0?$/.test(c.querySelector('.t5-travel__price b')?.textContent?.trim() ?? ''))
+        // none among the cards drawn: on down the feed
+        if (!priced) el.scrollTop += el.clientHeight
+        return priced?.closest<HTMLElement>('.t5-feed__item[data-key]')?.dataset.key ?? null
+      })
+      expect(key).not.toBeNull()
+    }).toPass({ timeout: 15_000 })
+    const shell = topPage(page).locator(`.t5-feed__item[data-key="${key}"]`)
+    await shell.scrollIntoViewIfNeeded()
+    const card = shell.locator('.t5-travel')
     // textContent: a feed card off screen (content-visibility) has no rendered text yet
     const title = (await card.locator('.t5-card__title').textContent() ?? '').trim()
     const price = (await card.locator('.t5-travel__price b').textContent() ?? '').trim()

@@ -276,6 +276,36 @@ describe('the mixed feed', () => {
   })
 })
 
+describe('the feed\'s placement', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('waits for its section to come near, also when the feed starts afresh before that', async () => {
+    const io = fakeIntersections()
+    setStorageSync('sellerUserId', DEFAULT_SELLER)
+    // in the page's scroll box, whose bottom the section is to come near
+    const page = document.createElement('div')
+    page.className = 'qy-page'
+    document.body.append(page)
+    const w = mount(Theme5, { attachTo: page })
+    ;(w.vm as unknown as { login: () => void }).login()
+    await bannerShown(w)
+    const cards = () => w.findAll('.t5-feed__item[data-key]').length
+    const first = w.find('.t5-feed').element
+    expect(cards()).toBe(0)
+    // a fresh start draws a new section: the one that counts now
+    ;(w.vm as unknown as { login: () => void }).login()
+    await settle()
+    const section = w.find('.t5-feed').element
+    expect(section).not.toBe(first)
+    expect(cards()).toBe(0)
+    io.show(section, true)
+    await settle()
+    expect(cards()).toBeGreaterThan(0)
+    w.unmount()
+    page.remove()
+  })
+})
+
 describe('carousels', () => {
   afterEach(() => vi.unstubAllGlobals())
 
