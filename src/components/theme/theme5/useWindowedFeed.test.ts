@@ -22,7 +22,10 @@ beforeEach(() => {
     return box(100 + Number(key))
   })
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 const Card = defineComponent({ props: { item: { type: Object, required: true } }, setup: () => () => h('p', { class: 'card' }, 'card') })
 
@@ -55,13 +58,16 @@ function host() {
     for (let i = 0; i < n; i++) lists[side].push({ key: ++key, item: {} as MixFeedItem })
   }
   const held = () => w.findAll('.shell').filter(s => s.find('.card').exists()).map(s => Number(s.attributes('data-key')))
+  // the window follows in a timer task after the scroll's: the scroll's timer is held until
+  // `followed` runs it
   const scroll = (y: number) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.scrollTop = y
     page.dispatchEvent(new Event('scroll'))
   }
-  // the window follows in the task after the scroll's
   const followed = async () => {
-    await new Promise(resolve => setTimeout(resolve))
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
     await nextTick()
   }
   return {
