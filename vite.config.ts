@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { statSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,7 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { Plugin, Rollup } from 'vite'
 import { defineConfig, loadEnv } from 'vite'
 import { buildMode } from './scripts/buildMode.ts'
-import { type BuiltChunk, filesOf, frameScript, routeTable, tableScript } from './scripts/routeChunks.ts'
+import { type BuiltChunk, filesOf, frameScript, linkedRoutes, routeFile, routeScript, routeTable, tableScript } from './scripts/routeChunks.ts'
 import { rpxPlugin, rpxPostcss } from './scripts/rpx.ts'
 import { moduleUse, type ModuleUse, resolverOf, splitShared, usedModules } from './scripts/sharedChunks.ts'
 
@@ -46,10 +47,11 @@ function ownIcons(): Plugin {
 /**
  * The road to the first banner is entry -> home -> theme -> data: the browser is told of the home
  * and classic-theme chunks at once, so they load beside the entry. A link to another page is told
- * of that page's chunks (and the page table's, which every other page loads first) from a route ->
- * files table read off the bundle (scripts/routeChunks.ts): the frame's script (index.html) chooses,
- * having read the address; styles are linked at once, so the loader finds them and does not ask for
- * them a second time. The demo back end's start (`demo`) is announced for every address, at low
+ * of that page's chunks from the route's own file, read off the bundle (scripts/routeChunks.ts): the
+ * frame's script (index.html) fetches it, having read the address; it also names the page's chunk,
+ * which the start-up code imports without the page table (an address naming no page gets the whole
+ * table, which links the page table's chunk). Styles are linked at once, so the loader finds them
+ * and does not ask for them a second time. The demo back end's start (`demo`) is announced for every address, at low
  * priority: it stands for a server, and the client's own code goes first.
  */
 function preloadFirstScreen(o: { home: string[], start: string[], demo: string[] }): Plugin {
@@ -61,7 +63,7 @@ function preloadFirstScreen(o: { home: string[], start: string[], demo: string[]
         // the development server has no bundle: the frame is only marked
         if (!ctx.bundle) return [{ tag: 'script', children: frameScript({ files: [], routes: {} }, HOME_ROUTE, null), injectTo: 'body-prepend' as const }]
         const chunks: BuiltChunk[] = Object.values(ctx.bundle).flatMap(c => (c.type === 'chunk'
-          ? [{ fileName: c.fileName, isEntry: c.isEntry, imports: c.imports, moduleIds: c.moduleIds, css: [...(c.viteMetadata?.importedCss ?? [])] }]
+          ? [{ fileName: c.fileName, isEntry: c.isEntry, imports: c.imports, moduleIds: c.moduleIds, css: [...(c.viteMetadata?.importedCss ?? [])], facade: c.facadeModuleId }]
           : []))
         const table = routeTable(chunks, { start: o.start, home: { route: HOME_ROUTE, modules: o.home } })
         const demo = new Map(chunks.map(c => [c.fileName, c]))
@@ -69,9 +71,13 @@ function preloadFirstScreen(o: { home: string[], start: string[], demo: string[]
         // the build calls this hook from its bundle's generation, whose context may emit files
         const build = this as unknown as Rollup.PluginContext
         const tableFile = build.getFileName(build.emitFile({ type: 'asset', name: 'routeChunks.js', source: tableScript(table) }))
+        // one small file per route, in a folder named after their contents: the frame finds a route's by its name
+        const own = linkedRoutes(table, HOME_ROUTE).map(route => [route, routeScript(table, route)] as const)
+        const routesDir = `assets/routes-${createHash('sha256').update(JSON.stringify(own)).digest('base64url').slice(0, 8)}`
+        for (const [route, source] of own) build.emitFile({ type: 'asset', fileName: routeFile(routesDir, route), source })
         return [
           // before the frame, which it marks for another page than the home
-          { tag: 'script', children: frameScript(table, HOME_ROUTE, tableFile), injectTo: 'body-prepend' as const },
+          { tag: 'script', children: frameScript(table, HOME_ROUTE, { table: tableFile, routesDir }), injectTo: 'body-prepend' as const },
           ...(demoStart ? filesOf(demo, demoStart.fileName).scripts : []).map(f => ({
             tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}`, fetchpriority: 'low' }, injectTo: 'body' as const,
           })),

@@ -7,23 +7,36 @@ import { expect, openApp, test, topPage } from './fixtures'
 const DIST = process.env.PW_OUTDIR || 'dist-demo'
 
 interface Linked { rel: string, href: string }
+interface Script { src: string, onload?: () => void, onerror?: () => void }
 
-/** The links the frame's scripts add for an address, run as the browser runs them (the table's script once fetched). */
-function linksFor(hash: string): { links: Linked[], fetched: string[], frame: string } {
+/**
+ * The links the frame's scripts add for an address, run as the browser runs them: each script it
+ * adds is run once fetched (then its `onload`), or fails (`onerror`) where the build has no such file.
+ */
+function linksFor(hash: string): { links: Linked[], fetched: string[], frame: string, page: unknown } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
   const frame = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(m => m[1]!).find(s => s.includes('modulepreload'))!
   const links: Linked[] = []
-  const fetched: string[] = []
+  const scripts: Script[] = []
   const document = {
     documentElement: { className: '' },
     createElement: () => ({}),
-    head: { appendChild: (e: { src?: string, rel: string, href: string }) => (e.src ? fetched.push(e.src) : links.push({ rel: e.rel, href: e.href })) },
+    head: { appendChild: (e: Script & Linked) => (e.src ? scripts.push(e) : links.push({ rel: e.rel, href: e.href })) },
   }
   const window: Record<string, unknown> = {}
   const run = (code: string) => new Function('location', 'document', 'window', code)({ hash }, document, window)
   run(frame)
-  for (const src of [...fetched]) run(readFileSync(join(DIST, src), 'utf8'))
-  return { links, fetched, frame: document.documentElement.className }
+  const fetched: string[] = []
+  for (let s = scripts.shift(); s; s = scripts.shift()) {
+    fetched.push(s.src)
+    const file = join(DIST, s.src)
+    if (existsSync(file)) {
+      run(readFileSync(file, 'utf8'))
+      s.onload?.()
+    }
+    else s.onerror?.()
+  }
+  return { links, fetched, frame: document.documentElement.className, page: window.__qyLinkedPage ?? null }
 }
 
 type Manifest = Record<string, { file: string, imports?: string[], css?: string[], isEntry?: boolean }>
@@ -46,14 +59,17 @@ function needs(key: string): string[] {
 const built = routes.filter(r => r.route !== 'pages/index/index' && existsSync(`src/${r.route}.vue`))
 
 test.describe('deep links', () => {
-  test('the address of every page links that page\'s code and styles, and the page table\'s, before the start-up code runs', () => {
-    const table = needs('src/pageLoaders.ts')
+  test('the address of every page fetches that route\'s own file, which links the page\'s code and styles and names its chunk', () => {
     for (const r of built) {
-      const { links, frame } = linksFor(`#/${r.route}?id=1`)
+      const { links, fetched, frame, page } = linksFor(`#/${r.route}?id=1`)
       // the frame shows without the home's title
       expect(frame, r.route).toBe('qy-deep')
-      const hrefs = links.map(l => l.href)
-      expect(hrefs, r.route).toEqual(expect.arrayContaining([...needs(`src/${r.route}.vue`), ...table]))
+      expect(fetched, r.route).toEqual([expect.stringMatching(new RegExp(`^\\./assets/routes-[\\w-]+/${r.route}\\.js$`))])
+      const own = needs(`src/${r.route}.vue`)
+      expect(links.map(l => l.href), r.route).toEqual(expect.arrayContaining(own))
+      // the start-up code imports the page's chunk itself: the page table is not asked for
+      expect(page, r.route).toEqual({ route: r.route, file: own[0]!.slice(2) })
+      expect(links.map(l => l.href), r.route).not.toContain(needs('src/pageLoaders.ts')[0])
       for (const l of links) {
         expect(existsSync(join(DIST, l.href)), l.href).toBe(true)
         expect(l.rel).toBe(l.href.endsWith('.css') ? 'stylesheet' : 'modulepreload')
@@ -69,15 +85,24 @@ test.describe('deep links', () => {
     }
   })
 
-  test('an address that names no page links the page table\'s code', () => {
-    expect(linksFor('#/pages/nothing/here').links.map(l => l.href)).toEqual(needs('src/pageLoaders.ts'))
-  })
+  for (const [what, hash, scripts] of [['names no page', '#/pages/nothing/here', 2], ['is no route\'s shape', '#/../../demo-api/x', 1]] as const) {
+    test(`an address that ${what} links the page table's code from the whole table`, () => {
+      const { links, fetched, page } = linksFor(hash)
+      expect(fetched).toHaveLength(scripts)
+      expect(fetched.at(-1)).toMatch(/^\.\/assets\/routeChunks-[\w-]+\.js$/)
+      expect(links.map(l => l.href)).toEqual(needs('src/pageLoaders.ts'))
+      expect(page).toBeNull()
+    })
+  }
 
-  test('a shared product link preloads the product page\'s code in the browser, and the page opens', async ({ page, errors }) => {
+  test('a shared product link preloads the product page\'s code in the browser, and the page opens without the page table', async ({ page, errors }) => {
+    const asked: string[] = []
+    page.on('request', r => asked.push(r.url()))
     await openApp(page, 'pages/productInfo/productInfo?productId=1001')
     const own = needs('src/pages/productInfo/productInfo.vue')[0]!
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('link[rel=modulepreload]')].map(l => l.getAttribute('href')))).toContain(own)
-    await expect(topPage(page).locator('.pi-title, h1, .qy-page').first()).toBeVisible()
+    await expect(topPage(page).locator('.pi-title')).toBeVisible()
+    expect(asked.filter(u => u.includes('/pageLoaders-'))).toEqual([])
     expect(errors).toEqual([])
   })
 

@@ -180,6 +180,8 @@ try {
           TBT: `${Math.round(metric(m, 'total-blocking-time'))} ms`,
           CLS: Number(metric(m, 'cumulative-layout-shift').toFixed(3)),
           a11y: score(m, 'accessibility'),
+          // Lighthouse's measure of the machine's speed in that run: the figures above move with it
+          cpu: Math.round(m.environment?.benchmarkIndex ?? 0),
         })
       }
     }

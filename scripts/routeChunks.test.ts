@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type BuiltChunk, onlyRoute, routeOfModule, routeTable } from './routeChunks'
+import { type BuiltChunk, onlyRoute, routeOfModule, routeScript, routeTable } from './routeChunks'
 
 describe('the route -> files table', () => {
   it.each([
@@ -18,7 +18,9 @@ describe('the route -> files table', () => {
     chunk('assets/index.js', { isEntry: true, moduleIds: ['/w/src/main.ts'] }),
     chunk('pages/pageLoaders.js', { imports: ['assets/index.js'], moduleIds: ['/w/src/pageLoaders.ts'] }),
     chunk('pages/shared.js', { imports: ['assets/index.js'], css: ['assets/shared.css'] }),
-    chunk('pages/productInfo.js', { imports: ['pages/shared.js', 'assets/index.js'], css: ['assets/productInfo.css'], moduleIds: ['/w/src/pages/productInfo/productInfo.vue', '/w/src/pages/productInfo/parts/ProductPrice.vue'] }),
+    chunk('pages/productInfo.js', { imports: ['pages/shared.js', 'assets/index.js'], css: ['assets/productInfo.css'], moduleIds: ['/w/src/pages/productInfo/productInfo.vue', '/w/src/pages/productInfo/parts/ProductPrice.vue'], facade: '/w/src/pages/productInfo/productInfo.vue' }),
+    // two pages in one chunk: its exports are neither page's own
+    chunk('pages/lists.js', { imports: ['pages/shared.js'], moduleIds: ['/w/src/pages/myOrder/myOrder.vue', '/w/src/pages/myCoupon/myCoupon.vue'], facade: null }),
     chunk('pages/classicTheme.js', { imports: ['pages/shared.js'], moduleIds: ['/w/src/components/theme/theme5/theme5.vue'] }),
   ]
   const table = routeTable(bundle, { start: ['/src/pageLoaders.ts'], home: { route: 'pages/index/index', modules: ['/src/components/theme/theme5/theme5.vue'] } })
@@ -34,5 +36,28 @@ describe('the route -> files table', () => {
   it('names the home\'s own files without the page table, and only the page table for any other address', () => {
     expect(filesOf('pages/index/index')).toEqual(['pages/classicTheme.js', 'pages/shared.js', 'style assets/shared.css'])
     expect(filesOf('*')).toEqual(['pages/pageLoaders.js'])
+  })
+
+  /** What a route's own file leaves on the window and links, run as the browser runs it. */
+  function runRouteScript(route: string) {
+    const links: string[] = []
+    const window: Record<string, unknown> = {}
+    const document = { createElement: () => ({}), head: { appendChild: (e: { rel: string, href: string }) => links.push(`${e.rel} ${e.href}`) } }
+    new Function('window', 'document', routeScript(table, route))(window, document)
+    return { page: window.__qyLinkedPage, links }
+  }
+
+  it('a route\'s own file names the page\'s chunk and links its files without the page table', () => {
+    expect(runRouteScript('pages/productInfo/productInfo')).toEqual({
+      page: { route: 'pages/productInfo/productInfo', file: 'pages/productInfo.js' },
+      links: ['modulepreload ./pages/productInfo.js', 'modulepreload ./pages/shared.js', 'stylesheet ./assets/productInfo.css', 'stylesheet ./assets/shared.css'],
+    })
+  })
+
+  it('a page whose chunk is not its own is named to no one and loads through the page table', () => {
+    expect(runRouteScript('pages/myOrder/myOrder')).toEqual({
+      page: null,
+      links: ['modulepreload ./pages/pageLoaders.js', 'modulepreload ./pages/lists.js', 'modulepreload ./pages/shared.js', 'stylesheet ./assets/shared.css'],
+    })
   })
 })

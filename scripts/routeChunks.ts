@@ -1,6 +1,8 @@
 // What the frame's script (index.html) preloads for the address it was opened at: the built files
 // each route's page needs before it can run, read off the bundle at build time, so a link to a page
-// loads that page's code beside the start-up code instead of after it.
+// loads that page's code beside the start-up code instead of after it. A link fetches only its
+// route's own small file, which also names the page's chunk: the start-up code imports that at once
+// and the page table (a chunk naming every page) is not on the first screen's road.
 
 /** A chunk as the build describes it (the fields of Rollup's output chunk that are read here). */
 export interface BuiltChunk {
@@ -10,6 +12,8 @@ export interface BuiltChunk {
   moduleIds: string[]
   /** the styles the chunk brings (Vite's `viteMetadata.importedCss`) */
   css: string[]
+  /** the module whose exports the chunk is (Rollup's `facadeModuleId`) */
+  facade?: string | null
 }
 
 /** A page module's route: `/src/pagesHome/homestay/homestay.vue` -> `pagesHome/homestay/homestay`. */
@@ -42,6 +46,11 @@ export interface RouteTable {
   files: string[]
   /** route -> its files, as places in `files` (scripts, then styles marked by a leading "-") */
   routes: Record<string, string>
+  /**
+   * route -> its page's chunk (a place in `files`) and its files without the page table's, for the
+   * routes whose chunk is their page module's own (its exports are the page's)
+   */
+  pages?: Record<string, { page: number, files: string }>
 }
 
 /**
@@ -69,19 +78,22 @@ export function routeTable(chunks: BuiltChunk[], o: { start: string[], home: { r
   }
   const start = o.start.map(chunkOf)
   const routes: Record<string, string> = { [o.home.route]: encode(o.home.modules.map(chunkOf)), [ANY]: encode(start) }
+  const pages: Record<string, { page: number, files: string }> = {}
   for (const c of chunks) {
     for (const id of c.moduleIds) {
       const route = routeOfModule(id)
-      if (route && !(route in routes)) routes[route] = encode([...start, c])
+      if (!route || route in routes) continue
+      routes[route] = encode([...start, c])
+      if (c.facade === id) pages[route] = { page: place(c.fileName), files: encode([c]) }
     }
   }
-  return { files, routes }
+  return { files, routes, pages }
 }
 
-/** The table of one route, naming its files only. */
-export function onlyRoute(table: RouteTable, route: string): RouteTable {
+/** The table of one route, naming its files only (`list`: its places, the table's own by default). */
+export function onlyRoute(table: RouteTable, route: string, list = table.routes[route]): RouteTable {
   const files: string[] = []
-  const places = (table.routes[route] ?? '').split(',').filter(Boolean).map((n) => {
+  const places = (list ?? '').split(',').filter(Boolean).map((n) => {
     const i = parseInt(n, 36)
     const at = files.push(table.files[i < 0 ? -i - 1 : i]!) - 1
     return (i < 0 ? -at - 1 : at).toString(36)
@@ -101,21 +113,53 @@ const ROUTE = `location.hash.replace(/^#\\/?/,'').split('?')[0]`
 const TABLE_GLOBAL = '__qyRouteTable'
 const TABLE_FILE_GLOBAL = '__qyRouteTableFile'
 const LINK_FLAG = '__qyLinkRoute'
+/** The promise of the linked page ({ route, file } or null) that the frame leaves for the start-up code. */
+const LINK_GLOBAL = '__qyLink'
+const LINKED_PAGE_GLOBAL = '__qyLinkedPage'
+
+/** Routes are words between slashes: an address that is not one fetches no route file of its name. */
+const ROUTE_SHAPE = String.raw`/^\w+(\/\w+)*$/`
+
+/** A route's own file, in the folder of route files (`routesDir`). */
+export const routeFile = (routesDir: string, route: string) => `${routesDir}/${route}.js`
 
 /**
  * The frame's script, inline at the top of index.html's body: the home's files are named in it; any
- * other address marks the frame as another page's and fetches the table (`tableFile`) at once,
- * whose script links that route's files (the development server, which has no bundle, no table). The table is a
- * file apart since it weighs some kB that the home, the first screen most visits open, never needs;
- * its name stays on the window for the client, which reads the table to fetch pages ahead.
+ * other address marks the frame as another page's and fetches at once its route's own file in
+ * `routesDir`, whose script links that route's files and names its page's chunk (`routeScript`);
+ * where there is none (an address that names no page) it fetches the whole table (`tableFile`),
+ * whose script links the files of the route or of the page table. The development server, which
+ * has no bundle, has neither. The table is a file apart since it weighs some kB that the first
+ * screen never needs; its name stays on the window for the client, which reads it to fetch pages
+ * ahead.
  */
-export function frameScript(table: RouteTable, home: string, tableFile: string | null): string {
+export function frameScript(table: RouteTable, home: string, files: { table: string, routesDir: string } | null): string {
   const own = onlyRoute(table, home)
-  const named = tableFile ? `window.${TABLE_FILE_GLOBAL}=${JSON.stringify(`./${tableFile}`)};` : ''
-  const fetchTable = tableFile ? `window.${LINK_FLAG}=1;var s=document.createElement('script');s.src=window.${TABLE_FILE_GLOBAL};document.head.appendChild(s);` : ''
+  const named = files ? `window.${TABLE_FILE_GLOBAL}=${JSON.stringify(`./${files.table}`)};` : ''
+  const fetchTable = `function(){window.${LINK_FLAG}=1;var s=document.createElement('script');s.src=window.${TABLE_FILE_GLOBAL};document.head.appendChild(s)}`
+  const fetchRoute = files
+    ? `var t=${fetchTable};if(!${ROUTE_SHAPE}.test(h))return t();var s=document.createElement('script');s.src=${JSON.stringify(`./${files.routesDir}/`)}+h+'.js';`
+    + `window.${LINK_GLOBAL}=new Promise(function(r){s.onload=function(){r(window.${LINKED_PAGE_GLOBAL}||null)};s.onerror=function(){t();r(null)}});document.head.appendChild(s);`
+    : ''
   // another page than the home shows the frame without the home's title (index.html's `qy-deep`)
-  return `(function(h){${named}if(h&&h!==${JSON.stringify(home)}){document.documentElement.className='qy-deep';${fetchTable}return}`
+  return `(function(h){${named}if(h&&h!==${JSON.stringify(home)}){document.documentElement.className='qy-deep';${fetchRoute}return}`
     + `(${LINK})(${JSON.stringify(own.routes[home])},${JSON.stringify(own.files)})})(${ROUTE})`
+}
+
+/**
+ * A route's own file: links the files its page needs and names its page's chunk for the start-up
+ * code, or (a page whose chunk is not its own) links the page table's files beside them.
+ */
+export function routeScript(table: RouteTable, route: string): string {
+  const page = table.pages?.[route]
+  const one = onlyRoute(table, route, page ? page.files : table.routes[route])
+  const linked = page ? JSON.stringify({ route, file: table.files[page.page] }) : 'null'
+  return `(function(p,r,f){window.${LINKED_PAGE_GLOBAL}=p;(${LINK})(r,f)})(${linked},${JSON.stringify(one.routes[route])},${JSON.stringify(one.files)})`
+}
+
+/** The routes that have a file of their own: every page's but the home's. */
+export function linkedRoutes(table: RouteTable, home: string): string[] {
+  return Object.keys(table.routes).filter(r => r !== home && r !== ANY)
 }
 
 /**

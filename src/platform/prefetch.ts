@@ -78,3 +78,8 @@ export async function prefetchRoutes(routes: readonly string[]): Promise<void> {
     idle(step)
   })
 }
+
+/** The page table's files (the table's entry for any address), which every page but the home loads first. */
+export function prefetchPageTable(): Promise<void> {
+  return prefetchRoutes(['*'])
+}
