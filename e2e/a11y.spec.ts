@@ -36,6 +36,19 @@ function colours(checks: { data?: unknown }[]): string {
   return d ? ` (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : ''
 }
 
+/** The serious and critical violations on the page, but those kept. */
+async function violationsOf(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const found: string[] = []
+  for (const v of violations.filter(v => v.impact === 'serious' || v.impact === 'critical')) {
+    for (const n of v.nodes) {
+      const target = n.target.join(' ')
+      if (!await isKept(page, v.id, target)) found.push(`${v.id}: ${target}${colours(n.any)}`)
+    }
+  }
+  return found
+}
+
 /** name, address, signed in, what the first screen shows once loaded (a text, or a selector) */
 const PAGES: [string, () => string, boolean, string][] = [
   ['home', () => '', false, '本季产品'],
@@ -54,15 +67,29 @@ test.describe('accessibility', () => {
       if (signedIn) await loginAs(page)
       await expect((shown.startsWith('.') ? topPage(page).locator(shown) : topPage(page).getByText(shown)).first()).toBeVisible()
       await painted(page)
-      const { violations } = await new AxeBuilder({ page }).analyze()
-      const found: string[] = []
-      for (const v of violations.filter(v => v.impact === 'serious' || v.impact === 'critical')) {
-        for (const n of v.nodes) {
-          const target = n.target.join(' ')
-          if (!await isKept(page, v.id, target)) found.push(`${v.id}: ${target}${colours(n.any)}`)
-        }
-      }
-      expect(found).toEqual([])
+      expect(await violationsOf(page)).toEqual([])
     })
   }
+
+  test('a cart whose login the back end refused tells its failure readably', async ({ page }) => {
+    // a login unit the demo back end has never issued: every signed request is refused
+    const token = 'demo.u100001.refused'
+    await openApp(page, 'pages/insideShopCart/insideShopCart', {}, { token, BearerToken: `Bearer ${token}`, loginResult: { token }, start: Date.now() })
+    await expect(topPage(page).getByText('购物车加载失败')).toBeVisible()
+    await painted(page)
+    expect(await violationsOf(page)).toEqual([])
+  })
+
+  test('the chat platform\'s stand-in sheet is a named dialog whose buttons read', async ({ page }) => {
+    // a member without a phone applying to distribute: the phone grant's sheet
+    await page.addInitScript(() => localStorage.setItem('qy-chat:account', JSON.stringify({ openid: 'o-demo-yunshu', unionid: 'u-demo-yunshu' })))
+    await openApp(page, 'pages/applicationDistribution/applicationDistribution?distributeId=D20230018&shareIsFranchisee=false&shareShortId=880001')
+    await loginAs(page, 'u100071')
+    await topPage(page).getByRole('button', { name: /立即申请/ }).click()
+    const sheet = page.locator('.qy-standin')
+    await expect(sheet).toBeVisible()
+    await expect(page.getByRole('dialog', { name: await sheet.locator('.qy-standin__title').innerText() })).toBeVisible()
+    await painted(page)
+    expect(await violationsOf(page)).toEqual([])
+  })
 })

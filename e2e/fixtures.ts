@@ -4,7 +4,7 @@ import { test as base, expect } from '@playwright/test'
 const opened = new WeakMap<Page, string>()
 
 /** Opens the client with the privacy prompt already answered and optional demo switches. */
-export async function openApp(page: Page, hash = '', switches: Record<string, string> = {}, extra: Record<string, string> = {}) {
+export async function openApp(page: Page, hash = '', switches: Record<string, string> = {}, extra: Record<string, unknown> = {}) {
   await page.addInitScript(([sw, ls]) => {
     // the client's own frames only: a sandboxed web view has no storage
     if (window !== window.top) return
