@@ -100,21 +100,35 @@ function ask(method, path) {
   })
 }
 
-/** The build served with the demo's answers from Node (the demo build answers itself in the page). */
+/**
+ * The build served with the demo's answers from Node (the demo build answers itself in the page).
+ * It is ready when this server says it listens: a server still on the port from the build before
+ * would answer too, and the next build would be measured on the last one's files. The stop resolves
+ * once the server has ended and the port is free.
+ */
 async function serve(dir) {
-  const server = spawn('node', ['scripts/serve.mjs', '--no-build', '--dir', dir, '--port', String(PORT), ...(H1 ? [] : ['--h2'])], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+  const server = spawn('node', ['scripts/serve.mjs', '--no-build', '--dir', dir, '--port', String(PORT), ...(H1 ? [] : ['--h2'])], { stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   // why the server did not start (a port in use, no build) is told, not swallowed
   let errors = ''
   server.stderr.on('data', (d) => { errors += d })
-  const stop = () => { try { process.kill(-server.pid) } catch {} }
-  process.on('exit', stop)
-  for (let i = 0; i < 150; i++) {
-    try { if ((await ask('GET', '/')).ok) return stop }
-    catch {}
-    if (server.exitCode !== null) break
-    await new Promise(r => setTimeout(r, 200))
+  const ended = new Promise(resolve => server.once('exit', resolve))
+  const kill = () => { try { process.kill(-server.pid) } catch {} }
+  process.on('exit', kill)
+  const stop = () => {
+    kill()
+    return ended
   }
-  stop()
+  const listening = await new Promise((resolve) => {
+    let out = ''
+    server.stdout.on('data', (d) => {
+      out += d
+      if (out.includes('Serving ')) resolve(true)
+    })
+    ended.then(() => resolve(false))
+    setTimeout(() => resolve(false), 30_000)
+  })
+  if (listening && (await ask('GET', '/')).ok) return stop
+  await stop()
   throw new Error(`the server of ${dir} did not answer on ${ORIGIN}${errors ? `:\n${errors}` : ''}`)
 }
 
@@ -185,7 +199,7 @@ try {
         })
       }
     }
-    finally { stopServer() }
+    finally { await stopServer() }
     tables.push([build, rows])
   }
 }

@@ -162,9 +162,16 @@ server.on('error', (e) => {
   process.exit(1)
 })
 server.listen(PORT, HOST, () => console.log(`Serving ${DIR} with the demo's answers on ${H2 ? 'https' : 'http'}://${HOST}:${PORT}/`))
+const sessions = new Set()
+// an HTTP/2 browser keeps its session open while it lives: the server closes it, or it would not stop
+server.on('session', (session) => {
+  sessions.add(session)
+  session.on('close', () => sessions.delete(session))
+})
 const stop = () => {
   server.close(() => vite.close().then(() => process.exit(0)))
   server.closeAllConnections?.()
+  for (const session of sessions) session.destroy()
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
