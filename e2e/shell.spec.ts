@@ -94,4 +94,16 @@ test.describe('shell', () => {
     await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))
     await expect(page.getByText('更新提示')).toHaveCount(0)
   })
+
+  test('the app\'s own font and theme colour hold over the control library\'s defaults', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.qy-tabbar')).toBeVisible()
+    const style = await page.evaluate(() => ({
+      body: getComputedStyle(document.body).fontFamily,
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
+    }))
+    expect(style.body).toContain('"Noto Sans CJK SC"')
+    expect(style.body.indexOf('"PingFang SC"')).toBeLessThan(style.body.indexOf('"Helvetica Neue"'))
+    expect(style.primary).toBe('#445356')
+  })
 })

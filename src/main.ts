@@ -16,6 +16,7 @@ import { userBehavior } from '@/domains/share/userBehavior'
 import { startFramework } from '@/platform/pages/runtime'
 import { runPrivacyPrompt } from '@/platform/privacyPrompt'
 import { dropBootFrame } from '@/platform/bootFrame'
+import { nextTask } from '@/platform/paint'
 import { holdRequestsUntil } from '@/platform/request'
 import { pinia, useStore } from '@/store'
 import { startSession } from '@/roads/session'
@@ -62,8 +63,13 @@ async function start() {
   // the control gallery exists in demo and development builds only (the production build drops it)
   const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
   let first = true
-  // a page's code loads beside the demo back end; the page mounts once both are there
-  const loadComponent = (route: string) => Promise.all([routing.loadComponent(route), demoReady]).then(([page]) => page).finally(() => {
+  // a page's code loads beside the demo back end; the page mounts once both are there. The first
+  // page mounts in a task after the app's frame (no one long task builds both), the boot frame
+  // staying until then.
+  const loadComponent = (route: string) => Promise.all([routing.loadComponent(route), demoReady]).then(async ([page]) => {
+    if (first) await nextTask()
+    return page
+  }).finally(() => {
     if (first) dropBootFrame()
     first = false
   })

@@ -18,14 +18,25 @@ export interface HeldRequest {
  * at once. A request still held when its test ends fails, so nothing waits past the test.
  */
 export function holdPost(path: string, match: (body: Record<string, unknown>) => boolean): HeldRequest {
+  return hold('post', path, async (request) => {
+    const body = await request.clone().json().catch(() => ({})) as Record<string, unknown>
+    return match(body)
+  })
+}
+
+/** Holds the first GET of an address under `path` (after "/demo-api"), as `holdPost` does. */
+export function holdGet(path: string): HeldRequest {
+  return hold('get', `${path}*`, async () => true)
+}
+
+function hold(method: 'get' | 'post', path: string, match: (request: Request) => Promise<boolean>): HeldRequest {
   let taken = false
   let arrive!: () => void
   let open!: (how: 'answer' | 'fail') => void
   const arrived = new Promise<void>((r) => { arrive = r })
   const gate = new Promise<'answer' | 'fail'>((r) => { open = r })
-  demoServer.use(http.post(`*/demo-api${path}`, async ({ request }) => {
-    const body = await request.clone().json().catch(() => ({})) as Record<string, unknown>
-    if (taken || !match(body)) return undefined
+  demoServer.use(http[method](`*/demo-api${path}`, async ({ request }) => {
+    if (taken || !(await match(request))) return undefined
     taken = true
     arrive()
     // no answer of its own on release: the demo back end answers

@@ -5,3 +5,8 @@
 export function afterPaint(): Promise<void> {
   return new Promise(resolve => requestAnimationFrame(() => { setTimeout(resolve, 0) }))
 }
+
+/** Resolves in a task of its own: what follows is not part of the task running now. */
+export function nextTask(): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, 0))
+}

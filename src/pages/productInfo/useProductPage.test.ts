@@ -12,9 +12,17 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { brightImageKey } from './useProductGuides'
 import { demoQuiet, watchDemoRequests } from '~tests/demoQuiet'
+import { holdGet } from '~tests/heldRequest'
 import { useProductPage } from './useProductPage'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+// the frame after the page was drawn comes when the test says
+const frames = vi.hoisted(() => ({ waiting: [] as Array<() => void> }))
+vi.mock('@/platform/paint', () => ({ afterPaint: () => new Promise<void>((r) => { frames.waiting.push(r) }) }))
+const paint = async () => {
+  for (const r of frames.waiting.splice(0)) r()
+  await Promise.resolve()
+}
 vi.mock('@/platform/pages', async (orig) => {
   const real = await orig<typeof import('@/platform/pages')>()
   const ok = async () => ({ errMsg: 'ok' })
@@ -54,12 +62,19 @@ afterEach(() => {
 
 describe('loading the product', () => {
   it('derives the record, starts the counts from it and quotes them, behind a loading text that goes', async () => {
+    const held = holdGet('/product/product/getProductDetails4Pdf/')
     // the loading text goes before the record is drawn, not in the same render
     const drawnAtHide: boolean[] = []
     const p = useProductPage()
     vi.mocked(hideLoading).mockImplementationOnce(() => { drawnAtHide.push(p.rec.hasRecord.value) })
     p.load({ productId: '1001' })
-    await p.show()
+    const shown = p.show()
+    await held.arrived
+    // not built in the task that mounts the page: only once it has been drawn
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+    await paint()
+    held.release()
+    await shown
     await settle()
     expect(drawnAtHide).toEqual([false])
     expect(p.rec.loadState.value).toBe('done')
@@ -70,9 +85,22 @@ describe('loading the product', () => {
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
   })
 
+  it('a record that comes before the page has been drawn never shows the loading text', async () => {
+    await openPage({ productId: '1001' })
+    await paint()
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+    expect(vi.mocked(hideLoading)).not.toHaveBeenCalled()
+  })
+
   it('a failed load withdraws the loading text and offers a retry that loads', async () => {
     setFault('/getProductDetails4Pdf/', '500', 1)
-    const p = await openPage({ productId: '1001' })
+    const p = useProductPage()
+    p.load({ productId: '1001' })
+    const shown = p.show()
+    await paint()
+    expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(1)
+    await shown
+    await settle()
     expect(p.rec.loadState.value).toBe('error')
     expect(p.rec.loadError.value).toBe('产品加载失败')
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)

@@ -6,6 +6,7 @@ import { storeToRefs } from 'pinia'
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { isCancelled } from '@/common/utils/messages'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { afterPaint } from '@/platform/paint'
 import { useStore } from '@/store'
 import { deriveProduct } from '@/domains/travel'
 import { getProductDetails, LoadError } from '@/domains/travel'
@@ -40,21 +41,35 @@ export function useProductRecord() {
   async function fetch(id: string, masked = false): Promise<{ raw: ProductRecord, view: ProductView, seq: number } | null> {
     const seq = ++loadSeq
     if (!hasRecord.value) loadState.value = 'loading'
-    let masking = masked
-    if (masking) showLoading({ title: '初始化数据...', mask: true })
+    let mask: 'wanted' | 'shown' | 'off' = masked ? 'wanted' : 'off'
+    // read through a call: the paint's callback changes it behind the flow of this function
+    const shown = () => mask === 'shown'
+    const unmask = () => {
+      if (mask === 'shown') hideLoading()
+      mask = 'off'
+    }
+    // The mask shows once the page as it is has been drawn: building its toast is then no part of
+    // the task that mounted the page. A load that ends before that never shows it.
+    if (masked) {
+      void afterPaint().then(() => {
+        if (mask !== 'wanted' || !current(seq)) return
+        mask = 'shown'
+        showLoading({ title: '初始化数据...', mask: true })
+      })
+    }
     try {
       if (!id) throw new LoadError('未找到该产品')
       const raw = await getProductDetails(id, userInfo.value?.level?.id || 1)
       if (!current(seq)) return null
       const v = deriveProduct(raw)
-      if (masking) {
+      if (shown()) {
         // the mask goes just before the record is drawn: its closing transition reads the layout,
         // which is then the one already on the screen, not the whole new page inside its own task
-        masking = false
-        hideLoading()
+        unmask()
         await nextTick()
         if (!current(seq)) return null
       }
+      mask = 'off'
       view.value = v
       hasRecord.value = true
       loadState.value = 'done'
@@ -67,7 +82,7 @@ export function useProductRecord() {
       return null
     }
     finally {
-      if (masking) hideLoading()
+      unmask()
     }
   }
 
