@@ -33,6 +33,8 @@ function demoBackEnd(): Promise<void> {
 async function start() {
   // the runtime asks before any of the client's logic runs
   if (!(await runPrivacyPrompt())) return
+  // the app mounts in a task after the one that evaluated its code: no one long task does both
+  await nextTask()
   // The demo back end starts beside the app: the frame shows at once; requests, and the mounting of
   // pages (whose pictures it serves too), wait for its service worker, while their code loads. Its
   // handlers load as requests need them.
