@@ -106,4 +106,20 @@ test.describe('shell', () => {
     expect(style.body.indexOf('"PingFang SC"')).toBeLessThan(style.body.indexOf('"Helvetica Neue"'))
     expect(style.primary).toBe('#445356')
   })
+
+  test('the first page is drawn only once the boot frame has gone', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('#qy-boot')).toHaveCount(0)
+    const seen = await page.evaluate(() => {
+      const app = document.getElementById('app')!
+      const shown = getComputedStyle(app).visibility
+      const frame = document.createElement('div')
+      frame.className = 'qy-boot'
+      document.body.insertBefore(frame, app)
+      const underFrame = getComputedStyle(app).visibility
+      frame.remove()
+      return { shown, underFrame }
+    })
+    expect(seen).toEqual({ shown: 'visible', underFrame: 'hidden' })
+  })
 })

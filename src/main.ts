@@ -65,21 +65,31 @@ async function start() {
   // the control gallery exists in demo and development builds only (the production build drops it)
   const routing = __DEMO__ ? withGallery(findRoute, loadPage) : { findRoute, loadComponent: loadPage }
   let first = true
-  // a page's code loads beside the demo back end; the page mounts once both are there. The first
-  // page mounts in a task after the app's frame (no one long task builds both), the boot frame
-  // staying until then.
+  // A page's code loads beside the demo back end; the page mounts once both are there. The first
+  // page mounts in a task after the app's frame, and its load and show run in a task after its
+  // mount (no one long task does two of these); the boot frame covers it until they have run.
   const loadComponent = (route: string) => Promise.all([routing.loadComponent(route), demoReady]).then(async ([page]) => {
     if (first) await nextTask()
     return page
-  }).finally(() => {
+  }, (e) => {
+    // the failure view shows in its place
     if (first) dropBootFrame()
     first = false
+    throw e
   })
+  const afterMount = async () => {
+    if (!first) return
+    first = false
+    await nextTask()
+    // gone at the next frame, after the page's load and show have run
+    dropBootFrame()
+  }
   const fw = startFramework({
     entryRoute: ENTRY_ROUTE,
     findRoute: routing.findRoute,
     loadComponent,
     onEntryReady: () => afterFirstScreen(() => preloadPackages(PRELOAD_PACKAGES)),
+    afterMount,
   })
   app.mount('#app')
   // the end-to-end tests drive navigation directly

@@ -2,6 +2,7 @@
 // told) are the real pages and every other route an empty stand-in, the demo back end's requests,
 // a signed-in user, and the per-test hooks of a page test.
 import type { Component } from 'vue'
+import type { FrameworkOptions } from '@/platform/pages/framework'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, vi } from 'vitest'
@@ -48,11 +49,14 @@ function loaderOf(real: RealPages): (route: string) => Promise<Component> {
   return async r => (table[r] === true ? loadPage(r) : (table[r] as Component | undefined) ?? stand(r))
 }
 
-/** Opens `first` (after `below`, pushed in order) with `real` as the only real pages. */
-export async function openRoutes(real: RealPages, first: string, below: string[] = []) {
+/**
+ * Opens `first` (after `below`, pushed in order) with `real` as the only real pages; `afterMount`
+ * as the app passes it, to hold a page between its mount and its load.
+ */
+export async function openRoutes(real: RealPages, first: string, below: string[] = [], o: Pick<FrameworkOptions, 'afterMount'> = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const fw = createFramework({ findRoute, loadComponent: loaderOf(real) })
+  const fw = createFramework({ findRoute, loadComponent: loaderOf(real), ...o })
   setFramework(fw)
   const wrapper = mount(AppShell, { global: { plugins: [pinia] }, attachTo: document.body })
   mounted.push(wrapper)

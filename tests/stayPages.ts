@@ -14,8 +14,8 @@ export function closeStayPages(): void {
 }
 
 /** Opens the routes in order (the last on top); `real` names the routes that are not stand-ins. */
-export async function openStayPages(urls: string[], real: Record<string, Component | true>) {
-  const p = await openRoutes(real, urls.at(-1)!, urls.slice(0, -1))
+export async function openStayPages(urls: string[], real: Record<string, Component | true>, o: Parameters<typeof openRoutes>[3] = {}) {
+  const p = await openRoutes(real, urls.at(-1)!, urls.slice(0, -1), o)
   return {
     ...p,
     /** the route and raw query of the top page */

@@ -36,6 +36,30 @@ async function list(query = '', setup?: (s: Awaited<ReturnType<typeof openStayPa
 }
 
 describe('the hotel list', () => {
+  it('stands on its skeleton from its mount, before its first page is asked', async () => {
+    let holding = false
+    let mounted!: () => void
+    let release!: () => void
+    const over = new Promise<void>((r) => { mounted = r })
+    const afterMount = () => {
+      if (!holding) return Promise.resolve()
+      mounted()
+      return new Promise<void>((r) => { release = r })
+    }
+    const p = await openStayPages(['/pages/index/index'], { 'pagesHome/hotelList/hotelList': true }, { afterMount })
+    p.store.setLocation(BEIJING)
+    holding = true
+    const opened = p.fw.navigateTo({ url: '/pagesHome/hotelList/hotelList' })
+    await over
+    await settle()
+    expect(asked()).toEqual([])
+    expect(p.page().findAll('.hl-row--skeleton')).toHaveLength(4)
+    release()
+    await opened
+    await settle()
+    expect(p.page().findAll('.hl-row__name')).toHaveLength(10)
+  })
+
   it('loads the covers of the first screen\'s rows at once and the others as they near it', async () => {
     const l = await list()
     const covers = l.page().findAll('.hl-row__cover').filter(c => c.element.tagName === 'IMG').map(c => c.attributes('loading'))

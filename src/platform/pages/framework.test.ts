@@ -104,6 +104,25 @@ describe('hook order', () => {
     expect(log.slice(0, 2).sort()).toEqual(['index:unload', 'my2:unload'])
     expect(log.slice(2)).toEqual(['login:load', 'login:show', 'login:ready'])
   })
+
+  it('a page loads once the app says its mount is over, mounted before that', async () => {
+    let endMount!: () => void
+    let asked!: () => void
+    const mountOver = new Promise<void>((r) => { asked = r })
+    const afterMount = () => { asked(); return new Promise<void>((r) => { endMount = r }) }
+    const fw = createFramework({ findRoute, loadComponent: async r => recordingPage(r), afterMount })
+    setFramework(fw)
+    const wrapper = mount(AppShell)
+    const opened = fw.reLaunch({ url: '/pages/login/login' })
+    await mountOver
+    await flush()
+    expect(wrapper.find('.in-login').exists()).toBe(true)
+    expect(log).toEqual([])
+    endMount()
+    await opened
+    await flush()
+    expect(log).toEqual(['login:load', 'login:show', 'login:ready'])
+  })
 })
 
 describe('refusals', () => {

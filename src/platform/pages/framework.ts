@@ -75,6 +75,8 @@ export interface FrameworkOptions {
   loadComponent: (route: string) => Promise<Component>
   /** called after every change of the top page (hash sync, preloading) */
   onNavigated?: (kind: NavKind, top: PageEntry | undefined, delta: number) => void
+  /** between a page's mount and its load (the app ends the first page's mount task there) */
+  afterMount?: () => Promise<void>
 }
 
 class NavError extends Error {
@@ -163,6 +165,7 @@ export function createFramework(options: FrameworkOptions) {
   async function open(entry: PageEntry): Promise<void> {
     alive.push(entry)
     await entry.mounted
+    if (options.afterMount) await options.afterMount()
     entry.loaded = true
     fire(entry, 'load', entry.query)
     fire(entry, 'show')
@@ -335,6 +338,7 @@ export function createFramework(options: FrameworkOptions) {
       entry.loadFailed.value = false
       entry.attempt.value = (entry.attempt.value ?? 0) + 1
       await entry.mounted
+      if (options.afterMount) await options.afterMount()
       fire(entry, 'load', entry.query)
       if (top() === entry) fire(entry, 'show')
       void nextTick(() => fire(entry, 'ready'))
